@@ -1,0 +1,54 @@
+/**
+ * Build-time configuration. Every address, key and contact the app uses is
+ * read from here; nothing else in the code writes a host, key or number out.
+ */
+export interface Settings {
+  /** Name of the build, shown nowhere; handy in logs of the stand-in. */
+  readonly name: 'production' | 'development';
+
+  // The eight bases every registry address is built from.
+  /** The registry's production host followed by "/api/". */
+  readonly apiBase: string;
+  /** The registry's development host followed by "/api/". */
+  readonly devApiBase: string;
+  /** The production host itself, ending in "/". */
+  readonly siteRoot: string;
+  /** The development host itself, ending in "/". */
+  readonly devSiteRoot: string;
+  /** The certificate system's PDF script; its `personalcode` query carries `certificatePersonalCode`. */
+  readonly certificateService: string;
+  /** The fixed identity number sent to the certificate service. */
+  readonly certificatePersonalCode: string;
+  /** Plot-geometry service: host followed by "/api" (no final "/"). */
+  readonly plotGeometryService: string;
+  /** Crop-polygon service host, ending in "/". */
+  readonly cropPolygonService: string;
+  /** List interface of the partner group-farming system. */
+  readonly partnerProgrammeService: string;
+  /** Path of the partner list query, relative to `partnerProgrammeService`. */
+  readonly partnerProgrammePath: string;
+  /** Object name sent as the partner list query's `object`. */
+  readonly partnerProgrammeObject: string;
+
+  // Push notices.
+  /** Application id the root component starts the push client with. */
+  readonly pushAppId: string;
+  /** Second application id (consent gate, handbook screens). */
+  readonly pushAppIdSecondary: string;
+  /** Sender number both starts use. */
+  readonly pushSenderId: string;
+
+  // Maps and geocoding.
+  readonly mapsApiKey: string;
+  /** Address of the hosted web-map script; the key is appended by the loader. */
+  readonly mapsScriptUrl: string;
+  readonly geocodeKey: string;
+
+  // Contacts and outside pages.
+  /** App store listing opened by the update prompt. */
+  readonly storeListing: string;
+  readonly supportPhone: string;
+  readonly supportUnitName: string;
+  readonly socialPageUrl: string;
+  readonly chemicalTrainingUrl: string;
+}

@@ -1,0 +1,32 @@
+import type { Settings } from './settings.model';
+
+/**
+ * Production settings. The hosts below are placeholders: a deployer replaces
+ * every "example.invalid" value with the registry's real addresses and keys
+ * before building a release (see README, "Configuration").
+ */
+export const SETTINGS: Settings = {
+  name: 'production',
+  apiBase: 'https://registry.example.invalid/api/',
+  devApiBase: 'https://dev.registry.example.invalid/api/',
+  siteRoot: 'https://registry.example.invalid/',
+  devSiteRoot: 'https://dev.registry.example.invalid/',
+  certificateService: 'https://certificate.example.invalid/pdf/certificate.php',
+  certificatePersonalCode: '0000000000000',
+  plotGeometryService: 'https://geo.example.invalid/api',
+  cropPolygonService: 'https://polygon.example.invalid/',
+  partnerProgrammeService: 'https://partner.example.invalid/',
+  partnerProgrammePath: 'api/list',
+  partnerProgrammeObject: 'group_member',
+  pushAppId: '00000000-0000-0000-0000-000000000001',
+  pushAppIdSecondary: '00000000-0000-0000-0000-000000000002',
+  pushSenderId: '000000000000',
+  mapsApiKey: 'REPLACE_WITH_MAPS_KEY',
+  mapsScriptUrl: 'https://maps.example.invalid/maps/api/js',
+  geocodeKey: 'REPLACE_WITH_GEOCODE_KEY',
+  storeListing: 'https://store.example.invalid/apps/details?id=org.veldnote.app',
+  supportPhone: '020000000',
+  supportUnitName: 'ศูนย์ช่วยเหลือทะเบียนเกษตรกร',
+  socialPageUrl: 'https://social.example.invalid/veldnote',
+  chemicalTrainingUrl: 'https://training.example.invalid/chemical',
+};
