@@ -1,8 +1,10 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { platformProviders } from '../platform/platform.providers';
 import { testHooks } from './test-hooks';
+import { AppErrorHandler } from './error-handler';
+import { provideScreenRegistry } from './screen-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -11,11 +13,25 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideIonicAngular({
       useSetInputAPI: true,
-      mode: 'md',
+      // The app's root settings; every other setting keeps Ionic's default.
+      // Back buttons show only their arrow.
       backButtonText: '',
+      // The Material style on every platform, iOS included.
+      mode: 'md',
+      // The opening side menu pushes the page content aside.
+      menuType: 'push',
+      // Space for the status bar on iOS: Ionic gives it by itself on iOS
+      // (the safe-area top inset, 20px where there is none) and has no
+      // setting for it; its private force flag would pad every platform.
+      // No extra scroll space under a focused input while the keyboard is open.
+      scrollPadding: false,
+      // No automatic scrolling of a focused input into view.
+      scrollAssist: false,
       // The hardware back button is handled by the root component's stack.
       hardwareBackButton: true,
     }),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    provideScreenRegistry(),
     ...platformProviders(),
     ...testHooks(),
   ],

@@ -1,0 +1,256 @@
+import { TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { Nav } from './nav';
+import { SCREENS, ScreenEntry, ScreenRegistry, provideScreenRegistry, screenEntry, segmentOf } from './screen-registry';
+import { DisplayModalPage } from '../pages/display-modal/display-modal.module';
+import { HandbookStepPage } from '../pages/handbook-step/handbook-step.page';
+import { HandbookDetailPage } from '../pages/handbook-detail/handbook-detail.page';
+import { StemCornPage } from '../pages/stem-corn/stem-corn.page';
+
+/** The named screens and their address words, as the registry must hold them. */
+const EXPECTED: ReadonlyArray<readonly [string, string]> = [
+    ['AddMachinePage', 'add-machine'],
+    ['AlertMessagePage', 'alert-message'],
+    ['ArvumPolygonPage', 'arvum-polygon'],
+    ['BaacTransferPage', 'baac-transfer'],
+    ['CallOfficerPage', 'call-officer'],
+    ['CameraActivityPage', 'camera-activity'],
+    ['CerGapPage', 'cer-gap'],
+    ['CerPGapPage', 'cer-p-gap'],
+    ['CertificatedGapPage', 'certificated-gap'],
+    ['CertificatedPreGapPage', 'certificated-pre-gap'],
+    ['ChangePasswordPage', 'change-password'],
+    ['ChemPage', 'chem'],
+    ['Chem_3Page', 'chem-3'],
+    ['CornInfographicPage', 'corn-infographic'],
+    ['CornInfographicDetailPage', 'corn-infographic-detail'],
+    ['CropPage', 'crop'],
+    ['CropLandPage', 'crop-land'],
+    ['CropRegistrationPage', 'crop-registration'],
+    ['CropRegistrationFormPage', 'crop-registration-form'],
+    ['DisplayModalPage', 'display-modal'],
+    ['EcoPublicPage', 'eco-public'],
+    ['EditActivityPage', 'edit-activity'],
+    ['EditMachinePage', 'edit-machine'],
+    ['EditUtmPage', 'edit-utm'],
+    ['FarmActivityPage', 'farm-activity'],
+    ['FarmFamilyPage', 'farm-family'],
+    ['FarmLandPage', 'farm-land'],
+    ['FarmMemberPage', 'farm-member'],
+    ['GapPage', 'gap'],
+    ['GovProjectPage', 'gov-project'],
+    ['GroupDataOfficerPage', 'group-data-officer'],
+    ['HandbookPage', 'handbook'],
+    ['HandbookDetailPage', 'handbook-detail'],
+    ['HandbookStepPage', 'handbook-step'],
+    ['HistoryLandPage', 'history-land'],
+    ['InformationPage', 'information'],
+    ['LandPage', 'land'],
+    ['LandPhotoLocationPage', 'land-photo-location'],
+    ['LandRegisterTrackingPage', 'land-register-tracking'],
+    ['LandSelectionPage', 'land-selection'],
+    ['LandsPhotoPage', 'lands-photo'],
+    ['LandsResultPage', 'lands-result'],
+    ['LoginPage', 'login'],
+    ['MachinePage', 'machine'],
+    ['ManualDetailPage', 'manual-detail'],
+    ['ManualListPage', 'manual-list'],
+    ['MapCropPage', 'map-crop'],
+    ['MenuPage', 'menu'],
+    ['ModalPage', 'modal'],
+    ['MonitorRegisterPage', 'monitor-register'],
+    ['NotificationPage', 'notification'],
+    ['NotifyPage', 'notify'],
+    ['NotifyDetailPage', 'notify-detail'],
+    ['NotifyGroupPage', 'notify-group'],
+    ['NotifyListPage', 'notify-list'],
+    ['OfficialPage', 'official'],
+    ['OfficialMessagePage', 'official-message'],
+    ['PGapPage', 'p-gap'],
+    ['PhotoCanvasPage', 'photo-canvas'],
+    ['PhotoMbPage', 'photo-mb'],
+    ['PhotoMpPreviewPage', 'photo-mp-preview'],
+    ['PolicyPage', 'policy'],
+    ['PrivilegePage', 'privilege'],
+    ['PrivilegeActivityPage', 'privilege-activity'],
+    ['PrivilegeActivity63Page', 'privilege-activity63'],
+    ['PrivilegeActivity64Page', 'privilege-activity64'],
+    ['PrivilegeActivity66Page', 'privilege-activity66'],
+    ['PrivilegeDetailPage', 'privilege-detail'],
+    ['PrivilegeDetail61Page', 'privilege-detail61'],
+    ['PrivilegeInfoPage', 'privilege-info'],
+    ['PrivilegeListPage', 'privilege-list'],
+    ['PrivilegeList63Page', 'privilege-list63'],
+    ['PrivilegeList64Page', 'privilege-list64'],
+    ['PrivilegeList66Page', 'privilege-list66'],
+    ['PrivilegeYearPage', 'privilege-year'],
+    ['PrivilegecornPage', 'privilegecorn'],
+    ['Privilegeks01Page', 'privilegeks01'],
+    ['PrivilegelaklaiPage', 'privilegelaklai'],
+    ['RatingModalPage', 'rating-modal'],
+    ['RegisterPage', 'register'],
+    ['RegisterReportPage', 'register-report'],
+    ['SearchFarmerPage', 'search-farmer'],
+    ['SplashPage', 'splash'],
+    ['StemCornPage', 'stem-corn'],
+    ['StemResultPage', 'stem-result'],
+    ['TabLandsPage', 'tab-lands'],
+    ['TabsPage', 'tabs'],
+    ['TestifarmPage', 'testifarm'],
+    ['ZoningPage', 'zoning'],
+];
+
+type NavCall = [how: string, screen: Type<unknown>, params: unknown];
+
+function fakeNav(modalAnswer?: unknown) {
+  const calls: NavCall[] = [];
+  const nav = {
+    calls,
+    push: async (screen: Type<unknown>, params?: unknown) => void calls.push(['push', screen, params]),
+    setRoot: async (screen: Type<unknown>, params?: unknown) => void calls.push(['root', screen, params]),
+    modal: async (screen: Type<unknown>, params?: unknown) => {
+      calls.push(['modal', screen, params]);
+      return modalAnswer;
+    },
+  };
+  return nav;
+}
+
+function registryWith(nav: ReturnType<typeof fakeNav>, entries?: readonly ScreenEntry[]): ScreenRegistry {
+  TestBed.configureTestingModule({
+    providers: [{ provide: Nav, useValue: nav }, provideScreenRegistry(entries)],
+  });
+  return TestBed.inject(ScreenRegistry);
+}
+
+describe('segmentOf', () => {
+  it.each([
+    ['Chem_3Page', 'chem-3'],
+    ['CerPGapPage', 'cer-p-gap'],
+    ['PGapPage', 'p-gap'],
+    ['Privilegeks01Page', 'privilegeks01'],
+    ['PrivilegeList66Page', 'privilege-list66'],
+    ['PrivilegecornPage', 'privilegecorn'],
+    ['PrivilegelaklaiPage', 'privilegelaklai'],
+    ['PrivilegeActivity63Page', 'privilege-activity63'],
+    ['PrivilegeDetail61Page', 'privilege-detail61'],
+    ['CropRegistrationFormPage', 'crop-registration-form'],
+    ['PhotoMpPreviewPage', 'photo-mp-preview'],
+    ['LoginPage', 'login'],
+  ])('%s gives "%s"', (name, segment) => {
+    expect(segmentOf(name)).toBe(segment);
+  });
+
+  it('drops only a final "Page"', () => {
+    expect(segmentOf('PageTurnerPage')).toBe('page-turner');
+  });
+});
+
+describe('the screen registry', () => {
+  it('holds exactly the named screens with their address words, in segment order', () => {
+    expect(SCREENS.map((e) => [e.name, e.segment])).toEqual(EXPECTED);
+  });
+
+  it('has 89 distinct names and 89 distinct segments, all of low priority with no default history', () => {
+    expect(new Set(SCREENS.map((e) => e.name)).size).toBe(89);
+    expect(new Set(SCREENS.map((e) => e.segment)).size).toBe(89);
+    for (const entry of SCREENS) {
+      expect(entry.priority, entry.name).toBe('low');
+      expect(entry.defaultHistory, entry.name).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['StemCornPage', '../pages/stem-corn/stem-corn.module#StemCornPageModule'],
+    ['Chem_3Page', '../pages/chem-3/chem-3.module#Chem_3PageModule'],
+    ['HandbookStepPage', '../pages/handbook-step/handbook-step.module#HandbookDetailPageModule'],
+    ['HandbookDetailPage', '../pages/handbook-detail/handbook-detail.module#HandbookDetailPageModule'],
+  ])('refers %s to %s', (name, module) => {
+    expect(SCREENS.find((e) => e.name === name)?.module).toBe(module);
+  });
+
+  it('has no entry for HomePage or LandPhotoPage', () => {
+    const registry = registryWith(fakeNav());
+    for (const name of ['HomePage', 'LandPhotoPage']) expect(registry.entry(name)).toBeUndefined();
+    expect(SCREENS.map((e) => e.segment)).not.toContain('home');
+    expect(SCREENS.map((e) => e.segment)).not.toContain('land-photo');
+  });
+
+  it("loads, for every entry, a page module that yields the screen of the entry's name", async () => {
+    for (const entry of SCREENS) {
+      const file = (await entry.load()) as Record<string, { page?: Type<unknown> }>;
+      // The compiled class may carry a leading underscore in its name.
+      expect(file[entry.moduleName]?.page?.name.replace(/^_+/, ''), entry.module).toBe(entry.name);
+    }
+  });
+
+  it('yields the same class as the screen file for a screen that also opens by class', async () => {
+    const stemCorn = SCREENS.find((e) => e.name === 'StemCornPage')!;
+    const file = (await stemCorn.load()) as Record<string, { page: Type<unknown> }>;
+    expect(file['StemCornPageModule'].page).toBe(StemCornPage);
+  });
+});
+
+describe('ScreenRegistry.openByName', () => {
+  it('loads the page module of DisplayModalPage and presents that screen as a modal with the params unchanged', async () => {
+    const nav = fakeNav({ seen: true });
+    const registry = registryWith(nav);
+    const params = { pictures: [1, 2] };
+    const answer = await registry.openByName('DisplayModalPage', params, 'modal');
+    expect(nav.calls).toEqual([['modal', DisplayModalPage, params]]);
+    expect(nav.calls[0][2]).toBe(params);
+    expect(answer).toEqual({ seen: true });
+  });
+
+  it('opens HandbookStepPage and HandbookDetailPage each from its own file though both modules share a name', async () => {
+    const nav = fakeNav();
+    const registry = registryWith(nav);
+    await registry.openByName('HandbookStepPage', { a: 1 });
+    await registry.openByName('HandbookDetailPage', { stepinfo: {} }, 'push');
+    expect(nav.calls.map(([how, screen]) => [how, screen])).toEqual([
+      ['push', HandbookStepPage],
+      ['push', HandbookDetailPage],
+    ]);
+  });
+
+  it('sets the root when asked to', async () => {
+    const nav = fakeNav();
+    await registryWith(nav).openByName('StemCornPage', undefined, 'root');
+    expect(nav.calls).toEqual([['root', StemCornPage, undefined]]);
+  });
+
+  it('fetches a page module once, and again after a failed fetch', async () => {
+    class FirstPage {}
+    let fetches = 0;
+    const entry = screenEntry('FirstPage', async () => {
+      fetches++;
+      if (fetches === 1) throw new Error('chunk failed to load');
+      return { FirstPageModule: { page: FirstPage } };
+    });
+    const nav = fakeNav();
+    const registry = registryWith(nav, [entry]);
+
+    await expect(registry.openByName('FirstPage')).rejects.toThrow('chunk failed to load');
+    expect(nav.calls).toEqual([]);
+    await registry.openByName('FirstPage');
+    await registry.openByName('FirstPage');
+    expect(fetches).toBe(2);
+    expect(nav.calls.map(([, screen]) => screen)).toEqual([FirstPage, FirstPage]);
+  });
+
+  it.each([
+    ['HomePage', 'No screen is registered under the name "HomePage"'],
+    ['NoSuchPage', 'No screen is registered under the name "NoSuchPage"'],
+  ])('refuses %s and opens nothing', async (name, message) => {
+    const nav = fakeNav();
+    await expect(registryWith(nav).openByName(name, {}, 'push')).rejects.toThrow(message);
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('refuses a page module that does not yield its screen', async () => {
+    const nav = fakeNav();
+    const entry = screenEntry('OddPage', async () => ({ SomethingElse: {} }));
+    await expect(registryWith(nav, [entry]).openByName('OddPage')).rejects.toThrow('yields no screen');
+    expect(nav.calls).toEqual([]);
+  });
+});

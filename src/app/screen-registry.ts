@@ -1,0 +1,231 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Nav } from './nav';
+import type { PageModule } from './page-module';
+
+/** How a screen opened by name is shown. */
+export type OpenHow = 'push' | 'modal' | 'root';
+
+/** One named screen: its address word, its page module and how eagerly that loads. */
+export interface ScreenEntry {
+  /** The screen's class name; the key by which it is asked for. */
+  readonly name: string;
+  /** Address word of the screen, also its directory under `pages`. */
+  readonly segment: string;
+  /** "../pages/<segment>/<segment>.module#<page module name>" */
+  readonly module: string;
+  /** Name of the page module's export that yields the screen. */
+  readonly moduleName: string;
+  /** Fetches the page module's file (its own chunk). */
+  readonly load: () => Promise<unknown>;
+  readonly priority: 'low';
+  readonly defaultHistory: readonly string[];
+}
+
+/**
+ * The address word of a screen class: drop the final "Page", start a new word
+ * at every capital but the first and at every underscore, write the words in
+ * small letters joined by hyphens. Digits and small letters stay with the word
+ * before them: `PrivilegeList63Page` "privilege-list63", `CerPGapPage`
+ * "cer-p-gap", `Chem_3Page` "chem-3", `PrivilegecornPage` "privilegecorn".
+ */
+export function segmentOf(className: string): string {
+  const base = className.endsWith('Page') ? className.slice(0, -'Page'.length) : className;
+  const words: string[] = [];
+  let word = '';
+  for (const ch of base) {
+    if (ch === '_') {
+      if (word) words.push(word);
+      word = '';
+    } else if (ch >= 'A' && ch <= 'Z' && word) {
+      words.push(word);
+      word = ch;
+    } else {
+      word += ch;
+    }
+  }
+  if (word) words.push(word);
+  return words.map((w) => w.toLowerCase()).join('-');
+}
+
+/**
+ * The page module's name: the screen's class name plus "Module". The handbook
+ * steps screen is the one exception: its module (in the handbook-step file)
+ * carries the same name as the handbook detail screen's module.
+ */
+export function pageModuleNameOf(className: string): string {
+  return className === 'HandbookStepPage' ? 'HandbookDetailPageModule' : `${className}Module`;
+}
+
+export function screenEntry(name: string, load: () => Promise<unknown>): ScreenEntry {
+  const segment = segmentOf(name);
+  const moduleName = pageModuleNameOf(name);
+  return {
+    name,
+    segment,
+    module: `../pages/${segment}/${segment}.module#${moduleName}`,
+    moduleName,
+    load,
+    priority: 'low',
+    defaultHistory: [],
+  };
+}
+
+/*
+ * Every named screen with the loader of its page module. The import paths are
+ * spelled out so the bundler gives each page module a chunk of its own; each
+ * path is "../pages/<segment>/<segment>.module" for the segment of its name.
+ * `HomePage` and `LandPhotoPage` have no entry: they open by class only.
+ */
+const LOADERS: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
+  ['AddMachinePage', () => import('../pages/add-machine/add-machine.module')],
+  ['AlertMessagePage', () => import('../pages/alert-message/alert-message.module')],
+  ['ArvumPolygonPage', () => import('../pages/arvum-polygon/arvum-polygon.module')],
+  ['BaacTransferPage', () => import('../pages/baac-transfer/baac-transfer.module')],
+  ['CallOfficerPage', () => import('../pages/call-officer/call-officer.module')],
+  ['CameraActivityPage', () => import('../pages/camera-activity/camera-activity.module')],
+  ['CerGapPage', () => import('../pages/cer-gap/cer-gap.module')],
+  ['CerPGapPage', () => import('../pages/cer-p-gap/cer-p-gap.module')],
+  ['CertificatedGapPage', () => import('../pages/certificated-gap/certificated-gap.module')],
+  ['CertificatedPreGapPage', () => import('../pages/certificated-pre-gap/certificated-pre-gap.module')],
+  ['ChangePasswordPage', () => import('../pages/change-password/change-password.module')],
+  ['ChemPage', () => import('../pages/chem/chem.module')],
+  ['Chem_3Page', () => import('../pages/chem-3/chem-3.module')],
+  ['CornInfographicPage', () => import('../pages/corn-infographic/corn-infographic.module')],
+  ['CornInfographicDetailPage', () => import('../pages/corn-infographic-detail/corn-infographic-detail.module')],
+  ['CropPage', () => import('../pages/crop/crop.module')],
+  ['CropLandPage', () => import('../pages/crop-land/crop-land.module')],
+  ['CropRegistrationPage', () => import('../pages/crop-registration/crop-registration.module')],
+  ['CropRegistrationFormPage', () => import('../pages/crop-registration-form/crop-registration-form.module')],
+  ['DisplayModalPage', () => import('../pages/display-modal/display-modal.module')],
+  ['EcoPublicPage', () => import('../pages/eco-public/eco-public.module')],
+  ['EditActivityPage', () => import('../pages/edit-activity/edit-activity.module')],
+  ['EditMachinePage', () => import('../pages/edit-machine/edit-machine.module')],
+  ['EditUtmPage', () => import('../pages/edit-utm/edit-utm.module')],
+  ['FarmActivityPage', () => import('../pages/farm-activity/farm-activity.module')],
+  ['FarmFamilyPage', () => import('../pages/farm-family/farm-family.module')],
+  ['FarmLandPage', () => import('../pages/farm-land/farm-land.module')],
+  ['FarmMemberPage', () => import('../pages/farm-member/farm-member.module')],
+  ['GapPage', () => import('../pages/gap/gap.module')],
+  ['GovProjectPage', () => import('../pages/gov-project/gov-project.module')],
+  ['GroupDataOfficerPage', () => import('../pages/group-data-officer/group-data-officer.module')],
+  ['HandbookPage', () => import('../pages/handbook/handbook.module')],
+  ['HandbookDetailPage', () => import('../pages/handbook-detail/handbook-detail.module')],
+  ['HandbookStepPage', () => import('../pages/handbook-step/handbook-step.module')],
+  ['HistoryLandPage', () => import('../pages/history-land/history-land.module')],
+  ['InformationPage', () => import('../pages/information/information.module')],
+  ['LandPage', () => import('../pages/land/land.module')],
+  ['LandPhotoLocationPage', () => import('../pages/land-photo-location/land-photo-location.module')],
+  ['LandRegisterTrackingPage', () => import('../pages/land-register-tracking/land-register-tracking.module')],
+  ['LandSelectionPage', () => import('../pages/land-selection/land-selection.module')],
+  ['LandsPhotoPage', () => import('../pages/lands-photo/lands-photo.module')],
+  ['LandsResultPage', () => import('../pages/lands-result/lands-result.module')],
+  ['LoginPage', () => import('../pages/login/login.module')],
+  ['MachinePage', () => import('../pages/machine/machine.module')],
+  ['ManualDetailPage', () => import('../pages/manual-detail/manual-detail.module')],
+  ['ManualListPage', () => import('../pages/manual-list/manual-list.module')],
+  ['MapCropPage', () => import('../pages/map-crop/map-crop.module')],
+  ['MenuPage', () => import('../pages/menu/menu.module')],
+  ['ModalPage', () => import('../pages/modal/modal.module')],
+  ['MonitorRegisterPage', () => import('../pages/monitor-register/monitor-register.module')],
+  ['NotificationPage', () => import('../pages/notification/notification.module')],
+  ['NotifyPage', () => import('../pages/notify/notify.module')],
+  ['NotifyDetailPage', () => import('../pages/notify-detail/notify-detail.module')],
+  ['NotifyGroupPage', () => import('../pages/notify-group/notify-group.module')],
+  ['NotifyListPage', () => import('../pages/notify-list/notify-list.module')],
+  ['OfficialPage', () => import('../pages/official/official.module')],
+  ['OfficialMessagePage', () => import('../pages/official-message/official-message.module')],
+  ['PGapPage', () => import('../pages/p-gap/p-gap.module')],
+  ['PhotoCanvasPage', () => import('../pages/photo-canvas/photo-canvas.module')],
+  ['PhotoMbPage', () => import('../pages/photo-mb/photo-mb.module')],
+  ['PhotoMpPreviewPage', () => import('../pages/photo-mp-preview/photo-mp-preview.module')],
+  ['PolicyPage', () => import('../pages/policy/policy.module')],
+  ['PrivilegePage', () => import('../pages/privilege/privilege.module')],
+  ['PrivilegeActivityPage', () => import('../pages/privilege-activity/privilege-activity.module')],
+  ['PrivilegeActivity63Page', () => import('../pages/privilege-activity63/privilege-activity63.module')],
+  ['PrivilegeActivity64Page', () => import('../pages/privilege-activity64/privilege-activity64.module')],
+  ['PrivilegeActivity66Page', () => import('../pages/privilege-activity66/privilege-activity66.module')],
+  ['PrivilegeDetailPage', () => import('../pages/privilege-detail/privilege-detail.module')],
+  ['PrivilegeDetail61Page', () => import('../pages/privilege-detail61/privilege-detail61.module')],
+  ['PrivilegeInfoPage', () => import('../pages/privilege-info/privilege-info.module')],
+  ['PrivilegeListPage', () => import('../pages/privilege-list/privilege-list.module')],
+  ['PrivilegeList63Page', () => import('../pages/privilege-list63/privilege-list63.module')],
+  ['PrivilegeList64Page', () => import('../pages/privilege-list64/privilege-list64.module')],
+  ['PrivilegeList66Page', () => import('../pages/privilege-list66/privilege-list66.module')],
+  ['PrivilegeYearPage', () => import('../pages/privilege-year/privilege-year.module')],
+  ['PrivilegecornPage', () => import('../pages/privilegecorn/privilegecorn.module')],
+  ['Privilegeks01Page', () => import('../pages/privilegeks01/privilegeks01.module')],
+  ['PrivilegelaklaiPage', () => import('../pages/privilegelaklai/privilegelaklai.module')],
+  ['RatingModalPage', () => import('../pages/rating-modal/rating-modal.module')],
+  ['RegisterPage', () => import('../pages/register/register.module')],
+  ['RegisterReportPage', () => import('../pages/register-report/register-report.module')],
+  ['SearchFarmerPage', () => import('../pages/search-farmer/search-farmer.module')],
+  ['SplashPage', () => import('../pages/splash/splash.module')],
+  ['StemCornPage', () => import('../pages/stem-corn/stem-corn.module')],
+  ['StemResultPage', () => import('../pages/stem-result/stem-result.module')],
+  ['TabLandsPage', () => import('../pages/tab-lands/tab-lands.module')],
+  ['TabsPage', () => import('../pages/tabs/tabs.module')],
+  ['TestifarmPage', () => import('../pages/testifarm/testifarm.module')],
+  ['ZoningPage', () => import('../pages/zoning/zoning.module')],
+];
+
+/** The screen registry: 89 named screens, in the order of their segments. */
+export const SCREENS: readonly ScreenEntry[] = LOADERS.map(([name, load]) => screenEntry(name, load));
+
+/** The registry the app runs with; the root configuration binds it to `SCREENS`. */
+export const SCREEN_ENTRIES = new InjectionToken<readonly ScreenEntry[]>('SCREEN_ENTRIES');
+
+/** Binds the screen registry app-wide (one line in the root configuration). */
+export function provideScreenRegistry(entries: readonly ScreenEntry[] = SCREENS) {
+  return [{ provide: SCREEN_ENTRIES, useValue: entries }];
+}
+
+/**
+ * Opens registry screens by name. A page module is fetched the first time its
+ * screen is asked for and stays loaded; a failed fetch is not remembered, so a
+ * later ask tries again. Navigation by class (through `Nav`) needs none of this.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenRegistry {
+  private readonly nav = inject(Nav);
+  private readonly entries = inject(SCREEN_ENTRIES);
+  private readonly byName = new Map(this.entries.map((e) => [e.name, e] as const));
+  private readonly loaded = new Map<string, Promise<Type<unknown>>>();
+
+  entry(name: string): ScreenEntry | undefined {
+    return this.byName.get(name);
+  }
+
+  /** The screen class that the named entry's page module yields. */
+  screen(name: string): Promise<Type<unknown>> {
+    const known = this.loaded.get(name);
+    if (known) return known;
+    const entry = this.byName.get(name);
+    if (!entry) return Promise.reject(new Error(`No screen is registered under the name "${name}"`));
+    const pending = entry.load().then((file) => {
+      const pageModule = (file as Record<string, PageModule | undefined>)[entry.moduleName];
+      if (!pageModule?.page) throw new Error(`Page module ${entry.module} yields no screen`);
+      return pageModule.page;
+    });
+    this.loaded.set(name, pending);
+    pending.catch(() => this.loaded.delete(name));
+    return pending;
+  }
+
+  /**
+   * Opens a registry screen by its name with one parameter record, handed to
+   * the screen unchanged. For a modal, resolves with what it was dismissed with.
+   */
+  async openByName<P extends object, R = unknown>(name: string, params?: P, how: OpenHow = 'push'): Promise<R | undefined> {
+    const screen = await this.screen(name);
+    switch (how) {
+      case 'modal':
+        return this.nav.modal<P, R>(screen, params);
+      case 'root':
+        await this.nav.setRoot(screen, params);
+        return undefined;
+      default:
+        await this.nav.push(screen, params);
+        return undefined;
+    }
+  }
+}

@@ -1,0 +1,4 @@
+import type { PageModule } from '../../app/page-module';
+import { ManualListPage } from './manual-list.page';
+
+export const ManualListPageModule: PageModule = { page: ManualListPage };

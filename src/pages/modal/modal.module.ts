@@ -1,0 +1,4 @@
+import type { PageModule } from '../../app/page-module';
+import { ModalPage } from './modal.page';
+
+export const ModalPageModule: PageModule = { page: ModalPage };

@@ -1,0 +1,4 @@
+import type { PageModule } from '../../app/page-module';
+import { MonitorRegisterPage } from './monitor-register.page';
+
+export const MonitorRegisterPageModule: PageModule = { page: MonitorRegisterPage };

@@ -1,0 +1,4 @@
+import type { PageModule } from '../../app/page-module';
+import { OfficialPage } from './official.page';
+
+export const OfficialPageModule: PageModule = { page: OfficialPage };

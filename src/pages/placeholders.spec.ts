@@ -1,0 +1,41 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { SCREENS } from '../app/screen-registry';
+import { HomePage } from './home/home.page';
+import { LandPhotoPage } from './land-photo/land-photo.page';
+
+/**
+ * Screens not built yet stand in as the shared placeholder: a full page
+ * (`ion-page`) that shows a title and whatever record it was opened with.
+ */
+describe('every screen of the app', () => {
+  async function allScreens(): Promise<Array<[string, Type<unknown>]>> {
+    const named = await Promise.all(
+      SCREENS.map(async (e) => {
+        const file = (await e.load()) as Record<string, { page: Type<unknown> }>;
+        return [e.name, file[e.moduleName].page] as [string, Type<unknown>];
+      }),
+    );
+    return [...named, ['HomePage', HomePage], ['LandPhotoPage', LandPhotoPage]];
+  }
+
+  it('opens as a page that shows its title and the record it received', async () => {
+    const screens = await allScreens();
+    expect(new Set(screens.map(([, cls]) => cls)).size).toBe(91);
+    for (const [name, screen] of screens) {
+      const fixture = TestBed.createComponent(screen);
+      const params = { crop: { land_id: 'แปลง-77' } };
+      fixture.componentRef.setInput('params', params);
+      await fixture.whenStable();
+      const host = fixture.nativeElement as HTMLElement;
+      expect(host.classList.contains('ion-page'), name).toBe(true);
+      const placeholder = host.querySelector('app-not-built-yet');
+      if (placeholder) {
+        expect(host.querySelector('ion-title')?.textContent?.trim(), name).not.toBe('');
+        expect(host.querySelector('[data-not-built-yet]')?.textContent, name).toContain(name);
+        expect(host.textContent, name).toContain('แปลง-77');
+      }
+      fixture.destroy();
+    }
+  });
+});

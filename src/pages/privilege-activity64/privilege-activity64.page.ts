@@ -1,0 +1,13 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { NotBuiltYet } from '../../app/ui/not-built-yet';
+
+@Component({
+  selector: 'page-privilege-activity64',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NotBuiltYet],
+  host: { class: 'ion-page' },
+  template: `<app-not-built-yet title="สถานะการส่งข้อมูลไป ธกส." screen="PrivilegeActivity64Page" [params]="params()" />`,
+})
+export class PrivilegeActivity64Page {
+  readonly params = input<Record<string, unknown>>({});
+}

@@ -1,0 +1,4 @@
+import type { PageModule } from '../../app/page-module';
+import { ZoningPage } from './zoning.page';
+
+export const ZoningPageModule: PageModule = { page: ZoningPage };
