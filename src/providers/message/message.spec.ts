@@ -94,17 +94,23 @@ describe('MessageProvider', () => {
     expect(methods.sort()).toEqual(OPERATIONS.map(([name]) => name).sort());
   });
 
-  it.each(OPERATIONS)('%s: POST, address and body text', (_name, call, url, body) => {
+  it.each(OPERATIONS)('%s: POST, address and body text, once per subscription', (_name, call, url, body) => {
     const request = call(messages);
     http.expectNone(() => true);
-    let answer: unknown;
-    request.subscribe((a) => (answer = a));
-    const req = http.expectOne(url);
-    expect(req.request.method).toBe('POST');
-    expect(req.request.body).toBe(body);
-    expect(req.request.headers.get('Content-Type')).toBe('application/json');
-    req.flush('[{"count_unread":2}]');
-    expect(answer).toEqual([{ count_unread: 2 }]);
+    const answers: unknown[] = [];
+    request.subscribe((a) => answers.push(a));
+    request.subscribe((a) => answers.push(a));
+    const sent = http.match(() => true);
+    expect(sent.length).toBe(2);
+    for (const req of sent) {
+      expect(req.request.urlWithParams).toBe(url);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBe(body);
+      expect(req.request.headers.keys()).toEqual(['Content-Type']);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      req.flush('[{"count_unread":2}]');
+    }
+    expect(answers).toEqual([[{ count_unread: 2 }], [{ count_unread: 2 }]]);
   });
 
   it('sends null for a missing session record and player id, and drops keys never given', () => {

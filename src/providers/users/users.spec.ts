@@ -110,16 +110,21 @@ describe('UsersProvider', () => {
     expect(methods.sort()).toEqual(OPERATIONS.map(([name]) => name).sort());
   });
 
-  it.each(OPERATIONS)('%s: verb, address and body text', (_name, call, verb, url, body) => {
+  it.each(OPERATIONS)('%s: verb, address and body text, once per subscription', (_name, call, verb, url, body) => {
     const request = call(users);
     http.expectNone(() => true);
     watch(request);
-    const req = http.expectOne(url);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.body).toBe(body);
-    expect(req.request.headers.has('Authorization')).toBe(false);
-    expect(req.request.headers.get('Content-Type')).toBe(verb === 'POST' ? 'application/json' : null);
-    req.flush('{}');
+    watch(request);
+    const sent = http.match(() => true);
+    expect(sent.length).toBe(2);
+    for (const req of sent) {
+      expect(req.request.urlWithParams).toBe(url);
+      expect(req.request.method).toBe(verb);
+      expect(req.request.body).toBe(body);
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      expect(req.request.headers.get('Content-Type')).toBe(verb === 'POST' ? 'application/json' : null);
+      req.flush('{}');
+    }
   });
 
   it.each([
