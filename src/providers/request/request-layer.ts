@@ -4,12 +4,17 @@ import { Observable, map } from 'rxjs';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
-/** Parses a reply body; an empty or non-JSON body is a request failure. */
+/**
+ * Parses a reply body in the JSON-text style. An empty or missing body is not
+ * JSON and fails like any other unparsable body, with the parser's own error.
+ */
 export function parseJsonText(text: string | null): unknown {
-  if (text === null || text === '') {
-    throw new SyntaxError('Unexpected end of JSON input');
-  }
-  return JSON.parse(text);
+  return JSON.parse(text ?? '');
+}
+
+/** Parses a reply body in the object style: an empty body is an absent answer. */
+export function parseJsonObject(text: string | null): unknown {
+  return text === null || text === '' ? undefined : JSON.parse(text);
 }
 
 /**
@@ -19,10 +24,15 @@ export function parseJsonText(text: string | null): unknown {
  *
  * Two reply styles exist:
  * - JSON-text: the body text is parsed here; an empty body fails.
- * - object: the HTTP client parses the body; an empty body is an absent answer.
+ * - object: an empty body is an absent answer (`undefined`); any other body
+ *   that is not JSON fails.
+ * Both put the same thing on the wire for a POST: JSON text with
+ * `Content-Type: application/json`. GETs carry no body and no header.
  *
- * Bodies are serialised with JSON.stringify, so keys holding `undefined` are
- * left out and `null` stays. No request carries any header but Content-Type.
+ * Bodies are serialised with JSON.stringify when the request is built, so keys
+ * holding `undefined` are left out, `null` stays, and later changes to the
+ * caller's object do not reach the wire. No request carries any header but
+ * Content-Type; identity travels in bodies.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestLayer {
@@ -30,9 +40,7 @@ export class RequestLayer {
 
   /** POST in the JSON-text style. */
   postText<T = unknown>(url: string, body: unknown): Observable<T> {
-    return this.http
-      .post(url, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text' })
-      .pipe(map((text) => parseJsonText(text) as T));
+    return this.postBody(url, body).pipe(map((text) => parseJsonText(text) as T));
   }
 
   /** GET in the JSON-text style. */
@@ -42,16 +50,12 @@ export class RequestLayer {
 
   /** POST in the object style: an empty body gives `undefined`. */
   postObject<T = unknown>(url: string, body: unknown): Observable<T | undefined> {
-    return this.http
-      .post(url, JSON.stringify(body), { headers: JSON_HEADERS, responseType: 'text' })
-      .pipe(map((text) => (text === null || text === '' ? undefined : (JSON.parse(text) as T))));
+    return this.postBody(url, body).pipe(map((text) => parseJsonObject(text) as T | undefined));
   }
 
   /** GET in the object style: an empty body gives `undefined`. */
   getObject<T = unknown>(url: string): Observable<T | undefined> {
-    return this.http
-      .get(url, { responseType: 'text' })
-      .pipe(map((text) => (text === null || text === '' ? undefined : (JSON.parse(text) as T))));
+    return this.http.get(url, { responseType: 'text' }).pipe(map((text) => parseJsonObject(text) as T | undefined));
   }
 
   /** POST whose caller gets the HTTP reply itself (status and body text), unparsed. */
@@ -61,6 +65,17 @@ export class RequestLayer {
       responseType: 'text',
       observe: 'response',
     });
+  }
+
+  /** GET whose caller gets the HTTP reply itself (status and body text), unparsed. */
+  getRaw(url: string): Observable<HttpResponse<string>> {
+    return this.http.get(url, { responseType: 'text', observe: 'response' });
+  }
+
+  private postBody(url: string, body: unknown): Observable<string> {
+    // Serialised now, not on subscription: the request is what the caller gave.
+    const text = JSON.stringify(body);
+    return this.http.post(url, text, { headers: JSON_HEADERS, responseType: 'text' });
   }
 }
 
