@@ -1,0 +1,40 @@
+/** Answer of the change requests (save, edit and cancel of a report; machine changes). */
+export interface ActionResult {
+  /** Read by callers either as "failed when false" or "succeeded when true". */
+  action_status?: boolean;
+  /** Text shown to the user as it comes, in either outcome. */
+  message?: string;
+}
+
+/** A registry activity row of a parcel, offered for reporting. */
+export interface CropActivity {
+  land_id: string | number;
+  activity_id: string | number;
+  crop_id?: string | number;
+  /** Crop group code of the activity. */
+  land_code?: string;
+  plant_code?: string;
+  province_code?: string;
+  amphur_code?: string;
+  tambon_code?: string;
+  doc_type_id?: string | number;
+  doc_no?: string;
+  /** Anything other than 0 marks an activity already reported on. */
+  updated?: string | number;
+  [key: string]: unknown;
+}
+
+/** A filed crop report row. */
+export interface CropReport {
+  crop_id: string | number;
+  land_id: string | number;
+  activity_id: string | number;
+  profile_id?: string | number;
+  public_status?: string | number;
+  land_status?: string | number;
+  province_code?: string;
+  amphur_code?: string;
+  type_code?: string;
+  detail_code?: string;
+  [key: string]: unknown;
+}
