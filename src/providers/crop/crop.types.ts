@@ -1,10 +1,5 @@
 /** Answer of the change requests (save, edit and cancel of a report; machine changes). */
-export interface ActionResult {
-  /** Read by callers either as "failed when false" or "succeeded when true". */
-  action_status?: boolean;
-  /** Text shown to the user as it comes, in either outcome. */
-  message?: string;
-}
+export type { ActionResult } from '../request/action-result';
 
 /** A registry activity row of a parcel, offered for reporting. */
 export interface CropActivity {
