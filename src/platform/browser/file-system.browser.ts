@@ -19,9 +19,14 @@ export class CapacitorFileSystem extends FileSystemPort {
   /** Device builds: learns the data directory's address (run before the first screen). */
   async prepare(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
-    this.nativeDataDirectory = uri.endsWith('/') ? uri : uri + '/';
+    try {
+      const { Filesystem, Directory } = await import('@capacitor/filesystem');
+      const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+      this.nativeDataDirectory = uri.endsWith('/') ? uri : uri + '/';
+    } catch {
+      // The app still starts; file operations then fail and report it.
+      console.warn('File system: the data directory could not be found');
+    }
   }
 
   dataDirectory(): string {

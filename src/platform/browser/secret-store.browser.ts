@@ -87,24 +87,24 @@ export class LocalStorageSecretBackend implements SecretBackend {
 
 /** Backend of device builds: the phone's keystore/keychain through capacitor-secure-storage-plugin. */
 export class SecureStorageSecretBackend implements SecretBackend {
-  private plugin() {
-    return import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
-  }
+  // Each method takes the plugin from the module itself: a Capacitor plugin
+  // proxy must never be returned from a promise (it answers `then` as a method).
   async read(key: string): Promise<string | null> {
-    const plugin = await this.plugin();
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
     try {
-      return (await plugin.get({ key })).value;
+      return (await SecureStoragePlugin.get({ key })).value;
     } catch {
       return null; // the plugin rejects for a key it does not hold
     }
   }
   async write(key: string, value: string): Promise<void> {
-    await (await this.plugin()).set({ key, value });
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+    await SecureStoragePlugin.set({ key, value });
   }
   async delete(key: string): Promise<void> {
-    const plugin = await this.plugin();
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
     try {
-      await plugin.remove({ key });
+      await SecureStoragePlugin.remove({ key });
     } catch {
       // Rejected because the key was not there: nothing to remove.
     }
