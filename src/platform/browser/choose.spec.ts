@@ -109,9 +109,10 @@ describe('CapacitorPushClient', () => {
     const push = new CapacitorPushClient();
     const received: PushData[] = [];
     push.onReceived((d) => received.push(d));
-    await push.start(START);
+    const starting = push.start(START);
+    const id = push.playerId(); // asked before the start has finished
+    await starting;
     expect(plugins.push.register).toHaveBeenCalledTimes(1);
-    const id = push.playerId();
     plugins.push.listeners.get('registration')!({ value: 'token-1' });
     expect(await id).toBe('token-1');
 

@@ -23,11 +23,12 @@ export class CapacitorPushClient extends PushClient {
 
   async start(options: PushStartOptions): Promise<void> {
     this.vibrateOnNotice = !!options.vibrate;
-    const { PushNotifications } = await import('@capacitor/push-notifications');
     if (this.settle === null) {
-      // A fresh registration (also on a second start): playerId() waits for its answer.
+      // A fresh registration (also on a second start), made before anything is
+      // awaited: a playerId() asked right after start() waits for its answer.
       this.registration = new Promise<string | null>((resolve) => (this.settle = resolve));
     }
+    const { PushNotifications } = await import('@capacitor/push-notifications');
     this.listening ??= this.listen();
     await this.listening;
     try {
