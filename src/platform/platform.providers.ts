@@ -1,16 +1,63 @@
-import { Provider } from '@angular/core';
-import { LocalStore } from './local-store';
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { AsyncStore } from './async-store';
+import { BrowserPort } from './browser';
+import { CameraPort } from './camera';
+import { ClipboardPort } from './clipboard';
+import { DevicePort } from './device';
+import { DialerPort } from './dialer';
 import { EventBus } from './event-bus';
-import { BrowserLocalStore } from './browser/local-store.browser';
 import { InMemoryEventBus } from './event-bus.impl';
+import { FileSystemPort } from './file-system';
+import { FileTransferPort } from './file-transfer';
+import { GeocoderPort } from './geocoder';
+import { GeoLocator } from './geolocation';
+import { LocalStore } from './local-store';
+import { PushClient } from './push-client';
+import { SecretStore } from './secret-store';
+import { SharePort } from './share';
+import { SplashScreenPort } from './splash-screen';
+import { StatusBarPort } from './status-bar';
+import { PreferencesAsyncStore } from './browser/async-store.browser';
+import { CapacitorCamera } from './browser/camera.browser';
+import { chooseBrowser, choosePushClient, chooseSecretStore, chooseShare, chooseStatusBar } from './browser/choose';
+import { CapacitorFileSystem } from './browser/file-system.browser';
+import { FetchFileTransfer } from './browser/file-transfer.browser';
+import { CapacitorGeoLocator } from './browser/geolocation.browser';
+import { BrowserLocalStore } from './browser/local-store.browser';
+import {
+  CapacitorClipboard,
+  CapacitorDevice,
+  CapacitorSplashScreen,
+  TelDialer,
+  UnavailableGeocoder,
+} from './browser/phone.browser';
 
 /**
  * Binds every platform port to its browser/Capacitor implementation.
- * The e2e build replaces this file with the scriptable bindings.
+ * The e2e build replaces this file with the scriptable bindings
+ * (scripted/platform.providers.scripted.ts).
  */
-export function platformProviders(): Provider[] {
+export function platformProviders(): Array<Provider | EnvironmentProviders> {
   return [
     { provide: LocalStore, useClass: BrowserLocalStore },
+    { provide: AsyncStore, useClass: PreferencesAsyncStore },
+    { provide: SecretStore, useFactory: chooseSecretStore },
     { provide: EventBus, useClass: InMemoryEventBus },
+    { provide: PushClient, useFactory: choosePushClient },
+    { provide: GeoLocator, useClass: CapacitorGeoLocator },
+    { provide: CameraPort, useClass: CapacitorCamera },
+    CapacitorFileSystem,
+    { provide: FileSystemPort, useExisting: CapacitorFileSystem },
+    { provide: FileTransferPort, useClass: FetchFileTransfer },
+    { provide: BrowserPort, useFactory: chooseBrowser },
+    { provide: SharePort, useFactory: chooseShare },
+    { provide: DialerPort, useClass: TelDialer },
+    { provide: ClipboardPort, useClass: CapacitorClipboard },
+    { provide: DevicePort, useClass: CapacitorDevice },
+    { provide: StatusBarPort, useFactory: chooseStatusBar },
+    { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
+    { provide: GeocoderPort, useClass: UnavailableGeocoder },
+    // Device builds learn the data directory's address before the first screen.
+    provideAppInitializer(() => inject(CapacitorFileSystem).prepare()),
   ];
 }

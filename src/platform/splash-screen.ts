@@ -1,3 +1,4 @@
+/** The launch splash screen. */
 export abstract class SplashScreenPort {
   abstract hide(): Promise<void>;
 }

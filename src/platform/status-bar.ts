@@ -1,5 +1,7 @@
+/** The phone's status bar. Does nothing where there is none to set (the browser build). */
 export abstract class StatusBarPort {
-  /** Dark text on a light bar. */
+  /** The platform's default style. */
   abstract styleDefault(): Promise<void>;
+  /** "#rrggbb" */
   abstract setBackground(color: string): Promise<void>;
 }

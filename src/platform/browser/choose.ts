@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import { BrowserPort } from '../browser';
+import { PushClient } from '../push-client';
+import { SecretStore } from '../secret-store';
+import { SharePort } from '../share';
+import { StatusBarPort } from '../status-bar';
+import { CapacitorBrowser, WindowBrowser } from './browser.browser';
+import { CapacitorPushClient, InertPushClient } from './push-client.browser';
+import { BrowserSecretStore, DeviceSecretStore } from './secret-store.browser';
+import { CapacitorShare, WebShare } from './share.browser';
+import { CapacitorStatusBar, NoStatusBar } from './phone.browser';
+
+/*
+ * Where a plugin's web side answers UNIMPLEMENTED (push, status bar) or does
+ * something else than the port promises (browser, share, secure storage), the
+ * implementation is chosen here, once, from what Capacitor reports.
+ */
+
+function native(plugin: string): boolean {
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(plugin);
+}
+
+export function choosePushClient(): PushClient {
+  return Capacitor.isPluginAvailable('PushNotifications') ? new CapacitorPushClient() : new InertPushClient();
+}
+
+export function chooseStatusBar(): StatusBarPort {
+  return Capacitor.isPluginAvailable('StatusBar') ? new CapacitorStatusBar() : new NoStatusBar();
+}
+
+export function chooseBrowser(): BrowserPort {
+  return native('Browser') ? new CapacitorBrowser() : new WindowBrowser();
+}
+
+export function chooseShare(): SharePort {
+  return native('Share') ? new CapacitorShare() : new WebShare();
+}
+
+export function chooseSecretStore(): SecretStore {
+  return native('SecureStoragePlugin') ? new DeviceSecretStore() : new BrowserSecretStore();
+}

@@ -1,0 +1,128 @@
+import { BrowserSecretStore, PrimedSecretStore, SecretBackend } from './secret-store.browser';
+
+/** A backend whose reads and writes the test releases by hand. */
+class HeldBackend implements SecretBackend {
+  readonly stored = new Map<string, string>();
+  readonly log: string[] = [];
+  failWrites = false;
+  failReads = new Set<string>();
+  private readonly held: Array<() => void> = [];
+  hold = false;
+
+  private gate(): Promise<void> {
+    return this.hold ? new Promise((r) => this.held.push(r)) : Promise.resolve();
+  }
+  release(): void {
+    for (const r of this.held.splice(0)) r();
+  }
+  async read(key: string): Promise<string | null> {
+    await this.gate();
+    if (this.failReads.has(key)) throw new Error('keystore locked');
+    return this.stored.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    await this.gate();
+    if (this.failWrites) throw new Error('disk full');
+    this.log.push(`write ${key}`);
+    this.stored.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    await this.gate();
+    this.log.push(`delete ${key}`);
+    this.stored.delete(key);
+  }
+}
+
+describe('PrimedSecretStore', () => {
+  let backend: HeldBackend;
+  let store: PrimedSecretStore;
+  beforeEach(() => {
+    backend = new HeldBackend();
+    store = new PrimedSecretStore(backend);
+  });
+
+  it('answers synchronously from the keys it loaded, and nothing for keys not loaded', async () => {
+    backend.stored.set('token', 'abc').set('empty', '').set('other', 'x');
+    expect(store.get('token')).toBeNull();
+    await store.load(['token', 'empty', 'absent']);
+    expect(store.get('token')).toBe('abc');
+    expect(store.has('empty')).toBe(true);
+    expect(store.get('empty')).toBe('');
+    expect(store.has('absent')).toBe(false);
+    expect(store.get('other')).toBeNull();
+  });
+
+  it('counts a key whose read fails as absent, and still loads the others', async () => {
+    backend.stored.set('a', '1').set('b', '2');
+    backend.failReads.add('a');
+    await store.load(['a', 'b']);
+    expect(store.has('a')).toBe(false);
+    expect(store.get('b')).toBe('2');
+  });
+
+  it('shows a write at once and writes it through, in order', async () => {
+    store.set('token', 'one');
+    store.set('token', 'two');
+    store.remove('old');
+    expect(store.get('token')).toBe('two');
+    await store.flush();
+    expect(backend.log).toEqual(['write token', 'write token', 'delete old']);
+    expect(backend.stored.get('token')).toBe('two');
+  });
+
+  it('keeps a write made while a load is under way (the load does not overwrite it)', async () => {
+    backend.stored.set('token', 'stale');
+    backend.hold = true;
+    const loading = store.load(['token']);
+    store.set('token', 'fresh');
+    backend.release();
+    await loading;
+    backend.release();
+    await store.flush();
+    expect(store.get('token')).toBe('fresh');
+    expect(backend.stored.get('token')).toBe('fresh');
+  });
+
+  it('reloading after a write reads storage again', async () => {
+    store.set('k', 'v');
+    await store.flush();
+    backend.stored.set('k', 'changed elsewhere');
+    await store.load(['k']);
+    expect(store.get('k')).toBe('changed elsewhere');
+  });
+
+  it('reports a failed write through flush, keeps the value in memory and goes on with later writes', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.failWrites = true;
+    store.set('token', 'secret-value');
+    await expect(store.flush()).rejects.toThrow('disk full');
+    expect(store.get('token')).toBe('secret-value');
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('secret-value');
+    backend.failWrites = false;
+    store.set('token', 'again');
+    await expect(store.flush()).resolves.toBeUndefined();
+    expect(backend.stored.get('token')).toBe('again');
+    warn.mockRestore();
+  });
+});
+
+describe('BrowserSecretStore', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('keeps its values in localStorage under its own prefix, apart from plain keys', async () => {
+    localStorage.setItem('token', 'plain key of the local store');
+    const first = new BrowserSecretStore();
+    first.set('token', 'secret');
+    await first.flush();
+    expect(localStorage.getItem('token')).toBe('plain key of the local store');
+
+    const next = new BrowserSecretStore();
+    await next.load(['token']);
+    expect(next.get('token')).toBe('secret');
+    next.remove('token');
+    await next.flush();
+    const third = new BrowserSecretStore();
+    await third.load(['token']);
+    expect(third.has('token')).toBe(false);
+  });
+});

@@ -1,0 +1,126 @@
+import { Injectable } from '@angular/core';
+import { SecretStore } from '../secret-store';
+
+/** Where a primed secret store keeps its values. */
+export interface SecretBackend {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** The in-memory copy with write-through, over any backend. */
+export class PrimedSecretStore extends SecretStore {
+  private readonly values = new Map<string, string>();
+  /** Keys changed since the last load began: a load does not overwrite them. */
+  private readonly touched = new Set<string>();
+  private writes: Promise<void> = Promise.resolve();
+  private failure: unknown = null;
+
+  constructor(private readonly backend: SecretBackend) {
+    super();
+  }
+
+  async load(keys: string[]): Promise<void> {
+    for (const key of keys) this.touched.delete(key);
+    await Promise.all(
+      keys.map(async (key) => {
+        let value: string | null = null;
+        try {
+          value = await this.backend.read(key);
+        } catch {
+          value = null;
+        }
+        if (this.touched.has(key)) return; // written while loading: the write wins
+        if (value === null) this.values.delete(key);
+        else this.values.set(key, value);
+      }),
+    );
+  }
+
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+    this.touched.add(key);
+    this.enqueue(() => this.backend.write(key, value));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.touched.add(key);
+    this.enqueue(() => this.backend.delete(key));
+  }
+
+  flush(): Promise<void> {
+    return this.writes.then(() => {
+      const failure = this.failure;
+      this.failure = null;
+      if (failure) throw failure;
+    });
+  }
+
+  private enqueue(write: () => Promise<void>): void {
+    this.writes = this.writes.then(write).catch((err: unknown) => {
+      // The value is never logged; only that a write failed.
+      this.failure ??= err instanceof Error ? err : new Error('A secure-storage write failed');
+      console.warn('Secure storage: a write failed');
+    });
+  }
+}
+
+const PREFIX = 'veldnote.secret.';
+
+/** Backend of the browser build: the web view's localStorage, under a prefix of its own. */
+export class LocalStorageSecretBackend implements SecretBackend {
+  async read(key: string): Promise<string | null> {
+    return globalThis.localStorage?.getItem(PREFIX + key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    globalThis.localStorage?.setItem(PREFIX + key, value);
+  }
+  async delete(key: string): Promise<void> {
+    globalThis.localStorage?.removeItem(PREFIX + key);
+  }
+}
+
+/** Backend of device builds: the phone's keystore/keychain through capacitor-secure-storage-plugin. */
+export class SecureStorageSecretBackend implements SecretBackend {
+  // Each method takes the plugin from the module itself: a Capacitor plugin
+  // proxy must never be returned from a promise (it answers `then` as a method).
+  async read(key: string): Promise<string | null> {
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+    try {
+      return (await SecureStoragePlugin.get({ key })).value;
+    } catch {
+      return null; // the plugin rejects for a key it does not hold
+    }
+  }
+  async write(key: string, value: string): Promise<void> {
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+    await SecureStoragePlugin.set({ key, value });
+  }
+  async delete(key: string): Promise<void> {
+    const { SecureStoragePlugin } = await import('capacitor-secure-storage-plugin');
+    try {
+      await SecureStoragePlugin.remove({ key });
+    } catch {
+      // Rejected because the key was not there: nothing to remove.
+    }
+  }
+}
+
+@Injectable()
+export class BrowserSecretStore extends PrimedSecretStore {
+  constructor() {
+    super(new LocalStorageSecretBackend());
+  }
+}
+
+@Injectable()
+export class DeviceSecretStore extends PrimedSecretStore {
+  constructor() {
+    super(new SecureStorageSecretBackend());
+  }
+}
