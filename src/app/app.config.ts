@@ -1,10 +1,18 @@
-import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { platformProviders } from '../platform/platform.providers';
 import { testHooks } from './test-hooks';
 import { AppErrorHandler } from './error-handler';
 import { provideScreenRegistry } from './screen-registry';
+import { SessionStore } from './session/session';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,6 +41,8 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideScreenRegistry(),
     ...platformProviders(),
+    // The session record lives in secure storage; its copy is in memory before the first screen is chosen.
+    provideAppInitializer(() => inject(SessionStore).load()),
     ...testHooks(),
   ],
 };

@@ -42,4 +42,7 @@ export class MemorySecretStore extends SecretStore {
     this.loaded = keys;
     return Promise.resolve();
   }
+  flush(): Promise<void> {
+    return Promise.resolve();
+  }
 }
