@@ -111,11 +111,15 @@ export async function seedStorage(page: Page, entries: Record<string, string | o
   const texts = Object.fromEntries(
     Object.entries(entries).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
   );
-  await page.addInitScript((seed: Record<string, string>) => {
-    if (sessionStorage.getItem('__veldnote_seeded') === '1') return;
-    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    sessionStorage.setItem('__veldnote_seeded', '1');
-  }, texts);
+  const marker = `__veldnote_seeded_${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript(
+    ({ seed, marker }: { seed: Record<string, string>; marker: string }) => {
+      if (sessionStorage.getItem(marker) === '1') return;
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+      sessionStorage.setItem(marker, '1');
+    },
+    { seed: texts, marker },
+  );
 }
 
 /** Loads the app and waits until its first screen is shown. */
