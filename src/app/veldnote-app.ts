@@ -48,7 +48,7 @@ export class VeldnoteApp implements OnDestroy {
   constructor() {
     afterNextRender(() => {
       this.nav.attach(this.stack().nativeElement as HTMLIonNavElement);
-      void this.nav.setRoot(LoginPage);
+      void this.nav.setRoot(LoginPage).then(() => (document.body.dataset['ready'] = '1'));
     });
     // ion-nav does not react to the hardware back button by itself.
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.nav.pop());

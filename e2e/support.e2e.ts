@@ -1,0 +1,40 @@
+import { test, expect, openApp, seedStorage, platform } from './support';
+import { DEMO_FARMER, sessionRecord } from '../standin/seed';
+
+// The helpers other tests build on.
+
+test('seedStorage writes before the app starts, once per tab', async ({ page }) => {
+  const session = sessionRecord(DEMO_FARMER);
+  await seedStorage(page, { veldnote_jwt: session });
+  await seedStorage(page, { privacy_check: '1' });
+  const seenAtStart = page.waitForEvent('console', (m) => m.text().startsWith('seen:'));
+  await page.addInitScript(() => console.log(`seen:${localStorage.getItem('privacy_check')}`));
+  await openApp(page);
+  expect((await seenAtStart).text()).toBe('seen:1');
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('veldnote_jwt'))) ?? 'null')).toEqual(session);
+
+  // What the app writes afterwards survives a reload.
+  await page.evaluate(() => localStorage.setItem('privacy_check', '0'));
+  await page.reload();
+  expect(await page.evaluate(() => localStorage.getItem('privacy_check'))).toBe('0');
+});
+
+test('platform(page) reaches window.veldnotePlatform by dotted path and by function', async ({ page }) => {
+  await page.setContent('<p>bridge</p>');
+  await expect(platform(page).call('device.setId', 'x')).rejects.toThrow(/not installed/);
+  await page.evaluate(() => {
+    (window as unknown as { veldnotePlatform: object }).veldnotePlatform = {
+      device: {
+        id: '',
+        setId(this: { id: string }, id: string) {
+          this.id = id;
+          return `set:${id}`;
+        },
+      },
+    };
+  });
+  await platform(page).ready();
+  expect(await platform(page).call('device.setId', 'เครื่อง-1')).toBe('set:เครื่อง-1');
+  expect(await platform(page).evaluate((c, suffix) => `${(c['device'] as { id: string }).id}${suffix}`, '!')).toBe('เครื่อง-1!');
+  await expect(platform(page).call('device.id')).rejects.toThrow(/not a function/);
+});

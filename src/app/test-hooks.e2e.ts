@@ -1,0 +1,52 @@
+import { EnvironmentProviders, Provider, Type, inject, provideAppInitializer } from '@angular/core';
+import { Nav } from './nav';
+import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
+import { LoginPage } from '../pages/login/login.page';
+
+/**
+ * Screens end-to-end tests may open by name through `window.veldnoteTest`.
+ * Add a screen here to open it directly from a test.
+ */
+const SCREENS: Record<string, Type<unknown>> = {
+  FrameDemoPage,
+  FrameDemoModal,
+  LoginPage,
+};
+
+export interface VeldnoteTestHooks {
+  push(name: string, params?: object): Promise<void>;
+  setRoot(name: string, params?: object): Promise<void>;
+  pop(): Promise<void>;
+  /** Name of the screen on top of the stack (from the table above), or null. */
+  active(): Promise<string | null>;
+}
+
+declare global {
+  interface Window {
+    veldnoteTest?: VeldnoteTestHooks;
+  }
+}
+
+function screen(name: string): Type<unknown> {
+  const found = SCREENS[name];
+  if (!found) throw new Error(`unknown screen "${name}"; known: ${Object.keys(SCREENS).join(', ')}`);
+  return found;
+}
+
+/** End-to-end build only: drives the app-level stack from tests. */
+export function testHooks(): Array<Provider | EnvironmentProviders> {
+  return [
+    provideAppInitializer(() => {
+      const nav = inject(Nav);
+      window.veldnoteTest = {
+        push: (name, params) => nav.push(screen(name), params),
+        setRoot: (name, params) => nav.setRoot(screen(name), params),
+        pop: () => nav.pop(),
+        active: async () => {
+          const top = await nav.active();
+          return Object.entries(SCREENS).find(([, cls]) => cls === top)?.[0] ?? null;
+        },
+      };
+    }),
+  ];
+}

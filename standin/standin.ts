@@ -1,0 +1,433 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import { SETTINGS as DEV_SETTINGS } from '../src/settings/settings.development';
+import { checkRoutes, findRoute, matchPath, type HandlerContext, type Reply, type Route, type StandinRequest } from './router';
+import { routes as defaultRoutes } from './routes';
+
+/** One request as the log keeps it. */
+export interface LogEntry {
+  /** Arrival number within this instance, from 1; a reset does not restart it. */
+  seq: number;
+  time: string;
+  method: string;
+  /** Path with the query, exactly as sent. */
+  path: string;
+  /** The body text ('' when none). */
+  body: string;
+  /** Lower-cased request headers. */
+  headers: Record<string, string>;
+  /** Status answered; absent while the answer is pending or when the connection was dropped. */
+  status?: number;
+}
+
+/** A per-endpoint override set by a test through POST /__standin/scenario. */
+export interface Scenario {
+  /** HTTP method; '*' or absent for any. */
+  method?: string;
+  /** Path (without query) or a pattern as in the routing table. */
+  path: string;
+  /** Answer status; alone it keeps the endpoint's usual body. */
+  status?: number;
+  /** A JSON body to send instead of the usual one. */
+  body?: unknown;
+  /** A text body sent as it is instead of the usual one ('' gives an empty body). */
+  raw?: string;
+  /** Content type for `raw` (default text/plain). */
+  contentType?: string;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Break the connection off mid-answer (a network failure). */
+  drop?: boolean;
+  /** Applies to this many matching requests, then expires (default: until reset). */
+  times?: number;
+}
+
+export interface StandinOptions {
+  /** Port to listen on; 0 picks a free one. */
+  port?: number;
+  host?: string;
+  /** Directory of the built app to serve; a missing directory serves a hint page. */
+  dist?: string;
+  /** Routing table (default: standin/routes.ts). */
+  routes?: readonly Route[];
+  /** Fixture directory (default: standin/fixtures). */
+  fixturesDir?: string;
+}
+
+export interface RunningStandin {
+  /** Origin with a final slash, e.g. http://127.0.0.1:8100/ */
+  readonly url: string;
+  readonly port: number;
+  readonly server: Server;
+  close(): Promise<void>;
+}
+
+const CONTROL = '/__standin/';
+const LOG_BODY_LIMIT = 1024 * 1024;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+/**
+ * The path prefixes the development settings point the app's bases at
+ * (/main/api/, /dev/api/, /site/, ...). Requests under them are registry
+ * calls: answered from the table or with a JSON 404, and logged. Everything
+ * else is the app's own files.
+ */
+export function basePrefixes(): string[] {
+  const origin = new URL(DEV_SETTINGS.apiBase).origin;
+  const prefixes = new Set<string>();
+  for (const value of Object.values(DEV_SETTINGS)) {
+    if (typeof value !== 'string' || !value.startsWith(origin + '/')) continue;
+    prefixes.add(new URL(value).pathname);
+  }
+  return [...prefixes].sort((a, b) => b.length - a.length);
+}
+
+function contentTypeOf(name: string): string {
+  return CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function inside(root: string, name: string): string | null {
+  const full = resolve(root, name);
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+function parseBody(text: string, contentType: string | undefined): unknown {
+  if (text === '') return undefined;
+  const type = (contentType ?? '').toLowerCase();
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+  if (type.includes('multipart/')) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function validScenario(input: unknown): Scenario | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'body must be a JSON object';
+  const s = input as Record<string, unknown>;
+  if (typeof s['path'] !== 'string' || !s['path'].startsWith('/')) return '"path" must be a path starting with "/"';
+  if (s['method'] !== undefined && typeof s['method'] !== 'string') return '"method" must be a text';
+  if (s['status'] !== undefined && !(Number.isInteger(s['status']) && (s['status'] as number) >= 100 && (s['status'] as number) <= 599)) {
+    return '"status" must be an HTTP status code';
+  }
+  if (s['raw'] !== undefined && typeof s['raw'] !== 'string') return '"raw" must be a text';
+  if (s['raw'] !== undefined && s['body'] !== undefined) return 'give "body" or "raw", not both';
+  if (s['delayMs'] !== undefined && !(typeof s['delayMs'] === 'number' && s['delayMs'] >= 0)) return '"delayMs" must be a number >= 0';
+  if (s['times'] !== undefined && !(Number.isInteger(s['times']) && (s['times'] as number) > 0)) return '"times" must be a whole number > 0';
+  const known = ['method', 'path', 'status', 'body', 'raw', 'contentType', 'delayMs', 'drop', 'times'];
+  const unknown = Object.keys(s).filter((k) => !known.includes(k));
+  if (unknown.length) return `unknown field(s): ${unknown.join(', ')}`;
+  return { ...(s as unknown as Scenario), method: s['method'] ? String(s['method']).toUpperCase() : '*' };
+}
+
+/** Builds the request handler of one stand-in instance (its own log, scenarios and state). */
+export function createStandin(options: StandinOptions = {}) {
+  const routes = options.routes ?? defaultRoutes;
+  const fixturesDir = resolve(options.fixturesDir ?? join(__dirname, 'fixtures'));
+  const dist = options.dist ? resolve(options.dist) : null;
+  const prefixes = basePrefixes();
+
+  let log: LogEntry[] = [];
+  let seq = 0;
+  let scenarios: Array<Scenario & { left: number }> = [];
+  let state = new Map<string, unknown>();
+
+  const fixturePath = (name: string): string => {
+    const full = inside(fixturesDir, name);
+    if (!full) throw new Error(`fixture "${name}" is outside ${fixturesDir}`);
+    return full;
+  };
+  const readFixture = <T>(name: string): T => JSON.parse(readFileSync(fixturePath(name), 'utf8')) as T;
+
+  checkRoutes(routes, (name) => {
+    let full: string;
+    try {
+      full = fixturePath(name);
+    } catch (e) {
+      return (e as Error).message;
+    }
+    if (!existsSync(full)) return `fixture file ${full} does not exist`;
+    if (extname(full) === '.json') {
+      try {
+        JSON.parse(readFileSync(full, 'utf8'));
+      } catch (e) {
+        return `fixture file ${full} is not valid JSON: ${(e as Error).message}`;
+      }
+    }
+    return null;
+  });
+
+  const context: HandlerContext = {
+    store<T>(key: string, init: () => T): T {
+      if (!state.has(key)) state.set(key, init());
+      return state.get(key) as T;
+    },
+    fixture: readFixture,
+  };
+
+  function cors(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+    if (origin) res.setHeader('Vary', 'Origin');
+  }
+
+  function send(res: ServerResponse, status: number, body: string | Buffer, contentType?: string, headers: Record<string, string> = {}): void {
+    for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
+    if (contentType && body.length > 0) res.setHeader('Content-Type', contentType);
+    res.setHeader('Cache-Control', 'no-store');
+    res.statusCode = status;
+    res.end(body);
+  }
+
+  function sendJson(res: ServerResponse, status: number, value: unknown): void {
+    send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+  }
+
+  function replyBody(reply: Reply): { body: string | Buffer; type?: string } {
+    if (reply.fixture !== undefined) {
+      const full = fixturePath(reply.fixture);
+      return { body: readFileSync(full), type: reply.contentType ?? contentTypeOf(full) };
+    }
+    if (reply.json !== undefined) {
+      return { body: JSON.stringify(reply.json), type: reply.contentType ?? 'application/json; charset=utf-8' };
+    }
+    if (reply.text !== undefined) return { body: reply.text, type: reply.contentType ?? 'text/plain; charset=utf-8' };
+    return { body: '' };
+  }
+
+  async function answerApi(sreq: Omit<StandinRequest, 'params'>): Promise<{ status: number; body: string | Buffer; type?: string; headers?: Record<string, string> }> {
+    const found = findRoute(routes, sreq);
+    if (!found) {
+      return {
+        status: 404,
+        body: JSON.stringify({ error: 'not found', message: `the stand-in has no endpoint ${sreq.method} ${sreq.path}` }),
+        type: 'application/json; charset=utf-8',
+      };
+    }
+    const { route, params } = found;
+    try {
+      const reply: Reply = route.handler
+        ? await route.handler({ ...sreq, params }, context)
+        : { fixture: route.fixture, status: route.status };
+      const { body, type } = replyBody(reply);
+      return { status: reply.status ?? 200, body, type, headers: reply.headers };
+    } catch (e) {
+      return {
+        status: 500,
+        body: JSON.stringify({ error: 'stand-in handler failed', message: (e as Error).message }),
+        type: 'application/json; charset=utf-8',
+      };
+    }
+  }
+
+  function takeScenario(method: string, path: string): Scenario | undefined {
+    const index = scenarios.findIndex((s) => (s.method === '*' || s.method === method) && matchPath(s.path, path) !== null);
+    if (index < 0) return undefined;
+    const s = scenarios[index];
+    s.left -= 1;
+    if (s.left <= 0) scenarios.splice(index, 1);
+    return s;
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string, bodyText: string): Promise<void> {
+    const what = `${req.method} ${path.slice(CONTROL.length)}`;
+    switch (what) {
+      case 'GET log':
+        return sendJson(res, 200, log);
+      case 'DELETE log':
+        log = [];
+        return send(res, 204, '');
+      case 'GET scenario':
+        return sendJson(res, 200, scenarios);
+      case 'DELETE scenario':
+        scenarios = [];
+        return send(res, 204, '');
+      case 'POST scenario': {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(bodyText);
+        } catch {
+          return sendJson(res, 400, { error: 'scenario body is not JSON' });
+        }
+        const s = validScenario(parsed);
+        if (typeof s === 'string') return sendJson(res, 400, { error: s });
+        scenarios.push({ ...s, left: s.times ?? Number.POSITIVE_INFINITY });
+        return sendJson(res, 201, { ok: true, pending: scenarios.length });
+      }
+      case 'POST reset':
+        log = [];
+        scenarios = [];
+        state = new Map();
+        return send(res, 204, '');
+      default:
+        return sendJson(res, 404, {
+          error: 'unknown control endpoint',
+          endpoints: ['GET log', 'DELETE log', 'POST scenario', 'GET scenario', 'DELETE scenario', 'POST reset'].map((e) => e.replace(' ', ` ${CONTROL}`)),
+        });
+    }
+  }
+
+  function serveFile(req: IncomingMessage, res: ServerResponse, path: string): void {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return sendJson(res, 404, { error: 'not found', message: `${req.method} ${path} is not an endpoint` });
+    }
+    if (!dist || !existsSync(join(dist, 'index.html'))) {
+      return send(
+        res,
+        503,
+        `<!doctype html><meta charset="utf-8"><p>The app is not built${dist ? ` in ${dist}` : ''}. Run <code>npm start</code>, or <code>npx ng build --configuration standin</code> first.</p>`,
+        'text/html; charset=utf-8',
+      );
+    }
+    let name: string;
+    try {
+      name = decodeURIComponent(path);
+    } catch {
+      return send(res, 400, 'bad path', 'text/plain; charset=utf-8');
+    }
+    let file = inside(dist, '.' + name);
+    if (file && !(existsSync(file) && statSync(file).isFile())) {
+      // Paths without an extension are the app's own; give it the start page.
+      file = extname(name) === '' ? join(dist, 'index.html') : null;
+    }
+    if (!file) return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+    res.setHeader('Content-Type', contentTypeOf(file));
+    res.setHeader('Cache-Control', 'no-cache');
+    res.statusCode = 200;
+    if (req.method === 'HEAD') return void res.end();
+    res.end(readFileSync(file));
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    const method = (req.method ?? 'GET').toUpperCase();
+    cors(req, res);
+
+    if (method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type');
+      res.setHeader('Access-Control-Max-Age', '600');
+      return send(res, 204, '');
+    }
+
+    const raw = await readBody(req);
+    const bodyText = raw.toString('utf8');
+    if (path.startsWith(CONTROL)) return control(req, res, path, bodyText);
+
+    const isApi = prefixes.some((p) => path.startsWith(p));
+    if (!isApi && (method === 'GET' || method === 'HEAD')) return serveFile(req, res, path);
+
+    const entry: LogEntry = {
+      seq: ++seq,
+      time: new Date().toISOString(),
+      method,
+      path: url,
+      body: bodyText.length > LOG_BODY_LIMIT ? bodyText.slice(0, LOG_BODY_LIMIT) : bodyText,
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)])),
+    };
+    log.push(entry);
+
+    const sreq: Omit<StandinRequest, 'params'> = {
+      method,
+      path,
+      query: new URLSearchParams(q < 0 ? '' : url.slice(q + 1)),
+      headers: req.headers,
+      bodyText,
+      body: parseBody(bodyText, req.headers['content-type']),
+    };
+
+    const scenario = takeScenario(method, path);
+    if (scenario?.delayMs) await sleep(scenario.delayMs);
+    if (scenario?.drop) {
+      // Cut the answer off after its first bytes. (A connection closed before
+      // any byte makes the browser quietly resend the request.)
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' });
+      res.write('{"');
+      setTimeout(() => res.destroy(), 20);
+      return;
+    }
+    if (scenario && (scenario.body !== undefined || scenario.raw !== undefined)) {
+      const status = scenario.status ?? 200;
+      entry.status = status;
+      return scenario.raw !== undefined
+        ? send(res, status, scenario.raw, scenario.contentType ?? 'text/plain; charset=utf-8')
+        : send(res, status, JSON.stringify(scenario.body), scenario.contentType ?? 'application/json; charset=utf-8');
+    }
+    const answer = isApi
+      ? await answerApi(sreq)
+      : { status: 404, body: JSON.stringify({ error: 'not found', message: `${method} ${path} is not an endpoint` }), type: 'application/json; charset=utf-8' };
+    const status = scenario?.status ?? answer.status;
+    entry.status = status;
+    send(res, status, answer.body, answer.type, answer.headers);
+  }
+
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) sendJson(res, 500, { error: 'stand-in failure', message: (e as Error).message });
+      else res.destroy();
+    });
+  };
+}
+
+/** Starts one stand-in instance and resolves once it listens. */
+export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
+  const server = createServer(createStandin(options));
+  const host = options.host ?? '127.0.0.1';
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 8100, host, () => {
+      server.off('error', fail);
+      const { port } = server.address() as AddressInfo;
+      const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+      ok({
+        url: `http://${shown}:${port}/`,
+        port,
+        server,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
