@@ -19,22 +19,12 @@ test('seedStorage writes before the app starts, once per tab', async ({ page }) 
   expect(await page.evaluate(() => localStorage.getItem('privacy_check'))).toBe('0');
 });
 
-test('platform(page) reaches window.veldnotePlatform by dotted path and by function', async ({ page }) => {
+test('platform(page) reaches the scripted bridge by dotted path and by function', async ({ page }) => {
   await page.setContent('<p>bridge</p>');
-  await expect(platform(page).call('device.setId', 'x')).rejects.toThrow(/not installed/);
-  await page.evaluate(() => {
-    (window as unknown as { veldnotePlatform: object }).veldnotePlatform = {
-      device: {
-        id: '',
-        setId(this: { id: string }, id: string) {
-          this.id = id;
-          return `set:${id}`;
-        },
-      },
-    };
-  });
+  await expect(platform(page).call('setDevice', {})).rejects.toThrow(/not installed/);
+  await openApp(page);
   await platform(page).ready();
-  expect(await platform(page).call('device.setId', 'เครื่อง-1')).toBe('set:เครื่อง-1');
-  expect(await platform(page).evaluate((c, suffix) => `${(c['device'] as { id: string }).id}${suffix}`, '!')).toBe('เครื่อง-1!');
-  await expect(platform(page).call('device.id')).rejects.toThrow(/not a function/);
+  await platform(page).call('setDevice', { deviceId: 'เครื่อง-1', isDevice: true });
+  expect(await platform(page).evaluate((c, suffix) => `${c.device().deviceId}${suffix}`, '!')).toBe('เครื่อง-1!');
+  await expect(platform(page).call('device.deviceId')).rejects.toThrow(/not a function/);
 });

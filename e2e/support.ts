@@ -157,14 +157,11 @@ export function hooks(page: Page): VeldnoteTestHooks {
 
 /**
  * The scriptable phone bridge of the e2e build, `window.veldnotePlatform`
- * (src/platform/scripted/). Its controls (device id, SIM number, app
- * version, push player id and notices, camera pictures, what was dialled,
- * shared, copied or opened) are whatever that object offers; narrow this
- * type to the scripted platform's own control type where one is exported.
+ * (src/platform/scripted/): device facts, push notices, camera pictures,
+ * position, and records of what was dialled, shared, copied, opened or uploaded.
  */
-export interface PlatformControls {
-  [control: string]: unknown;
-}
+export type PlatformControls = import('../src/platform/scripted/control').VeldnotePlatformControl;
+export type PlatformInit = import('../src/platform/scripted/control').ScriptedPlatformInit;
 
 export function platform(page: Page) {
   return {

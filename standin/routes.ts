@@ -1,14 +1,13 @@
 import type { Route } from './router';
+import { frameRoutes } from './routes/frame';
+import { startupRoutes } from './routes/startup';
+import { signinRoutes } from './routes/signin';
+import { homeRoutes } from './routes/home';
+import { accountRoutes } from './routes/account';
 
 /**
  * The stand-in's endpoints, one line each, tried from the top; the first that
- * fits answers. Fixtures live in standin/fixtures/<area>/<name>.json.
- * See standin/README.md for the recipe.
- *
- *   { method: 'POST', path: '/main/api/users/login', when: { user_login: '0000' }, fixture: 'users/login-unknown.json' },
- *   { method: 'POST', path: '/main/api/users/login', handler: (req, ctx) => ({ json: ... }) },
+ * fits answers. Each area keeps its lines in standin/routes/<area>.ts and its
+ * answers in standin/fixtures/<area>/. See standin/README.md for the recipe.
  */
-export const routes: Route[] = [
-  // Frame: a harmless endpoint the frame's own tests call.
-  { method: 'GET', path: '/main/api/__ping', fixture: 'frame/ping.json' },
-];
+export const routes: Route[] = [...frameRoutes, ...startupRoutes, ...signinRoutes, ...homeRoutes, ...accountRoutes];
