@@ -152,6 +152,10 @@ export function hooks(page: Page): VeldnoteTestHooks {
       await ready();
       return page.evaluate(() => window.veldnoteTest!.active());
     },
+    openByName: async (name, params, how) => {
+      await ready();
+      await page.evaluate(([n, p, h]) => window.veldnoteTest!.openByName(n as string, p as object, h as 'push'), [name, params ?? {}, how ?? 'push'] as const);
+    },
   };
 }
 

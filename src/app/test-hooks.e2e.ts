@@ -1,11 +1,13 @@
 import { EnvironmentProviders, Provider, Type, inject, provideAppInitializer } from '@angular/core';
 import { Nav } from './nav';
+import { ScreenRegistry } from './screen-registry';
 import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
 import { LoginPage } from '../pages/login/login.page';
 
 /**
- * Screens end-to-end tests may open by name through `window.veldnoteTest`.
- * Add a screen here to open it directly from a test.
+ * Screens end-to-end tests may open by name through `window.veldnoteTest`
+ * besides every screen of the registry (which is found by its registry name).
+ * Add a screen here only when the registry does not hold it.
  */
 const SCREENS: Record<string, Type<unknown>> = {
   FrameDemoPage,
@@ -17,8 +19,10 @@ export interface VeldnoteTestHooks {
   push(name: string, params?: object): Promise<void>;
   setRoot(name: string, params?: object): Promise<void>;
   pop(): Promise<void>;
-  /** Name of the screen on top of the stack (from the table above), or null. */
+  /** Name of the screen on top of the stack (table above or registry), or null. */
   active(): Promise<string | null>;
+  /** Opens a registry screen through the registry itself (loads its page module). Does not wait for a modal to close. */
+  openByName(name: string, params?: object, how?: 'push' | 'modal' | 'root'): Promise<void>;
 }
 
 declare global {
@@ -27,10 +31,11 @@ declare global {
   }
 }
 
-function screen(name: string): Type<unknown> {
+async function screen(registry: ScreenRegistry, name: string): Promise<Type<unknown>> {
   const found = SCREENS[name];
-  if (!found) throw new Error(`unknown screen "${name}"; known: ${Object.keys(SCREENS).join(', ')}`);
-  return found;
+  if (found) return found;
+  if (registry.entry(name)) return registry.screen(name);
+  throw new Error(`unknown screen "${name}"; known: ${Object.keys(SCREENS).join(', ')} and the registry's names`);
 }
 
 /** End-to-end build only: drives the app-level stack from tests. */
@@ -38,13 +43,25 @@ export function testHooks(): Array<Provider | EnvironmentProviders> {
   return [
     provideAppInitializer(() => {
       const nav = inject(Nav);
+      const registry = inject(ScreenRegistry);
+      // Registry screens opened so far, by class, so `active` can name them.
+      const opened = new Map<unknown, string>();
+      const resolve = async (name: string) => {
+        const cls = await screen(registry, name);
+        opened.set(cls, name);
+        return cls;
+      };
       window.veldnoteTest = {
-        push: (name, params) => nav.push(screen(name), params),
-        setRoot: (name, params) => nav.setRoot(screen(name), params),
+        push: async (name, params) => nav.push(await resolve(name), params),
+        setRoot: async (name, params) => nav.setRoot(await resolve(name), params),
         pop: () => nav.pop(),
         active: async () => {
           const top = await nav.active();
-          return Object.entries(SCREENS).find(([, cls]) => cls === top)?.[0] ?? null;
+          return Object.entries(SCREENS).find(([, cls]) => cls === top)?.[0] ?? opened.get(top) ?? null;
+        },
+        openByName: async (name, params, how) => {
+          await resolve(name);
+          void registry.openByName(name, params, how);
         },
       };
     }),

@@ -30,6 +30,8 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
   `,
   styles: `
     :host { display: contents; }
+    /* Ionic shows a back button only under a page's direct ion-header; this header sits one level deeper. */
+    :host-context(.can-go-back) ion-back-button { display: block; }
     .not-built-yet { font-weight: 600; color: var(--ion-color-danger); }
     pre { white-space: pre-wrap; word-break: break-all; font-size: 12px; }
   `,

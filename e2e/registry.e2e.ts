@@ -1,0 +1,51 @@
+import { test, expect, openApp, hooks } from './support';
+
+test.describe('screen registry', () => {
+  test('a module-only screen opened by name fetches its own chunk and is presented as a modal', async ({ page }) => {
+    await openApp(page);
+    const scripts: string[] = [];
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
+    });
+    await expect(page.locator('page-display-modal')).toHaveCount(0);
+
+    await hooks(page).openByName('DisplayModalPage', { photo: 'ภาพแปลง' }, 'modal');
+
+    const modal = page.locator('ion-modal page-display-modal');
+    await expect(modal).toBeVisible();
+    await expect(modal.locator('.not-built-params')).toContainText('ภาพแปลง');
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.every((path) => /\/chunk-[\w-]+\.js$/.test(path))).toBe(true);
+
+    // A second opening reuses the loaded module: no further script is fetched.
+    await page.keyboard.press('Escape');
+    await expect(modal).toHaveCount(0);
+    const before = scripts.length;
+    await hooks(page).openByName('DisplayModalPage', {}, 'modal');
+    await expect(page.locator('ion-modal page-display-modal')).toBeVisible();
+    expect(scripts.length).toBe(before);
+  });
+
+  test('a screen pushed by name shows a back button with its arrow only', async ({ page }) => {
+    await openApp(page);
+    await hooks(page).openByName('ManualListPage', { from: 'test' }, 'push');
+    const screen = page.locator('page-manual-list');
+    await expect(screen).toBeVisible();
+    expect(await hooks(page).active()).toBe('ManualListPage');
+
+    const back = screen.locator('ion-back-button');
+    await expect(back).toBeVisible();
+    const parts = await back.evaluate((el) => {
+      const root = el.shadowRoot!;
+      return {
+        icon: !!root.querySelector('ion-icon'),
+        text: root.querySelector('.button-text')?.textContent?.trim() ?? '',
+      };
+    });
+    expect(parts).toEqual({ icon: true, text: '' });
+
+    await back.click();
+    await expect(screen).toHaveCount(0);
+    expect(await hooks(page).active()).toBe('LoginPage');
+  });
+});
