@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest } from '../testing/client-testing';
+import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest, postCase } from '../testing/client-testing';
 import { CropProvider } from './crop';
 
 const M = TEST_SETTINGS.apiBase;
@@ -34,14 +34,7 @@ describe('CropProvider', () => {
   beforeEach(() => (http = setUpClientTest()));
   afterEach(() => http.verify());
 
-  const post = (op: string, send: () => Observable<unknown>, path: string, body: string): RequestCase => ({
-    op,
-    send,
-    method: 'POST',
-    url: `${M}${path}`,
-    body,
-    style: 'text',
-  });
+  const post = (op: string, send: () => Observable<unknown>, path: string, body?: string) => postCase(op, send, `${M}${path}`, body);
 
   const cases: RequestCase[] = [
     post('cropEdit', () => crop().cropEdit({ crop_id: 'C1', ...cropData }), 'crop/edit', `{"crop_id":"C1",${cropDataText.slice(1)}`),

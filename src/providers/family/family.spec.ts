@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest } from '../testing/client-testing';
+import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest, postCase } from '../testing/client-testing';
 import { FamilyProvider } from './family';
 
 const M = TEST_SETTINGS.apiBase;
@@ -15,41 +15,33 @@ describe('FamilyProvider', () => {
   beforeEach(() => (http = setUpClientTest()));
   afterEach(() => http.verify());
 
-  const post = (op: string, send: () => Observable<unknown>, url: string, body: string): RequestCase => ({
-    op,
-    send,
-    method: 'POST',
-    url,
-    body,
-    style: 'text',
-  });
 
   const cases: RequestCase[] = [
-    post('member (household-officer form)', () => family().member({ profile_id: 'P1' }), `${M}family/member`, '{"profile_id":"P1"}'),
-    post(
+    postCase('member (household-officer form)', () => family().member({ profile_id: 'P1' }), `${M}family/member`, '{"profile_id":"P1"}'),
+    postCase(
       'member (member form)',
       () => family().member({ profile_id: 'P1', user_role: 'farmer', memberId: 'M3' }),
       `${M}family/member`,
       '{"profile_id":"P1","user_role":"farmer","memberId":"M3"}',
     ),
-    post('trackingRegister', () => family().trackingRegister('P1'), `${M}monitor/register`, '{"profile_id":"P1"}'),
-    post('trackingLandRegister', () => family().trackingLandRegister('P1'), `${M}house/activity`, '{"profile_id":"P1"}'),
-    post('getProfileIncomeCheck', () => family().getProfileIncomeCheck('P1'), `${D}profile/income/check`, '{"profile_id":"P1"}'),
-    post('getProfileIncomeCheckArea', () => family().getProfileIncomeCheckArea('P1'), `${D}profile/income/checkarea`, '{"profile_id":"P1"}'),
-    post(
+    postCase('trackingRegister', () => family().trackingRegister('P1'), `${M}monitor/register`, '{"profile_id":"P1"}'),
+    postCase('trackingLandRegister', () => family().trackingLandRegister('P1'), `${M}house/activity`, '{"profile_id":"P1"}'),
+    postCase('getProfileIncomeCheck', () => family().getProfileIncomeCheck('P1'), `${D}profile/income/check`, '{"profile_id":"P1"}'),
+    postCase('getProfileIncomeCheckArea', () => family().getProfileIncomeCheckArea('P1'), `${D}profile/income/checkarea`, '{"profile_id":"P1"}'),
+    postCase(
       'profileIncomeConfirm renames profileId and valIncome',
       () => family().profileIncomeConfirm({ valIncome: 1, profileId: 'P1' }),
       `${D}profile/income/confirm`,
       '{"profile_id":"P1","confirmIncome":1}',
     ),
-    post(
+    postCase(
       'profileIncomeConfirm without a profile id sends only confirmIncome',
       () => family().profileIncomeConfirm({ valIncome: 2 }),
       `${D}profile/income/confirm`,
       '{"confirmIncome":2}',
     ),
-    post('getincomeMember', () => family().getincomeMember('M3'), `${M}profile/income/member`, '{"profile_member_id":"M3"}'),
-    post(
+    postCase('getincomeMember', () => family().getincomeMember('M3'), `${M}profile/income/member`, '{"profile_member_id":"M3"}'),
+    postCase(
       'updateFarmerProfile maps every key in order',
       () =>
         family().updateFarmerProfile({
@@ -65,20 +57,20 @@ describe('FamilyProvider', () => {
       `${M}profile/update`,
       '{"national_id":"110","mobile_phone":"081","baac_acct":"020","agridebt":4,"agriincome":5,"otherdebt":6,"otherincomce":7,"profileId":"P1"}',
     ),
-    post(
+    postCase(
       'updateFarmerProfile as the member form calls it',
       () => family().updateFarmerProfile({ nationalId: '110', agridebt: 4, agriincome: '5', otherdebt: 0, otherincomce: '' }),
       `${M}profile/update`,
       '{"national_id":"110","agridebt":4,"agriincome":"5","otherdebt":0,"otherincomce":""}',
     ),
-    post(
+    postCase(
       'cancelMember (member-cancel form)',
       () => family().cancelMember({ profile_id: 'P1', memberId: 'M3', reason: 'ย้ายออก' }),
       `${M}profile/cancel/member`,
       '{"profile_id":"P1","memberId":"M3","reason":"ย้ายออก"}',
     ),
-    post('getincome', () => family().getincome('400101'), `${M}profile/income`, '{"tamboncode":"400101"}'),
-    post('getLeader', () => family().getLeader('081'), `${S}house/householder`, '{"mobile_phone":"081"}'),
+    postCase('getincome', () => family().getincome('400101'), `${M}profile/income`, '{"tamboncode":"400101"}'),
+    postCase('getLeader', () => family().getLeader('081'), `${S}house/householder`, '{"mobile_phone":"081"}'),
   ];
 
   it.each(cases)('$op', (c) => {

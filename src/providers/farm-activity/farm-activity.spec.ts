@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest } from '../testing/client-testing';
+import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest, postCase } from '../testing/client-testing';
 import { FarmActivityProvider, PERSONAL_PAGE_CLOSED } from './farm-activity';
 
 const M = TEST_SETTINGS.apiBase;
@@ -18,48 +18,40 @@ describe('FarmActivityProvider', () => {
   beforeEach(() => (http = setUpClientTest()));
   afterEach(() => http.verify());
 
-  const post = (op: string, send: () => Observable<unknown>, url: string, body: string): RequestCase => ({
-    op,
-    send,
-    method: 'POST',
-    url,
-    body,
-    style: 'text',
-  });
 
   const cases: RequestCase[] = [
-    post(
+    postCase(
       'cropNow (results form)',
       () => farm().cropNow({ ...full, landid: 'L9', activity_id: 'A5' }),
       `${M}activity/story`,
       `${fullText.slice(0, -1)},"landid":"L9","activity_id":"A5"}`,
     ),
-    post('cropNow (results form without parameters)', () => farm().cropNow({ ...full, landid: undefined, activity_id: undefined }), `${M}activity/story`, fullText),
-    post('cropNow (parcel query)', () => farm().cropNow({ profile_id: 'P1', land_id: 'L9' }), `${M}activity/story`, '{"profile_id":"P1","land_id":"L9"}'),
-    post('allCropNow', () => farm().allCropNow(full), `${M}crop/allnow`, fullText),
-    post('getNumberNotTakePicture', () => farm().getNumberNotTakePicture('P1'), `${M}picture/count`, '{"profile_id":"P1"}'),
-    post('getNumberCropVeldnote', () => farm().getNumberCropVeldnote('P1'), `${M}crop/count`, '{"profile_id":"P1"}'),
-    post('cropPolygon goes to the development API base', () => farm().cropPolygon(full), `${D}crop/polygon`, fullText),
-    post('cropHistory goes to the development API base', () => farm().cropHistory(full), `${D}crop/history`, fullText),
-    post(
+    postCase('cropNow (results form without parameters)', () => farm().cropNow({ ...full, landid: undefined, activity_id: undefined }), `${M}activity/story`, fullText),
+    postCase('cropNow (parcel query)', () => farm().cropNow({ profile_id: 'P1', land_id: 'L9' }), `${M}activity/story`, '{"profile_id":"P1","land_id":"L9"}'),
+    postCase('allCropNow', () => farm().allCropNow(full), `${M}crop/allnow`, fullText),
+    postCase('getNumberNotTakePicture', () => farm().getNumberNotTakePicture('P1'), `${M}picture/count`, '{"profile_id":"P1"}'),
+    postCase('getNumberCropVeldnote', () => farm().getNumberCropVeldnote('P1'), `${M}crop/count`, '{"profile_id":"P1"}'),
+    postCase('cropPolygon goes to the development API base', () => farm().cropPolygon(full), `${D}crop/polygon`, fullText),
+    postCase('cropHistory goes to the development API base', () => farm().cropHistory(full), `${D}crop/history`, fullText),
+    postCase(
       'cropZoning puts activity_id before the five-field form',
       () => farm().cropZoning('A5', 'P1', 'farmer', '0812345678', null, 'H1'),
       `${M}crop/zoning`,
       '{"activity_id":"A5","profile_id":"P1","user_role":"farmer","user_login":"0812345678","onesignalID":null,"profile_code":"H1"}',
     ),
-    post(
+    postCase(
       'cropPrivilege (four-field form)',
       () => farm().cropPrivilege(3, 'P1', 'farmer', 'login-1'),
       `${M}crop/privilege`,
       '{"priv_id":3,"profile_id":"P1","user_role":"farmer","user_login":"login-1"}',
     ),
-    post('cropPrivilege61', () => farm().cropPrivilege61({ profile_id: 'P1', user_role2: 'farmer', priv_id: 3 }), `${M}crop/privilege61`, '{"profile_id":"P1","user_role2":"farmer","priv_id":3}'),
-    post('infoPrivilege', () => farm().infoPrivilege({ profile_id: 'P1', priv_id: 3 }), `${M}info/privilege`, '{"profile_id":"P1","priv_id":3}'),
-    post('currentPrivilege', () => farm().currentPrivilege(3, 'P1'), `${M}privilege/current`, '{"priv_id":3,"profile_id":"P1"}'),
-    post('activityMessage keeps a null phone number', () => farm().activityMessage(null), `${S}activity-message`, '{"mobile_phone":null}'),
-    post('getActivity', () => farm().getActivity('0812345678'), `${S}farm-activity`, '{"mobile_phone":"0812345678"}'),
-    post('landMessage', () => farm().landMessage('0812345678'), `${S}land-message`, '{"mobile_phone":"0812345678"}'),
-    post('getPersonalApi', () => farm().getPersonalApi(), `${D}productprice/open`, '{}'),
+    postCase('cropPrivilege61', () => farm().cropPrivilege61({ profile_id: 'P1', user_role2: 'farmer', priv_id: 3 }), `${M}crop/privilege61`, '{"profile_id":"P1","user_role2":"farmer","priv_id":3}'),
+    postCase('infoPrivilege', () => farm().infoPrivilege({ profile_id: 'P1', priv_id: 3 }), `${M}info/privilege`, '{"profile_id":"P1","priv_id":3}'),
+    postCase('currentPrivilege', () => farm().currentPrivilege(3, 'P1'), `${M}privilege/current`, '{"priv_id":3,"profile_id":"P1"}'),
+    postCase('activityMessage keeps a null phone number', () => farm().activityMessage(null), `${S}activity-message`, '{"mobile_phone":null}'),
+    postCase('getActivity', () => farm().getActivity('0812345678'), `${S}farm-activity`, '{"mobile_phone":"0812345678"}'),
+    postCase('landMessage', () => farm().landMessage('0812345678'), `${S}land-message`, '{"mobile_phone":"0812345678"}'),
+    postCase('getPersonalApi', () => farm().getPersonalApi(), `${D}productprice/open`, '{}'),
   ];
 
   it.each(cases)('$op', (c) => {

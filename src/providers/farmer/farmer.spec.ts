@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest } from '../testing/client-testing';
+import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest, postCase } from '../testing/client-testing';
 import { FarmerProvider } from './farmer';
 import { APP_SETTINGS } from '../../settings';
 
@@ -14,14 +14,7 @@ describe('FarmerProvider', () => {
   beforeEach(() => (http = setUpClientTest()));
   afterEach(() => http.verify());
 
-  const post = (op: string, send: () => Observable<unknown>, path: string, body: string): RequestCase => ({
-    op,
-    send,
-    method: 'POST',
-    url: `${M}${path}`,
-    body,
-    style: 'text',
-  });
+  const post = (op: string, send: () => Observable<unknown>, path: string, body?: string) => postCase(op, send, `${M}${path}`, body);
   const change = { machine_group_code: 'G1', machine_code: 12, hire: 1, unhire: 0, profileid: 'P1' };
   const changeText = '{"machine_group_code":"G1","machine_code":12,"hire":1,"unhire":0,"profileid":"P1"}';
 

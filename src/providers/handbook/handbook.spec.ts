@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest } from '../testing/client-testing';
+import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest, postCase } from '../testing/client-testing';
 import { HandbookProvider } from './handbook';
 
 const M = TEST_SETTINGS.apiBase;
@@ -16,14 +16,7 @@ describe('HandbookProvider', () => {
   beforeEach(() => (http = setUpClientTest()));
   afterEach(() => http.verify());
 
-  const post = (op: string, send: () => Observable<unknown>, path: string, body: string): RequestCase => ({
-    op,
-    send,
-    method: 'POST',
-    url: `${M}${path}`,
-    body,
-    style: 'text',
-  });
+  const post = (op: string, send: () => Observable<unknown>, path: string, body?: string) => postCase(op, send, `${M}${path}`, body);
 
   const cases: RequestCase[] = [
     post('getDetail', () => book().getDetail(...five), 'handbook/getdetail', `{${fiveText}}`),

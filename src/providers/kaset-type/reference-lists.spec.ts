@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { RequestCase, TEST_SETTINGS, expected, runCase, setUpClientTest } from '../testing/client-testing';
+import { RequestCase, TEST_SETTINGS, expected, runCase, setUpClientTest, postCase } from '../testing/client-testing';
 import { KasetTypeProvider } from './kaset-type';
 import { MonthProvider } from '../month/month';
 
@@ -14,14 +14,7 @@ describe('KasetTypeProvider', () => {
   beforeEach(() => (http = setUpClientTest()));
   afterEach(() => http.verify());
 
-  const post = (op: string, send: () => Observable<unknown>, path: string, body = '{}'): RequestCase => ({
-    op,
-    send,
-    method: 'POST',
-    url: `${M}${path}`,
-    body,
-    style: 'text',
-  });
+  const post = (op: string, send: () => Observable<unknown>, path: string, body?: string) => postCase(op, send, `${M}${path}`, body);
 
   const cases: RequestCase[] = [
     { op: 'all', send: () => lists().all(), method: 'GET', url: `${M}kaset-type`, style: 'text' },

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { RequestCase, TEST_SETTINGS, expected, runCase, setUpClientTest } from '../testing/client-testing';
+import { RequestCase, TEST_SETTINGS, expected, runCase, setUpClientTest, postCase } from '../testing/client-testing';
 import { GeoFix, GeoLocator } from '../../platform/geolocation';
 import { GeocodeResult, GeocoderPort } from '../../platform/geocoder';
 import { ProvinceProvider } from '../province/province';
@@ -43,14 +43,7 @@ describe('place look-ups and officer registration', () => {
     vi.restoreAllMocks();
   });
 
-  const post = (op: string, send: () => Observable<unknown>, path: string, body: string): RequestCase => ({
-    op,
-    send,
-    method: 'POST',
-    url: `${M}${path}`,
-    body,
-    style: 'text',
-  });
+  const post = (op: string, send: () => Observable<unknown>, path: string, body?: string) => postCase(op, send, `${M}${path}`, body);
 
   const cases: RequestCase[] = [
     { op: 'ProvinceProvider.getAll', send: () => TestBed.inject(ProvinceProvider).getAll(), method: 'GET', url: `${M}province/all`, style: 'text' },

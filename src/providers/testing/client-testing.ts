@@ -65,6 +65,17 @@ export interface RequestCase {
   style: ReplyStyle;
 }
 
+/** A POST case: the operation, its call, the full address and the exact body text. */
+export function postCase(
+  op: string,
+  send: () => Observable<unknown>,
+  url: string,
+  body = '{}',
+  style: ReplyStyle = 'text',
+): RequestCase {
+  return { op, send, method: 'POST', url, body, style };
+}
+
 /** What one request looked like and how its empty reply reached the caller. */
 export interface SentRequest {
   sentBeforeSubscribe: number;

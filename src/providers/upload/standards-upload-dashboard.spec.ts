@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest } from '../testing/client-testing';
+import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest, postCase } from '../testing/client-testing';
 import { UploadProvider } from './upload';
 import { StandardProvider } from '../standard/standard';
 import { DashboardProvider } from '../dashboard/dashboard';
@@ -32,35 +32,27 @@ describe('standards, upload and dashboard clients', () => {
     vi.restoreAllMocks();
   });
 
-  const post = (op: string, send: () => Observable<unknown>, url: string, body: string, style: 'text' | 'object' = 'text'): RequestCase => ({
-    op,
-    send,
-    method: 'POST',
-    url,
-    body,
-    style,
-  });
 
   const cases: RequestCase[] = [
-    post('StandardProvider.getGap', () => TestBed.inject(StandardProvider).getGap(standards), `${M}standard/gap`, standardsText),
-    post('StandardProvider.getPreGap', () => TestBed.inject(StandardProvider).getPreGap(standards), `${M}standard/pregap`, standardsText),
-    post('UploadProvider.photos', () => upload().photos('L9', 'A5'), `${M}photos`, '{"land_id":"L9","activity_id":"A5"}'),
-    post(
+    postCase('StandardProvider.getGap', () => TestBed.inject(StandardProvider).getGap(standards), `${M}standard/gap`, standardsText),
+    postCase('StandardProvider.getPreGap', () => TestBed.inject(StandardProvider).getPreGap(standards), `${M}standard/pregap`, standardsText),
+    postCase('UploadProvider.photos', () => upload().photos('L9', 'A5'), `${M}photos`, '{"land_id":"L9","activity_id":"A5"}'),
+    postCase(
       'UploadProvider.deletePhoto sends the whole row',
       () => upload().deletePhoto(photo),
       `${M}photo/delete`,
       '{"photo_url":"https://img/1s.jpg","full":"https://img/1.jpg","lat":null,"lon":100.5,"id":9}',
       'object',
     ),
-    post(
+    postCase(
       'UploadProvider.errLog carries the error as one JSON text',
       () => upload().errLog('L9', 'A5', 'P1', JSON.stringify({ code: 3, http_status: 500 })),
       `${M}log/err`,
       '{"land_id":"L9","activity_id":"A5","profile_id":"P1","err":"{\\"code\\":3,\\"http_status\\":500}"}',
     ),
-    post('UploadProvider.randomBackground', () => upload().randomBackground(812), `${TEST_SETTINGS.siteRoot}random`, '{"screen_height":812}'),
-    post('DashboardProvider.getSummary', () => TestBed.inject(DashboardProvider).getSummary('081'), `${M}district/user`, '{"mobile_phone":"081"}'),
-    post('DashboardProvider.getDistrict', () => TestBed.inject(DashboardProvider).getDistrict('081'), `${M}district/user`, '{"user_id":"081"}'),
+    postCase('UploadProvider.randomBackground', () => upload().randomBackground(812), `${TEST_SETTINGS.siteRoot}random`, '{"screen_height":812}'),
+    postCase('DashboardProvider.getSummary', () => TestBed.inject(DashboardProvider).getSummary('081'), `${M}district/user`, '{"mobile_phone":"081"}'),
+    postCase('DashboardProvider.getDistrict', () => TestBed.inject(DashboardProvider).getDistrict('081'), `${M}district/user`, '{"user_id":"081"}'),
   ];
 
   it.each(cases)('$op', (c) => {
