@@ -4,19 +4,11 @@ import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
 import type { ActionResult } from '../crop/crop.types';
+import type { SelectedFarmer } from '../../app/session/records';
 
 /** A farmer row of the officer's search; one becomes the selected-farmer record. */
-export interface FarmerRow {
+export interface FarmerRow extends SelectedFarmer {
   profile_id: string | number;
-  profile_center_id?: string | number;
-  profile_code?: string;
-  national_id?: string;
-  member_name?: string;
-  member_surname?: string;
-  user_name?: string;
-  register_date?: string;
-  birth_date?: string;
-  [key: string]: unknown;
 }
 
 /** The app questionnaire's answer. */
