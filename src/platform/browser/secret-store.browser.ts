@@ -70,18 +70,19 @@ export class PrimedSecretStore extends SecretStore {
   }
 }
 
-const PREFIX = 'veldnote.secret.';
-
-/** Backend of the browser build: the web view's localStorage, under a prefix of its own. */
+/**
+ * Backend of the browser build: the web view's localStorage under the key
+ * itself (`veldnote_jwt` stays where tests and older builds look for it).
+ */
 export class LocalStorageSecretBackend implements SecretBackend {
   async read(key: string): Promise<string | null> {
-    return globalThis.localStorage?.getItem(PREFIX + key) ?? null;
+    return globalThis.localStorage?.getItem(key) ?? null;
   }
   async write(key: string, value: string): Promise<void> {
-    globalThis.localStorage?.setItem(PREFIX + key, value);
+    globalThis.localStorage?.setItem(key, value);
   }
   async delete(key: string): Promise<void> {
-    globalThis.localStorage?.removeItem(PREFIX + key);
+    globalThis.localStorage?.removeItem(key);
   }
 }
 
