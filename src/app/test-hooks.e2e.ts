@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider, Type, inject, provideAppInitializer } f
 import { Nav } from './nav';
 import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
 import { LoginPage } from '../pages/login/login.page';
+import { ChangePasswordPage } from '../pages/change-password/change-password.page';
+import { ScreenRegistry, type OpenHow } from './screen-registry';
 
 /**
  * Screens end-to-end tests may open by name through `window.veldnoteTest`.
@@ -11,6 +13,7 @@ const SCREENS: Record<string, Type<unknown>> = {
   FrameDemoPage,
   FrameDemoModal,
   LoginPage,
+  ChangePasswordPage,
 };
 
 export interface VeldnoteTestHooks {
@@ -19,6 +22,8 @@ export interface VeldnoteTestHooks {
   pop(): Promise<void>;
   /** Name of the screen on top of the stack (from the table above), or null. */
   active(): Promise<string | null>;
+  /** Opens a screen of the screen registry by its name; returns at once (wait for the screen in the page). */
+  openByName?(name: string, params?: object, how?: OpenHow): void;
 }
 
 declare global {
@@ -38,6 +43,7 @@ export function testHooks(): Array<Provider | EnvironmentProviders> {
   return [
     provideAppInitializer(() => {
       const nav = inject(Nav);
+      const registry = inject(ScreenRegistry);
       window.veldnoteTest = {
         push: (name, params) => nav.push(screen(name), params),
         setRoot: (name, params) => nav.setRoot(screen(name), params),
@@ -46,6 +52,7 @@ export function testHooks(): Array<Provider | EnvironmentProviders> {
           const top = await nav.active();
           return Object.entries(SCREENS).find(([, cls]) => cls === top)?.[0] ?? null;
         },
+        openByName: (name, params, how) => void registry.openByName(name, params, how),
       };
     }),
   ];
