@@ -29,10 +29,12 @@ import { LoginPage } from '../login/login.page';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title class="ion-text-center">
-          <ion-button fill="clear" color="light" data-action="close" aria-label="ปิดเมนู" (click)="close()">
-            <ion-icon slot="icon-only" [icon]="downIcon" />
-          </ion-button>
+        <ion-title>
+          <div class="menu-page-title">
+            <ion-button fill="clear" color="light" data-action="close" aria-label="ปิดเมนู" (click)="close()">
+              <ion-icon slot="icon-only" [icon]="downIcon" />
+            </ion-button>
+          </div>
         </ion-title>
       </ion-toolbar>
     </ion-header>
@@ -48,6 +50,7 @@ import { LoginPage } from '../login/login.page';
     </ion-content>
   `,
   styles: `
+    page-menu .menu-page-title { display: flex; justify-content: center; }
     page-menu .menu-page-entry { text-align: center; font-size: 1.4em; padding: 12px 0; }
     .menu-page-sign-out .alert-message { text-align: center; }
   `,

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ViewEncapsulation,
   ElementRef,
   OnDestroy,
   afterNextRender,
@@ -25,6 +26,8 @@ import { LoginPage } from '../login/login.page';
 @Component({
   selector: 'page-splash',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The slide library adds elements and classes of its own: styles are nested under page-splash instead.
+  encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonButton, IonContent],
   host: { class: 'ion-page' },
   template: `
