@@ -1,5 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { LocalStore } from '../platform/local-store';
+import { SecretStore } from '../platform/secret-store';
+import { MemoryLocalStore, MemorySecretStore } from '../app/session/fake-stores';
 import { SCREENS } from '../app/screen-registry';
 import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
@@ -9,6 +15,19 @@ import { LandPhotoPage } from './land-photo/land-photo.page';
  * (`ion-page`) that shows a title and whatever record it was opened with.
  */
 describe('every screen of the app', () => {
+  // What built screens inject when they are made: navigation, requests, stored state.
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LocalStore, useValue: new MemoryLocalStore() },
+        { provide: SecretStore, useValue: new MemorySecretStore() },
+      ],
+    });
+  });
+
   async function allScreens(): Promise<Array<[string, Type<unknown>]>> {
     const named = await Promise.all(
       SCREENS.map(async (e) => {

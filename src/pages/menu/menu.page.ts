@@ -1,13 +1,94 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { chevronDown } from 'ionicons/icons';
+import { Nav } from '../../app/nav';
+import { SessionStore } from '../../app/session/session';
+import { ChangePasswordPage } from '../change-password/change-password.page';
+import { LoginPage } from '../login/login.page';
 
+/**
+ * A small officer menu: change of password and a sign-out that removes the
+ * session record only (device identifiers, flags and the selected farmer stay).
+ */
 @Component({
   selector: 'page-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  // Unencapsulated so the sign-out dialog (drawn outside this screen) gets its centred message.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="MenuPage" screen="MenuPage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>
+          <div class="menu-page-title">
+            <ion-button fill="clear" color="light" data-action="close" aria-label="ปิดเมนู" (click)="close()">
+              <ion-icon slot="icon-only" [icon]="downIcon" />
+            </ion-button>
+          </div>
+        </ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="full">
+        <ion-item button detail="false" data-action="password" (click)="changePassword()">
+          <ion-label class="menu-page-entry">เปลี่ยนรหัสผ่าน</ion-label>
+        </ion-item>
+        <ion-item button detail="false" data-action="sign-out" (click)="signOut()">
+          <ion-label class="menu-page-entry">ออกจากระบบ</ion-label>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    page-menu .menu-page-title { display: flex; justify-content: center; }
+    page-menu .menu-page-entry { text-align: center; font-size: 1.4em; padding: 12px 0; }
+    .menu-page-sign-out .alert-message { text-align: center; }
+  `,
 })
 export class MenuPage {
   readonly params = input<Record<string, unknown>>({});
+
+  private readonly nav = inject(Nav);
+  private readonly session = inject(SessionStore);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly downIcon = chevronDown;
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  changePassword(): void {
+    void this.nav.push(ChangePasswordPage, {});
+  }
+
+  /** After confirmation only the session record goes; then the sign-in screen becomes the root. */
+  async signOut(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'ออกจากระบบ',
+      message: 'ยืนยันการออกจากระบบ',
+      cssClass: 'menu-page-sign-out',
+      buttons: [
+        { text: 'ยกเลิก', role: 'cancel' },
+        {
+          text: 'ตกลง',
+          handler: () => {
+            this.session.signOutSessionOnly();
+            void this.nav.setRoot(LoginPage);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
 }

@@ -1,13 +1,351 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonText } from '@ionic/angular/ion-text';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { close } from 'ionicons/icons';
+import { EMPTY, Observable, Subject, catchError, switchMap } from 'rxjs';
+import { Nav } from '../../app/nav';
+import { ProvinceProvider } from '../../providers/province/province';
+import { AmphurProvider } from '../../providers/amphur/amphur';
+import { TambonProvider } from '../../providers/tambon/tambon';
+import { OfficerRegisterProvider, type OfficerRegistration } from '../../providers/officer-register/officer-register';
+import { answerRecord, errorBodyMessage, messageText } from '../change-password/server-answer';
 
+/** One option of a place select: the name shown, the code held as text. */
+export interface PlaceChoice {
+  code: string;
+  name: string;
+}
+
+/** The form as it stands; a text field never touched is undefined. */
+export interface RegisterForm {
+  fullName?: string;
+  email?: string;
+  mobilePhone?: string;
+  passwd?: string;
+  tambonOfficeCode?: unknown;
+}
+
+/** The chosen sub-district codes as a list of texts, whatever the select handed over. */
+export function codeList(value: unknown): string[] {
+  if (value === undefined || value === null || value === '') return [];
+  return (Array.isArray(value) ? value : [value]).filter((v) => v !== undefined && v !== null).map(String);
+}
+
+/**
+ * The registration body, keys in the registry's order. Untouched fields are
+ * left out when serialised; `tambon_code` is always there, as a list.
+ */
+export function registrationBody(form: RegisterForm): OfficerRegistration {
+  return {
+    full_name: form.fullName,
+    email: form.email,
+    mobile_phone: form.mobilePhone,
+    passwd: form.passwd,
+    tambon_code: codeList(form.tambonOfficeCode),
+  };
+}
+
+/** Rows of a look-up answer as choices; an answer that is not a list gives none. */
+export function placeChoices(rows: unknown, codeKey: string, nameKey: string): PlaceChoice[] {
+  if (!Array.isArray(rows)) return [];
+  return rows
+    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
+    .map((row) => ({ code: String(row[codeKey] ?? ''), name: String(row[nameKey] ?? '') }));
+}
+
+/** A single select's value as a code text, or undefined when nothing is chosen. */
+function codeOf(value: unknown): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : String(value);
+}
+
+/**
+ * An agricultural officer's application for an account: name, e-mail,
+ * mobile number, a numeric password and the sub-districts the officer is
+ * responsible for, picked through province and district. The server decides
+ * and its message is shown; nothing is stored on the phone.
+ *
+ * The place selects cascade: a new province clears the district and the
+ * sub-districts (choices and lists), a new district clears the sub-districts,
+ * and only the answer for the latest choice fills a list.
+ */
 @Component({
   selector: 'page-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+  ],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ลงทะเบียนสำหรับเจ้าหน้าที่เท่านั้น" screen="RegisterPage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button data-action="close" aria-label="ปิด" (click)="close()">
+            <ion-icon slot="icon-only" [icon]="closeIcon" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>ลงทะเบียนสำหรับเจ้าหน้าที่เท่านั้น</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-list>
+        <ion-item>
+          <ion-input
+            data-field="fullName"
+            label="ชื่อ-สกุล"
+            labelPlacement="stacked"
+            type="text"
+            [value]="fullName() ?? ''"
+            (ionInput)="fullName.set($event.detail.value ?? '')"
+          />
+        </ion-item>
+        <ion-item>
+          <ion-input
+            data-field="email"
+            label="อีเมล"
+            labelPlacement="stacked"
+            type="email"
+            inputmode="email"
+            [value]="email() ?? ''"
+            (ionInput)="email.set($event.detail.value ?? '')"
+          />
+        </ion-item>
+        <ion-item>
+          <ion-input
+            data-field="mobilePhone"
+            label="เบอร์โทรศัพท์มือถือ"
+            labelPlacement="stacked"
+            type="tel"
+            inputmode="numeric"
+            [value]="mobilePhone() ?? ''"
+            (ionInput)="mobilePhone.set($event.detail.value ?? '')"
+          />
+        </ion-item>
+        <ion-item>
+          <ion-input
+            data-field="passwd"
+            label="รหัสผ่าน"
+            labelPlacement="stacked"
+            type="password"
+            inputmode="numeric"
+            autocomplete="new-password"
+            [value]="passwd() ?? ''"
+            (ionInput)="passwd.set($event.detail.value ?? '')"
+          />
+        </ion-item>
+        <ion-item>
+          <ion-select
+            data-field="province"
+            labelPlacement="stacked"
+            interface="alert"
+            okText="ตกลง"
+            cancelText="ยกเลิก"
+            [interfaceOptions]="{ header: 'จังหวัด' }"
+            [value]="provinceOfficeCode()"
+            (ionChange)="showAmphur($event.detail.value)"
+          >
+            <div slot="label">จังหวัด <ion-text color="danger">*</ion-text></div>
+            @for (choice of provinces(); track $index) {
+              <ion-select-option [value]="choice.code">{{ choice.name }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        <ion-item>
+          <ion-select
+            data-field="district"
+            labelPlacement="stacked"
+            interface="alert"
+            okText="ตกลง"
+            cancelText="ยกเลิก"
+            [interfaceOptions]="{ header: 'อำเภอ' }"
+            [value]="amphurOfficeCode()"
+            (ionChange)="showTambon($event.detail.value)"
+          >
+            <div slot="label">อำเภอ <ion-text color="danger">*</ion-text></div>
+            @for (choice of districts(); track $index) {
+              <ion-select-option [value]="choice.code">{{ choice.name }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        <ion-item>
+          <ion-select
+            data-field="subDistricts"
+            labelPlacement="stacked"
+            interface="alert"
+            okText="ตกลง"
+            cancelText="ยกเลิก"
+            [multiple]="true"
+            [interfaceOptions]="{ header: 'ตำบล' }"
+            [value]="tambonOfficeCode()"
+            (ionChange)="chooseTambons($event.detail.value)"
+          >
+            <div slot="label">ตำบล <ion-text color="danger">*</ion-text></div>
+            @for (choice of subDistricts(); track $index) {
+              <ion-select-option [value]="choice.code">{{ choice.name }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      </ion-list>
+      <ion-text color="danger">
+        <p class="declaration" data-declaration>
+          ข้าพเจ้าขอรับรองว่าเป็นผู้ที่ได้รับมอบหมายให้รับผิดชอบงานการขึ้นทะเบียนเกษตรกร ในระดับ เขต จังหวัด อำเภอ
+          ตำบลหรือหมู่บ้าน ตามที่ได้สมัครมานี้
+        </p>
+      </ion-text>
+      <ion-button expand="block" data-action="submit" (click)="submit()">ตกลง</ion-button>
+    </ion-content>
+  `,
+  styles: `
+    .declaration { font-size: 14px; line-height: 1.5; }
+  `,
 })
 export class RegisterPage {
   readonly params = input<Record<string, unknown>>({});
+
+  private readonly provincesClient = inject(ProvinceProvider);
+  private readonly amphurClient = inject(AmphurProvider);
+  private readonly tambonClient = inject(TambonProvider);
+  private readonly registerClient = inject(OfficerRegisterProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(Nav);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly closeIcon = close;
+  /** Set once the screen is gone: a late answer then must not pop the screen below. */
+  private destroyed = false;
+
+  readonly fullName = signal<string | undefined>(undefined);
+  readonly email = signal<string | undefined>(undefined);
+  readonly mobilePhone = signal<string | undefined>(undefined);
+  readonly passwd = signal<string | undefined>(undefined);
+  readonly provinceOfficeCode = signal<string | undefined>(undefined);
+  readonly amphurOfficeCode = signal<string | undefined>(undefined);
+  readonly tambonOfficeCode = signal<string[]>([]);
+
+  readonly provinces = signal<PlaceChoice[]>([]);
+  readonly districts = signal<PlaceChoice[]>([]);
+  readonly subDistricts = signal<PlaceChoice[]>([]);
+
+  /** The latest province and district choices; undefined cancels a pending look-up. */
+  private readonly provinceChosen = new Subject<string | undefined>();
+  private readonly districtChosen = new Subject<string | undefined>();
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.lookUp(this.provincesClient.getAll()).subscribe((rows) =>
+      this.provinces.set(placeChoices(rows, 'province_code', 'province_name')),
+    );
+    this.provinceChosen
+      .pipe(
+        switchMap((code) => (code === undefined ? EMPTY : this.lookUp(this.amphurClient.getByProvince(code)))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((rows) => this.districts.set(placeChoices(rows, 'amphur_code', 'amphur_name')));
+    this.districtChosen
+      .pipe(
+        switchMap((code) => (code === undefined ? EMPTY : this.lookUp(this.tambonClient.getByAmphur(code)))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((rows) => this.subDistricts.set(placeChoices(rows, 'tambon_code', 'tambon_name')));
+  }
+
+  /** A failed look-up leaves its list as it was and shows nothing. */
+  private lookUp<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(
+      catchError(() => EMPTY),
+      takeUntilDestroyed(this.destroyRef),
+    );
+  }
+
+  /** A province was chosen: clear what hung on the former one and fetch its districts. */
+  showAmphur(value: unknown): void {
+    const code = codeOf(value);
+    if (code === this.provinceOfficeCode()) return;
+    this.provinceOfficeCode.set(code);
+    this.amphurOfficeCode.set(undefined);
+    this.tambonOfficeCode.set([]);
+    this.districts.set([]);
+    this.subDistricts.set([]);
+    this.districtChosen.next(undefined);
+    this.provinceChosen.next(code);
+  }
+
+  /** A district was chosen: clear the sub-districts and fetch those of this district. */
+  showTambon(value: unknown): void {
+    const code = codeOf(value);
+    if (code === this.amphurOfficeCode()) return;
+    this.amphurOfficeCode.set(code);
+    this.tambonOfficeCode.set([]);
+    this.subDistricts.set([]);
+    this.districtChosen.next(code);
+  }
+
+  chooseTambons(value: unknown): void {
+    this.tambonOfficeCode.set(codeList(value));
+  }
+
+  /** Sends the form as it stands; the phone checks nothing and shows no overlay. */
+  submit(): void {
+    const body = registrationBody({
+      fullName: this.fullName(),
+      email: this.email(),
+      mobilePhone: this.mobilePhone(),
+      passwd: this.passwd(),
+      tambonOfficeCode: this.tambonOfficeCode(),
+    });
+    this.registerClient.submit(body).subscribe({
+      next: (answer) => void this.showAccepted(messageText(answerRecord(answer)['message'])),
+      error: (failure: unknown) => {
+        const message = errorBodyMessage(failure);
+        if (message !== null) void this.showRefused(message);
+      },
+    });
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  /** Any answer that is not an error: its message, then back to the screen below. */
+  private async showAccepted(message: string | undefined): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'สถานะ',
+      subHeader: message,
+      buttons: ['เข้าสู่ระบบ'],
+      backdropDismiss: false,
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    if (!this.destroyed) await this.nav.pop();
+  }
+
+  /** A refusal: its message; the form stays as filled for another try. */
+  private async showRefused(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'สถานะ', subHeader: message, buttons: ['ตกลง'] });
+    await alert.present();
+  }
 }
