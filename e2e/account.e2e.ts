@@ -3,14 +3,11 @@ import { test, expect, openApp, hooks, seedStorage, type StandinControl } from '
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import { ACCOUNT_MESSAGES } from '../standin/routes/account';
 
-/** Where the browser build keeps the session record (secure storage in the browser). */
-const SESSION_STORAGE_KEY = 'veldnote.secret.veldnote_jwt';
+/** Where the browser build keeps the session record. */
+const SESSION_STORAGE_KEY = 'veldnote_jwt';
 
 /** Opens a screen of the screen registry by name, as a screen without a class reference would. */
-async function openByName(page: Page, name: string, params: object = {}, how: 'push' | 'root' = 'push'): Promise<void> {
-  await page.waitForFunction(() => !!window.veldnoteTest?.openByName);
-  await page.evaluate(([n, p, h]) => window.veldnoteTest!.openByName!(n as string, p as object, h as 'push' | 'root'), [name, params, how] as const);
-}
+const openByName = (page: Page, name: string, params: object = {}, how: 'push' | 'root' = 'push') => hooks(page).openByName(name, params, how);
 
 const alertBox = (page: Page): Locator => page.locator('ion-alert');
 

@@ -1,6 +1,6 @@
-import { EnvironmentProviders, Provider, Type, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Provider, Type, inject, provideAppInitializer, reflectComponentType } from '@angular/core';
 import { Nav } from './nav';
-import { ScreenRegistry } from './screen-registry';
+import { SCREENS as REGISTRY, ScreenRegistry } from './screen-registry';
 import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
 import { LoginPage } from '../pages/login/login.page';
 
@@ -57,7 +57,11 @@ export function testHooks(): Array<Provider | EnvironmentProviders> {
         pop: () => nav.pop(),
         active: async () => {
           const top = await nav.active();
-          return Object.entries(SCREENS).find(([, cls]) => cls === top)?.[0] ?? opened.get(top) ?? null;
+          const named = Object.entries(SCREENS).find(([, cls]) => cls === top)?.[0] ?? opened.get(top);
+          if (named || !top) return named ?? null;
+          // A registry screen another screen pushed by class: its selector is "page-<segment>".
+          const selector = reflectComponentType(top as Type<unknown>)?.selector;
+          return REGISTRY.find((e) => `page-${e.segment}` === selector)?.name ?? null;
         },
         openByName: async (name, params, how) => {
           await resolve(name);

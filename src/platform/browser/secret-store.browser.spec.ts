@@ -109,12 +109,16 @@ describe('PrimedSecretStore', () => {
 describe('BrowserSecretStore', () => {
   beforeEach(() => localStorage.clear());
 
-  it('keeps its values in localStorage under its own prefix, apart from plain keys', async () => {
-    localStorage.setItem('token', 'plain key of the local store');
+  it('keeps its values in localStorage under the key itself, where a stored value is found again', async () => {
+    localStorage.setItem('token', 'stored before start');
+    const start = new BrowserSecretStore();
+    await start.load(['token']);
+    expect(start.get('token')).toBe('stored before start');
+
     const first = new BrowserSecretStore();
     first.set('token', 'secret');
     await first.flush();
-    expect(localStorage.getItem('token')).toBe('plain key of the local store');
+    expect(localStorage.getItem('token')).toBe('secret');
 
     const next = new BrowserSecretStore();
     await next.load(['token']);
