@@ -2,6 +2,11 @@ import { EnvironmentProviders, Provider, Type, inject, provideAppInitializer } f
 import { Nav } from './nav';
 import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
 import { LoginPage } from '../pages/login/login.page';
+import { PolicyPage } from '../pages/policy/policy.page';
+import { RatingModalPage } from '../pages/rating-modal/rating-modal.page';
+import { OfficialPage } from '../pages/official/official.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { HomePage } from '../pages/home/home.page';
 
 /**
  * Screens end-to-end tests may open by name through `window.veldnoteTest`.
@@ -11,6 +16,11 @@ const SCREENS: Record<string, Type<unknown>> = {
   FrameDemoPage,
   FrameDemoModal,
   LoginPage,
+  PolicyPage,
+  RatingModalPage,
+  OfficialPage,
+  TabsPage,
+  HomePage,
 };
 
 export interface VeldnoteTestHooks {

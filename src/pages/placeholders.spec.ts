@@ -1,5 +1,15 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { MemoryLocalStore, MemorySecretStore } from '../app/session/fake-stores';
+import { BrowserPort } from '../platform/browser';
+import { DevicePort } from '../platform/device';
+import { GeoLocator } from '../platform/geolocation';
+import { LocalStore } from '../platform/local-store';
+import { PushClient } from '../platform/push-client';
+import { SecretStore } from '../platform/secret-store';
 import { SCREENS } from '../app/screen-registry';
 import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
@@ -20,6 +30,20 @@ describe('every screen of the app', () => {
   }
 
   it('opens as a page that shows its title and the record it received', async () => {
+    // What built screens inject; their requests stay unanswered here and no port is used.
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LocalStore, useValue: new MemoryLocalStore() },
+        { provide: SecretStore, useValue: new MemorySecretStore() },
+        { provide: DevicePort, useValue: { isDevice: () => false } },
+        { provide: PushClient, useValue: {} },
+        { provide: BrowserPort, useValue: {} },
+        { provide: GeoLocator, useValue: {} },
+      ],
+    });
     const screens = await allScreens();
     expect(new Set(screens.map(([, cls]) => cls)).size).toBe(91);
     for (const [name, screen] of screens) {
