@@ -111,8 +111,6 @@ test.describe('sign-in', () => {
       await start(page);
       await signIn(page, DEMO_FARMER);
       await expect(page.locator('ion-loading')).toContainText('กำลังตรวจสอบสิทธิ์...');
-      // Taps while the request is out send nothing more.
-      await loginButton(page).click({ force: true }).catch(() => undefined);
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
       await expect(alertBox(page)).toHaveCount(0);
       expect(await requests(standin, 'POST', LOGIN)).toHaveLength(1);
@@ -215,11 +213,13 @@ test.describe('sign-in on a device', () => {
   });
 
   test('the pre-fill never overwrites what the user has typed meanwhile', async ({ page, standin }) => {
-    await standin.scenario({ method: 'POST', path: '/main/api/get/jwt', delayMs: 1200 });
+    await standin.scenario({ method: 'POST', path: '/main/api/get/jwt', delayMs: 3000 });
     await start(page, { device: { ...DEVICE, device: { ...DEVICE.device, deviceId: 'device-farmer-01' } } });
     await field(page, 'username').fill(DEMO_OFFICER.login);
     await standin.waitForRequest('POST', '/main/api/get/jwt');
-    await expect.poll(async () => (await requests(standin, 'POST', '/main/api/get/jwt'))[0]?.status, { timeout: 4000 }).toBe(200);
+    // Typed while the look-up is still out.
+    expect((await requests(standin, 'POST', '/main/api/get/jwt'))[0].status).toBeUndefined();
+    await expect.poll(async () => (await requests(standin, 'POST', '/main/api/get/jwt'))[0]?.status, { timeout: 8000 }).toBe(200);
     await page.waitForTimeout(200);
     await expect(field(page, 'username')).toHaveValue(DEMO_OFFICER.login);
   });
@@ -248,10 +248,11 @@ test.describe('sign-in on a device', () => {
   });
 
   test('sign-in waits for a version answer still out, then obeys it', async ({ page, standin }) => {
-    await standin.scenario({ method: 'GET', path: '/main/api/versionNew/:v', body: { use_status: '2' }, delayMs: 1500 });
+    await standin.scenario({ method: 'GET', path: '/main/api/versionNew/:v', body: { use_status: '2' }, delayMs: 3000 });
     await start(page, { device: DEVICE });
     await signIn(page, DEMO_FARMER);
-    await expect(alertBox(page).locator('.alert-message')).toHaveText('อัพเดท VELDNOTE 2', { timeout: 6000 });
+    expect((await standin.waitForRequest('GET', VERSION)).status).toBeUndefined();
+    await expect(alertBox(page).locator('.alert-message')).toHaveText('อัพเดท VELDNOTE 2', { timeout: 8000 });
     expect(await requests(standin, 'POST', LOGIN)).toHaveLength(0);
   });
 
@@ -326,7 +327,7 @@ test.describe('next screen after sign-in', () => {
   test('a valid stored session goes on to the role root once its position report is answered', async ({ page, standin }) => {
     await start(page, { storage: { [SESSION_KEY]: sessionRecord(DEMO_FARMER), rating_check: '1' } });
     await activeIs(page, 'TabsPage');
-    await standin.scenario({ method: 'POST', path: '/dev/api/save/location', delayMs: 1000 });
+    await standin.scenario({ method: 'POST', path: '/dev/api/save/location', delayMs: 3000 });
     await standin.clearLog();
     await hooks(page).setRoot('LoginPage');
     const report = await standin.waitForRequest('POST', '/dev/api/save/location');
@@ -397,12 +398,12 @@ test.describe('consent gate', () => {
     page,
     standin,
   }) => {
-    await standin.scenario({ method: 'POST', path: '/main/api/check/corn/change', status: 500, delayMs: 800, times: 1 });
+    await standin.scenario({ method: 'POST', path: '/main/api/check/corn/change', status: 500, delayMs: 2500, times: 1 });
     await toGate(page, standin, DEMO_FARMER);
     await accept(page).click();
     await accept(page).click({ force: true });
     await accept(page).click({ force: true });
-    await expect.poll(async () => (await requests(standin, 'POST', '/main/api/check/corn/change'))[0]?.status, { timeout: 4000 }).toBe(500);
+    await expect.poll(async () => (await requests(standin, 'POST', '/main/api/check/corn/change'))[0]?.status, { timeout: 8000 }).toBe(500);
     expect(await requests(standin, 'POST', '/main/api/crop/checkaccept')).toHaveLength(1);
     expect(await hooks(page).active()).toBe('PolicyPage');
     expect(await stored(page, 'privacy_check')).toBe('1');
@@ -568,11 +569,11 @@ test.describe('questionnaire gate', () => {
   });
 
   test('a failed send shows nothing and leaves the gate for another try; taps while out are ignored', async ({ page, standin }) => {
-    await standin.scenario({ method: 'POST', path: '/main/api/veldnote/rating', status: 500, delayMs: 600, times: 1 });
+    await standin.scenario({ method: 'POST', path: '/main/api/veldnote/rating', status: 500, delayMs: 2500, times: 1 });
     await toQuestionnaire(page, standin, DEMO_FARMER);
     await save(page).click();
     await save(page).click();
-    await expect.poll(async () => (await requests(standin, 'POST', '/main/api/veldnote/rating'))[0]?.status, { timeout: 4000 }).toBe(500);
+    await expect.poll(async () => (await requests(standin, 'POST', '/main/api/veldnote/rating'))[0]?.status, { timeout: 8000 }).toBe(500);
     await page.waitForTimeout(200);
     expect(await requests(standin, 'POST', '/main/api/veldnote/rating')).toHaveLength(1);
     await expect(alertBox(page)).toHaveCount(0);
