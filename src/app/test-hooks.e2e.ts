@@ -3,6 +3,11 @@ import { Nav } from './nav';
 import { SCREENS as REGISTRY, ScreenRegistry } from './screen-registry';
 import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
 import { LoginPage } from '../pages/login/login.page';
+import { PolicyPage } from '../pages/policy/policy.page';
+import { RatingModalPage } from '../pages/rating-modal/rating-modal.page';
+import { OfficialPage } from '../pages/official/official.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { HomePage } from '../pages/home/home.page';
 
 /**
  * Screens end-to-end tests may open by name through `window.veldnoteTest`
@@ -13,6 +18,11 @@ const SCREENS: Record<string, Type<unknown>> = {
   FrameDemoPage,
   FrameDemoModal,
   LoginPage,
+  PolicyPage,
+  RatingModalPage,
+  OfficialPage,
+  TabsPage,
+  HomePage,
 };
 
 export interface VeldnoteTestHooks {

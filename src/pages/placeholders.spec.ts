@@ -3,9 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { LocalStore } from '../platform/local-store';
-import { SecretStore } from '../platform/secret-store';
 import { MemoryLocalStore, MemorySecretStore } from '../app/session/fake-stores';
+import { BrowserPort } from '../platform/browser';
+import { DevicePort } from '../platform/device';
+import { GeoLocator } from '../platform/geolocation';
+import { LocalStore } from '../platform/local-store';
+import { PushClient } from '../platform/push-client';
+import { SecretStore } from '../platform/secret-store';
 import { SCREENS } from '../app/screen-registry';
 import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
@@ -15,19 +19,6 @@ import { LandPhotoPage } from './land-photo/land-photo.page';
  * (`ion-page`) that shows a title and whatever record it was opened with.
  */
 describe('every screen of the app', () => {
-  // What built screens inject when they are made: navigation, requests, stored state.
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LocalStore, useValue: new MemoryLocalStore() },
-        { provide: SecretStore, useValue: new MemorySecretStore() },
-      ],
-    });
-  });
-
   async function allScreens(): Promise<Array<[string, Type<unknown>]>> {
     const named = await Promise.all(
       SCREENS.map(async (e) => {
@@ -37,6 +28,23 @@ describe('every screen of the app', () => {
     );
     return [...named, ['HomePage', HomePage], ['LandPhotoPage', LandPhotoPage]];
   }
+
+  // What built screens inject when they are made; their requests stay unanswered here and no port is used.
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LocalStore, useValue: new MemoryLocalStore() },
+        { provide: SecretStore, useValue: new MemorySecretStore() },
+        { provide: DevicePort, useValue: { isDevice: () => false } },
+        { provide: PushClient, useValue: {} },
+        { provide: BrowserPort, useValue: {} },
+        { provide: GeoLocator, useValue: {} },
+      ],
+    });
+  });
 
   it('opens as a page that shows its title and the record it received', async () => {
     const screens = await allScreens();
