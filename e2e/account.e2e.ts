@@ -54,7 +54,7 @@ test.describe('change of password', () => {
     );
 
     await pressAlert(page, 'ตกลง');
-    await expect.poll(() => hooks(page).active()).toBe('LoginPage');
+    await expect.poll(() => hooks(page).active()).toBe('TabsPage');
     await expect(screen(page)).toHaveCount(0);
     // The session stays as it was.
     expect(JSON.parse((await page.evaluate((k) => localStorage.getItem(k), SESSION_STORAGE_KEY)) ?? 'null').user_role).toBe('farmer');
@@ -329,6 +329,6 @@ test.describe('menu screen', () => {
     await expect(screen(page)).toBeVisible();
     await screen(page).locator('[data-action="close"]').click();
     await expect(screen(page)).toHaveCount(0);
-    expect(await hooks(page).active()).toBe('LoginPage');
+    expect(await hooks(page).active()).toBe('OfficialPage');
   });
 });

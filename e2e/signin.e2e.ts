@@ -7,7 +7,7 @@ import { DEMO_FARMER, DEMO_OFFICER, sessionRecord, type DemoAccount } from '../s
 
 const LOGIN = '/main/api/login';
 const VERSION = /^\/main\/api\/versionNew\//;
-const SESSION_KEY = 'veldnote.secret.veldnote_jwt';
+const SESSION_KEY = 'veldnote_jwt';
 const REFUSED = 'ชื่อผู้ใช้งานหรือรหัสผ่านไม่ถูกต้อง';
 const FIX = { lat: 13.7563, lng: 100.5018 };
 
