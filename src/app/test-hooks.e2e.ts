@@ -1,7 +1,23 @@
 import { EnvironmentProviders, Provider, Type, inject, provideAppInitializer } from '@angular/core';
 import { Nav } from './nav';
 import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
+import { EventProbePage } from './dev/event-probe.page';
 import { LoginPage } from '../pages/login/login.page';
+import { OfficialPage } from '../pages/official/official.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { RatingModalPage } from '../pages/rating-modal/rating-modal.page';
+import { PolicyPage } from '../pages/policy/policy.page';
+import { ChangePasswordPage } from '../pages/change-password/change-password.page';
+import { NotifyPage } from '../pages/notify/notify.page';
+import { NotifyDetailPage } from '../pages/notify-detail/notify-detail.page';
+import { AlertMessagePage } from '../pages/alert-message/alert-message.page';
+import { LandsResultPage } from '../pages/lands-result/lands-result.page';
+import { CornInfographicDetailPage } from '../pages/corn-infographic-detail/corn-infographic-detail.page';
+import { CornInfographicPage } from '../pages/corn-infographic/corn-infographic.page';
+import { GapPage } from '../pages/gap/gap.page';
+import { PGapPage } from '../pages/p-gap/p-gap.page';
+import { ManualListPage } from '../pages/manual-list/manual-list.page';
+import { PrivilegePage } from '../pages/privilege/privilege.page';
 
 /**
  * Screens end-to-end tests may open by name through `window.veldnoteTest`.
@@ -11,6 +27,24 @@ const SCREENS: Record<string, Type<unknown>> = {
   FrameDemoPage,
   FrameDemoModal,
   LoginPage,
+  // Shows what the app's event topics publish.
+  EventProbePage,
+  // Opened by the root component.
+  OfficialPage,
+  TabsPage,
+  RatingModalPage,
+  PolicyPage,
+  ChangePasswordPage,
+  NotifyPage,
+  NotifyDetailPage,
+  AlertMessagePage,
+  LandsResultPage,
+  CornInfographicDetailPage,
+  CornInfographicPage,
+  GapPage,
+  PGapPage,
+  ManualListPage,
+  PrivilegePage,
 };
 
 export interface VeldnoteTestHooks {
