@@ -42,7 +42,7 @@ interface Call {
   params?: unknown;
 }
 
-function setup(options: { device?: boolean; session?: object; farmer?: object; heldOpened?: PushData } = {}) {
+async function setup(options: { device?: boolean; session?: object; farmer?: object; heldOpened?: PushData } = {}) {
   const log: Call[] = [];
   const local = new MemoryLocalStore();
   const secrets = new MemorySecretStore();
@@ -134,6 +134,8 @@ function setup(options: { device?: boolean; session?: object; farmer?: object; h
     ],
   });
   TestBed.overrideTemplate(VeldnoteApp, '<div #stack></div>');
+  // The real template holds a deferred block: its metadata resolves asynchronously.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(VeldnoteApp);
   return { app: fixture.componentInstance, fixture, ready, log, starts, local, secrets, requests, answers, alerts, sheets, browsers, dialled };
 }
@@ -148,7 +150,7 @@ describe('VeldnoteApp start-up', () => {
     ['a device', true, ['statusBar', 'splash', 'push.start', 'setRoot']],
     ['a browser', false, ['statusBar', 'splash', 'setRoot']],
   ])('on %s: status bar, splash screen, push start on a device only, then the restore', async (_, device, order) => {
-    const { fixture, ready, log, starts, local } = setup({ device });
+    const { fixture, ready, log, starts, local } = await setup({ device });
     await fixture.whenStable();
     expect(log).toEqual([]);
     expect(document.body.dataset['ready']).toBeUndefined();
@@ -171,7 +173,7 @@ describe('VeldnoteApp start-up', () => {
   });
 
   it('routes a notice that started the app on top of the restored root', async () => {
-    const { fixture, ready, log } = setup({ device: true, session: OFFICER, heldOpened: { type: 'result' } });
+    const { fixture, ready, log } = await setup({ device: true, session: OFFICER, heldOpened: { type: 'result' } });
     ready();
     await fixture.whenStable();
     await vi.waitFor(() => expect(screens(log)).toEqual(['setRoot:OfficialPage', 'push:LandsResultPage']));
@@ -179,8 +181,8 @@ describe('VeldnoteApp start-up', () => {
 });
 
 describe('VeldnoteApp side menu', () => {
-  it('is enabled only while a session record is stored, re-read at each check', () => {
-    const { app, secrets } = setup();
+  it('is enabled only while a session record is stored, re-read at each check', async () => {
+    const { app, secrets } = await setup();
     const enabled = () => (app as unknown as { menuEnabled: () => boolean }).menuEnabled();
     const refresh = () => (app as unknown as { refreshMenu: () => void }).refreshMenu();
     refresh();
@@ -194,7 +196,7 @@ describe('VeldnoteApp side menu', () => {
   });
 
   it('GAP look-ups send the session’s own standards form, in officer mode too, one after the other', async () => {
-    const { app, requests, answers, log } = setup({ session: OFFICER, farmer: FARMER_ROW });
+    const { app, requests, answers, log } = await setup({ session: OFFICER, farmer: FARMER_ROW });
     const gap = new Subject<unknown>();
     answers['standard/gap'] = () => gap;
     answers['standard/pregap'] = () => of([{ area_code: 'A-1' }]);
@@ -218,7 +220,7 @@ describe('VeldnoteApp side menu', () => {
   });
 
   it('GAP look-ups open nothing when the first one fails, and do nothing without a session record', async () => {
-    const failing = setup({ session: OFFICER });
+    const failing = await setup({ session: OFFICER });
     failing.answers['standard/gap'] = () => throwError(() => new Error('500'));
     failing.app.gapPage();
     await settle();
@@ -226,15 +228,15 @@ describe('VeldnoteApp side menu', () => {
     expect(failing.log).toEqual([]);
 
     TestBed.resetTestingModule();
-    const none = setup();
+    const none = await setup();
     none.app.gapPage();
     await settle();
     expect(none.requests).toEqual([]);
     expect(none.log).toEqual([]);
   });
 
-  it('dials the support number directly and hands the social page to the system', () => {
-    const { app, dialled, browsers } = setup({ session: OFFICER });
+  it('dials the support number directly and hands the social page to the system', async () => {
+    const { app, dialled, browsers } = await setup({ session: OFFICER });
     app.callVorn();
     app.openFacebook();
     expect(dialled).toEqual([{ number: SETTINGS.supportPhone, direct: true }]);
@@ -244,7 +246,7 @@ describe('VeldnoteApp side menu', () => {
 
 describe('VeldnoteApp operations no control starts', () => {
   it('privilegePage and preGapPage reuse the standards form kept from the last GAP look-up', async () => {
-    const { app, requests, log, answers } = setup({ session: OFFICER });
+    const { app, requests, log, answers } = await setup({ session: OFFICER });
     app.gapPage();
     const form = requests[0].body;
     await vi.waitFor(() => expect(log).toHaveLength(1));
@@ -273,8 +275,8 @@ describe('VeldnoteApp operations no control starts', () => {
     await vi.waitFor(() => expect(screens(log)[3]).toBe('push:CornInfographicPage'));
   });
 
-  it('openChemPage opens the sign-up page in the themed browser, closed by its back button', () => {
-    const { app, browsers } = setup();
+  it('openChemPage opens the sign-up page in the themed browser, closed by its back button', async () => {
+    const { app, browsers } = await setup();
     app.openChemPage();
     expect(browsers.map(({ kind, url, title }) => ({ kind, url, title }))).toEqual([
       { kind: 'themed', url: SETTINGS.chemicalTrainingUrl, title: 'สมัครเข้ารับการเรียนรู้' },
@@ -284,7 +286,7 @@ describe('VeldnoteApp operations no control starts', () => {
   });
 
   it('settings offers change of password and sign-out', async () => {
-    const { app, sheets, alerts, log } = setup({ session: OFFICER });
+    const { app, sheets, alerts, log } = await setup({ session: OFFICER });
     await app.settings();
     const buttons = sheets[0]['buttons'] as Array<{ text: string; handler: () => void }>;
     expect(sheets[0]['header']).toBe('เลือกรายการ');
@@ -296,7 +298,7 @@ describe('VeldnoteApp operations no control starts', () => {
   });
 
   it('connect shows its alert only when the check fails; alertConnexionError shows its own', async () => {
-    const { app, alerts, answers } = setup();
+    const { app, alerts, answers } = await setup();
     app.connect();
     await settle();
     expect(alerts).toEqual([]);
