@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, hooks, fontsUsed, type Scenario } from './support';
+import { test, expect, openApp, hooks, fontsUsed, seedStorage, type Scenario } from './support';
+import { DEMO_FARMER, sessionRecord } from '../standin/seed';
 
 const PING = '/main/api/__ping';
 
@@ -55,6 +56,8 @@ test.describe('navigation', () => {
   });
 
   test('the side menu opens from the menu button and its entry navigates', async ({ page }) => {
+    // The menu serves signed-in users only.
+    await seedStorage(page, { 'veldnote.secret.veldnote_jwt': sessionRecord(DEMO_FARMER), rating_check: '1' });
     await openApp(page);
     await hooks(page).setRoot('FrameDemoPage', { root: true });
     const menu = page.locator('ion-menu');
@@ -66,8 +69,8 @@ test.describe('navigation', () => {
 
     await entry.click();
     await expect(menu).toBeHidden();
-    await expect(page.locator('page-frame-demo')).toHaveCount(0);
-    expect(await hooks(page).active()).not.toBe('FrameDemoPage');
+    await expect.poll(() => hooks(page).active()).not.toBe('FrameDemoPage');
+    await expect(demo(page)).toBeHidden();
   });
 });
 

@@ -2,11 +2,8 @@ import { EnvironmentProviders, Provider, Type, inject, provideAppInitializer, re
 import { Nav } from './nav';
 import { SCREENS as REGISTRY, ScreenRegistry } from './screen-registry';
 import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
+import { EventProbePage } from './dev/event-probe.page';
 import { LoginPage } from '../pages/login/login.page';
-import { PolicyPage } from '../pages/policy/policy.page';
-import { RatingModalPage } from '../pages/rating-modal/rating-modal.page';
-import { OfficialPage } from '../pages/official/official.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
 import { HomePage } from '../pages/home/home.page';
 
 /**
@@ -18,10 +15,9 @@ const SCREENS: Record<string, Type<unknown>> = {
   FrameDemoPage,
   FrameDemoModal,
   LoginPage,
-  PolicyPage,
-  RatingModalPage,
-  OfficialPage,
-  TabsPage,
+  // Shows what the app's event topics publish.
+  EventProbePage,
+  // Not in the screen registry.
   HomePage,
 };
 

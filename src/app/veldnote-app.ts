@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  Type,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -7,54 +18,382 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { call, chevronForward, logoFacebook } from 'ionicons/icons';
+import { Subscription, concatMap, map } from 'rxjs';
 import { Nav } from './nav';
+import { firstScreen, routeOpenedNotice } from './root-decisions';
+import { SessionStore } from './session/session';
+import { DeviceState } from './session/device-state';
+import { TOPIC_PUSH_NEWS } from './session/topics';
+import { APP_SETTINGS } from '../settings';
+import { BrowserPort, themedBrowserOptions } from '../platform/browser';
+import { DevicePort } from '../platform/device';
+import { DialerPort } from '../platform/dialer';
+import { EventBus } from '../platform/event-bus';
+import { PushClient, type PushData } from '../platform/push-client';
+import { SplashScreenPort } from '../platform/splash-screen';
+import { StatusBarPort } from '../platform/status-bar';
+import { MessageProvider } from '../providers/message/message';
+import { PrivilegeProvider } from '../providers/privilege/privilege';
+import { StandardProvider } from '../providers/standard/standard';
+import { UsersProvider } from '../providers/users/users';
 import { LoginPage } from '../pages/login/login.page';
+import { OfficialPage } from '../pages/official/official.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { RatingModalPage } from '../pages/rating-modal/rating-modal.page';
 
-/** Root component: the side menu and the app-level screen stack. */
+/**
+ * Screens the root opens only on request (menu entries, push notices); each
+ * comes in its own chunk so none of them weighs on the start-up.
+ */
+const LATER = {
+  NotifyPage: () => import('../pages/notify/notify.page').then((m) => m.NotifyPage),
+  NotifyDetailPage: () => import('../pages/notify-detail/notify-detail.page').then((m) => m.NotifyDetailPage),
+  AlertMessagePage: () => import('../pages/alert-message/alert-message.page').then((m) => m.AlertMessagePage),
+  LandsResultPage: () => import('../pages/lands-result/lands-result.page').then((m) => m.LandsResultPage),
+  CornInfographicDetailPage: () =>
+    import('../pages/corn-infographic-detail/corn-infographic-detail.page').then((m) => m.CornInfographicDetailPage),
+  CornInfographicPage: () => import('../pages/corn-infographic/corn-infographic.page').then((m) => m.CornInfographicPage),
+  GapPage: () => import('../pages/gap/gap.page').then((m) => m.GapPage),
+  PGapPage: () => import('../pages/p-gap/p-gap.page').then((m) => m.PGapPage),
+  ManualListPage: () => import('../pages/manual-list/manual-list.page').then((m) => m.ManualListPage),
+  PolicyPage: () => import('../pages/policy/policy.page').then((m) => m.PolicyPage),
+  ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  PrivilegePage: () => import('../pages/privilege/privilege.page').then((m) => m.PrivilegePage),
+} satisfies Record<string, () => Promise<Type<unknown>>>;
+
+const ignore = (): void => undefined;
+
+/**
+ * Root component: the app-level screen stack and the side menu over it.
+ * When the platform is ready it prepares the status bar and the splash
+ * screen, starts the push client on a device and restores the stored
+ * session; from then on it routes opened push notices, turns received ones
+ * into `push:news` and serves the side menu.
+ */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonNav, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonMenuToggle],
-  template: `
-    <ion-app>
-      <ion-menu type="push" contentId="main" menuId="main">
-        <ion-header>
-          <ion-toolbar color="primary"><ion-title>เมนู</ion-title></ion-toolbar>
-        </ion-header>
-        <ion-content>
-          <ion-list>
-            <ion-menu-toggle [autoHide]="false">
-              <ion-item button (click)="nav.setRoot(loginPage)"><ion-label>หน้าแรก</ion-label></ion-item>
-            </ion-menu-toggle>
-          </ion-list>
-        </ion-content>
-      </ion-menu>
-      <ion-nav id="main" #stack />
-    </ion-app>
-  `,
+  imports: [
+    IonApp,
+    IonMenu,
+    IonNav,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonMenuToggle,
+  ],
+  templateUrl: './veldnote-app.html',
+  styleUrl: './veldnote-app.scss',
 })
 export class VeldnoteApp implements OnDestroy {
-  protected readonly nav = inject(Nav);
-  protected readonly loginPage = LoginPage;
+  private readonly nav = inject(Nav);
   private readonly platform = inject(Platform);
+  private readonly config = inject(APP_SETTINGS);
+  private readonly session = inject(SessionStore);
+  private readonly deviceState = inject(DeviceState);
+  private readonly device = inject(DevicePort);
+  private readonly statusBar = inject(StatusBarPort);
+  private readonly splash = inject(SplashScreenPort);
+  private readonly push = inject(PushClient);
+  private readonly bus = inject(EventBus);
+  private readonly browser = inject(BrowserPort);
+  private readonly dialer = inject(DialerPort);
+  private readonly injector = inject(Injector);
+  private readonly messages = inject(MessageProvider);
+  private readonly standards = inject(StandardProvider);
+  private readonly privileges = inject(PrivilegeProvider);
+  private readonly users = inject(UsersProvider);
   private readonly stack = viewChild.required('stack', { read: ElementRef });
-  private backButton?: Subscription;
+
+  protected readonly supportPhone = this.config.supportPhone;
+  protected readonly supportUnitName = this.config.supportUnitName;
+  /** The menu's GAP entry needs a stored session record: the menu is off while none is stored. */
+  protected readonly menuEnabled = signal(false);
+
+  /** The standards form of the last GAP look-up, kept for the programme and pre-GAP look-ups. */
+  private standardsForm: Record<string, unknown> | null = null;
+  /** Household id handed to the older programme screen; nothing sets it. */
+  profileId: unknown;
+
+  private markShown!: () => void;
+  /** Settles once the start-up restore has put the first screen in place. */
+  private readonly firstScreenShown = new Promise<void>((resolve) => (this.markShown = resolve));
+  private readonly pushHandlers: Array<() => void> = [];
+  private readonly backButton: Subscription;
 
   constructor() {
+    addIcons({ 'chevron-forward': chevronForward, call, 'logo-facebook': logoFacebook });
     afterNextRender(() => {
       this.nav.attach(this.stack().nativeElement as HTMLIonNavElement);
-      void this.nav.setRoot(LoginPage).then(() => (document.body.dataset['ready'] = '1'));
+      void this.platform.ready().then(() => this.platformReady());
     });
     // ion-nav does not react to the hardware back button by itself.
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.nav.pop());
   }
 
   ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
+    this.backButton.unsubscribe();
+    for (const off of this.pushHandlers.splice(0)) off();
+  }
+
+  // ------------------------------------------------------------------ start-up
+
+  private async platformReady(): Promise<void> {
+    this.statusBar.styleDefault().catch(ignore);
+    this.splash.hide().catch(ignore);
+    if (this.device.isDevice()) this.startPush();
+    try {
+      await this.restore();
+    } finally {
+      this.refreshMenu();
+      this.markShown();
+      // The first screen is in place (the e2e harness and the bench wait for this).
+      document.body.dataset['ready'] = '1';
+    }
+  }
+
+  /** Push client set-up; its handlers stay for the life of the app. */
+  private startPush(): void {
+    this.pushHandlers.push(this.push.onReceived(() => this.noticeReceived()));
+    this.pushHandlers.push(
+      // A notice that started the app is routed on top of the restored root.
+      this.push.onOpened((data) => void this.firstScreenShown.then(() => this.noticeOpened(data))),
+    );
+    this.push
+      .start({
+        appId: this.config.pushAppId,
+        senderId: this.config.pushSenderId,
+        displayInForeground: false,
+        vibrate: true,
+      })
+      .catch(ignore);
+    this.push
+      .playerId()
+      .then((id) => {
+        if (id) this.deviceState.storePlayerId(id);
+      })
+      .catch(ignore);
+  }
+
+  /** The start-up restore: the first screen from the stored session record. */
+  private async restore(): Promise<void> {
+    const record = this.session.read();
+    switch (firstScreen(record, this.deviceState.ratingDone())) {
+      case 'LoginPage':
+        return this.nav.setRoot(LoginPage);
+      case 'OfficialPage':
+        return this.nav.setRoot(OfficialPage);
+      case 'TabsPage':
+        return this.nav.setRoot(TabsPage);
+      case 'RatingModalPage':
+        // Alone on the still empty stack until the questionnaire sets the root.
+        return this.nav.push(RatingModalPage, { veldnote_jwt: record });
+    }
+  }
+
+  /** Re-read on every change of the stack and before the menu opens, so a sign-in or sign-out shows at once. */
+  protected refreshMenu(): void {
+    this.menuEnabled.set(this.session.hasRecord());
+  }
+
+  // ------------------------------------------------------------- push notices
+
+  private noticeReceived(): void {
+    this.messages.getLastNewUpdate(this.session.read(), this.deviceState.playerIdOrNull()).subscribe({
+      next: (answer) => this.bus.publish(TOPIC_PUSH_NEWS, answer),
+      error: ignore,
+    });
+  }
+
+  private noticeOpened(data: PushData): void {
+    const route = routeOpenedNotice(data, this.session.hasValidSession());
+    switch (route.open) {
+      case 'notice':
+        return this.goNotifyPage(route.id);
+      case 'results':
+        return void this.open(LATER.LandsResultPage);
+      case 'newsDetail':
+        return this.goNotifyDetailPage(route.id);
+      case 'alert':
+        return void LATER.AlertMessagePage()
+          .then((screen) => this.nav.modal(screen, { alert: route.id }))
+          .catch(ignore);
+      case 'infographic':
+        return this.goHandbookPage(route.stepId);
+      case 'nothing':
+        return;
+    }
+  }
+
+  /** Opened notice of type "news": the notice, then the notice screen. */
+  goNotifyPage(id: PushData['id']): void {
+    this.messages.getOneNotify(id).subscribe({
+      next: (notify) => void this.open(LATER.NotifyPage, { notify }),
+      error: ignore,
+    });
+  }
+
+  /** Opened notice of type "notify": the news item, then the news detail. */
+  goNotifyDetailPage(id: PushData['id']): void {
+    this.messages.getDetailNews(id).subscribe({
+      next: (news) => void this.open(LATER.NotifyDetailPage, { news }),
+      error: ignore,
+    });
+  }
+
+  /** Opened notice of any other type: the infographic of its step. */
+  goHandbookPage(stepId: PushData['step_id']): void {
+    void this.open(LATER.CornInfographicDetailPage, { id: stepId });
+  }
+
+  // ---------------------------------------------------------------- side menu
+
+  /** GAP and pre-GAP certificates: the two look-ups one after the other, then the list. */
+  gapPage(): void {
+    const record = this.session.read();
+    if (record === null) return;
+    // Always the session's own values, in officer mode too.
+    const form = this.session.identity('standards');
+    this.standardsForm = form;
+    this.standards
+      .getGap(form)
+      .pipe(concatMap((gap) => this.standards.getPreGap(form).pipe(map((pre_gap) => ({ gap, pre_gap })))))
+      .subscribe({ next: (params) => void this.open(LATER.GapPage, params), error: ignore });
+  }
+
+  goCornInfographic(): void {
+    void this.open(LATER.ManualListPage);
+  }
+
+  callVorn(): void {
+    this.dialer.call(this.config.supportPhone, { direct: true }).catch(ignore);
+  }
+
+  openFacebook(): void {
+    this.browser.openSystem(this.config.socialPageUrl).catch(ignore);
+  }
+
+  openPolicyPage(): void {
+    void this.open(LATER.PolicyPage, { veldnote_jwt: this.session.read() });
+  }
+
+  changePassword(): void {
+    void this.open(LATER.ChangePasswordPage);
+  }
+
+  async logout(): Promise<void> {
+    const confirm = await (await this.alerts()).create({
+      header: 'ออกจากระบบ',
+      message: 'ยืนยันการออกจากระบบ',
+      buttons: [
+        { text: 'ยกเลิก', role: 'cancel' },
+        {
+          text: 'ตกลง',
+          handler: () => {
+            this.session.signOut();
+            void this.nav.setRoot(LoginPage);
+          },
+        },
+      ],
+    });
+    await confirm.present();
+  }
+
+  // -------------------------------------------- operations no control starts
+
+  /** The older programme screen: history, then current programmes, with the kept standards form. */
+  privilegePage(): void {
+    const form = this.standardsForm ?? {};
+    this.privileges
+      .getHistoryPrivilege(form)
+      .pipe(
+        concatMap((historyPrivileges) =>
+          this.privileges.getCurrentPrivilege(form).pipe(map((currentPrivileges) => ({ currentPrivileges, historyPrivileges }))),
+        ),
+      )
+      .subscribe({
+        next: ({ currentPrivileges, historyPrivileges }) =>
+          void this.open(LATER.PrivilegePage, { currentPrivileges, historyPrivileges, profileId: this.profileId }),
+        error: ignore,
+      });
+  }
+
+  preGapPage(): void {
+    this.standards.getPreGap(this.standardsForm ?? {}).subscribe({
+      next: (PreGapdata) => void this.open(LATER.PGapPage, { PreGapdata }),
+      error: ignore,
+    });
+  }
+
+  openCornHandbook(): void {
+    void this.open(LATER.CornInfographicPage);
+  }
+
+  openChemPage(): void {
+    const page = this.browser.openThemed(this.config.chemicalTrainingUrl, themedBrowserOptions('สมัครเข้ารับการเรียนรู้'));
+    page.on('backPressed', () => page.close());
+  }
+
+  async settings(): Promise<void> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header: 'เลือกรายการ',
+      buttons: [
+        { text: 'เปลี่ยนรหัสผ่าน', handler: () => this.changePassword() },
+        { text: 'ออกจากระบบ', handler: () => void this.logout() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  connect(): void {
+    this.users.checkConnection().subscribe({
+      error: () =>
+        void this.showAlert({
+          header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',
+          message: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ชั่วคราว โปรดลองอีกครั้งในภายหลัง ขออภัยในความไม่สะดวกมา ณ ที่นี้',
+          buttons: ['ตกลง'],
+        }),
+    });
+  }
+
+  async alertConnexionError(): Promise<void> {
+    await this.showAlert({ message: 'ไม่พบรหัสผ่านกรุณาเข้าสู่ระบบด้วยตนเอง', buttons: ['ยอมรับ'] });
+  }
+
+  // ---------------------------------------------------------------- helpers
+
+  /** Alerts come with the first one asked for, not with the start-up. */
+  private async alerts() {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  private async showAlert(options: { header?: string; message: string; buttons: string[] }): Promise<void> {
+    const alert = await (await this.alerts()).create(options);
+    await alert.present();
+  }
+
+  /** Pushes a screen that loads on demand; a failed load opens nothing. */
+  private async open(load: () => Promise<Type<unknown>>, params?: object): Promise<void> {
+    try {
+      await this.nav.push(await load(), params);
+    } catch {
+      // Nothing opens; the entry or notice can be tapped again.
+    }
   }
 }

@@ -272,7 +272,7 @@ export class LoginPage implements OnInit {
       await this.versionSettled;
       const gate = versionGate(this.versionNumber(), this.versionStatus);
       if (!gate.pass) {
-        await this.updatePrompt.show(String(gate.value));
+        await this.updatePrompt.alertErrorVersion(gate.value);
         return;
       }
       const userLogin = this.userName();
