@@ -7,7 +7,7 @@ import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 // Start-up, the root component's push-notice routing, the side menu and sign-out.
 
 /** Where the browser build keeps the session record. */
-const SESSION = 'veldnote.secret.veldnote_jwt';
+const SESSION = 'veldnote_jwt';
 const fixture = (name: string): unknown =>
   JSON.parse(readFileSync(join(__dirname, '../standin/fixtures/startup', name), 'utf8'));
 
