@@ -35,12 +35,12 @@ test.describe('stand-in registry', () => {
   test('the log keeps method, path with query and body text in arrival order, and clears', async ({ standin }) => {
     const body = JSON.stringify({ user_login: 'ทดสอบ', passwd: 'secret' });
     await fetch(`${standin.url}main/api/__ping?x=%E0%B8%81&y=1`);
-    await fetch(`${standin.url}dev/api/save/location`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+    await fetch(`${standin.url}dev/api/__unrouted`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
     await fetch(`${standin.url}main/api/__ping`);
     const log = await standin.log();
     expect(log.map(({ method, path, body, status }) => ({ method, path, body, status }))).toEqual([
       { method: 'GET', path: '/main/api/__ping?x=%E0%B8%81&y=1', body: '', status: 200 },
-      { method: 'POST', path: '/dev/api/save/location', body, status: 404 },
+      { method: 'POST', path: '/dev/api/__unrouted', body, status: 404 },
       { method: 'GET', path: '/main/api/__ping', body: '', status: 200 },
     ]);
     expect(log[1].headers['content-type']).toBe('application/json');

@@ -1,7 +1,11 @@
 import { EnvironmentProviders, Provider, Type, inject, provideAppInitializer } from '@angular/core';
 import { Nav } from './nav';
+import { EventBus } from '../platform/event-bus';
 import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
 import { LoginPage } from '../pages/login/login.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { HomePage } from '../pages/home/home.page';
+import { OfficialPage } from '../pages/official/official.page';
 
 /**
  * Screens end-to-end tests may open by name through `window.veldnoteTest`.
@@ -11,6 +15,9 @@ const SCREENS: Record<string, Type<unknown>> = {
   FrameDemoPage,
   FrameDemoModal,
   LoginPage,
+  TabsPage,
+  HomePage,
+  OfficialPage,
 };
 
 export interface VeldnoteTestHooks {
@@ -21,9 +28,15 @@ export interface VeldnoteTestHooks {
   active(): Promise<string | null>;
 }
 
+/** The app's event bus, for tests that stand in for a publisher (`window.veldnoteEvents`). */
+export interface VeldnoteTestEvents {
+  publish(topic: string, data?: unknown): void;
+}
+
 declare global {
   interface Window {
     veldnoteTest?: VeldnoteTestHooks;
+    veldnoteEvents?: VeldnoteTestEvents;
   }
 }
 
@@ -38,6 +51,8 @@ export function testHooks(): Array<Provider | EnvironmentProviders> {
   return [
     provideAppInitializer(() => {
       const nav = inject(Nav);
+      const bus = inject(EventBus);
+      window.veldnoteEvents = { publish: (topic, data) => bus.publish(topic, data) };
       window.veldnoteTest = {
         push: (name, params) => nav.push(screen(name), params),
         setRoot: (name, params) => nav.setRoot(screen(name), params),

@@ -1,5 +1,20 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { MemoryLocalStore, MemorySecretStore } from '../app/session/fake-stores';
+import { LocalStore } from '../platform/local-store';
+import { SecretStore } from '../platform/secret-store';
+import { EventBus } from '../platform/event-bus';
+import { InMemoryEventBus } from '../platform/event-bus.impl';
+import { BrowserPort } from '../platform/browser';
+import { CameraPort } from '../platform/camera';
+import { ClipboardPort } from '../platform/clipboard';
+import { DevicePort } from '../platform/device';
+import { FileSystemPort } from '../platform/file-system';
+import { FileTransferPort } from '../platform/file-transfer';
+import { GeoLocator } from '../platform/geolocation';
 import { SCREENS } from '../app/screen-registry';
 import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
@@ -20,6 +35,19 @@ describe('every screen of the app', () => {
   }
 
   it('opens as a page that shows its title and the record it received', async () => {
+    // Built screens talk to the registry and the phone when created: nothing is stored and nothing answers.
+    const idle = (port: unknown) => ({ provide: port, useValue: { isDevice: () => false } });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: LocalStore, useClass: MemoryLocalStore },
+        { provide: SecretStore, useClass: MemorySecretStore },
+        { provide: EventBus, useClass: InMemoryEventBus },
+        ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, FileSystemPort, FileTransferPort, GeoLocator].map(idle),
+      ],
+    });
     const screens = await allScreens();
     expect(new Set(screens.map(([, cls]) => cls)).size).toBe(91);
     for (const [name, screen] of screens) {
