@@ -1,75 +1,20 @@
-import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, hooks, seedStorage, platform, type LogEntry, type PlatformInit, type StandinControl } from './support';
+import { test, expect, hooks, platform } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
-
-/** The farmer row an officer acts for in the demo. */
-const OFFICER_FARMER = JSON.parse(readFileSync('standin/fixtures/home/officer-farmer.json', 'utf8')) as Record<string, string>;
-
-const CREATION = [
-  'POST /main/api/notify/today',
-  'POST /main/api/news/unread',
-  'POST /main/api/status/button/province',
-  'POST /dev/api/save/location',
-  'GET /main/api/check/veldnote',
-  'POST /dev/api/status/covid',
-  'POST /main/api/baac/sumtransfer',
-  'POST /main/api/handbook/display',
-];
-const ENTRY = [
-  'GET /partner/api/list',
-  'POST /main/api/user/photo',
-  'POST /main/api/monitor/register',
-  'POST /main/api/picture/count',
-  'POST /main/api/crop/count',
-];
-
-const key = (e: LogEntry) => `${e.method} ${e.path.split('?')[0]}`;
-const body = (e: LogEntry | undefined): unknown => (e?.body ? JSON.parse(e.body) : undefined);
-const find = (log: LogEntry[], what: string) => log.find((e) => key(e) === what);
-const count = (log: LogEntry[], what: string) => log.filter((e) => key(e) === what).length;
-
-/** Seeds a session record (and device flags) before the app starts. */
-async function seedSession(page: Page, record: object, extra: Record<string, string | object> = {}): Promise<void> {
-  const text = JSON.stringify(record);
-  await seedStorage(page, {
-    veldnote_jwt: text,
-    'veldnote.secret.veldnote_jwt': text,
-    rating_check: '1',
-    privacy_check: '1',
-    ...extra,
-  });
-}
-
-async function platformInit(page: Page, init: PlatformInit): Promise<void> {
-  await page.addInitScript((value) => (window.__veldnotePlatformInit = value), init);
-}
-
-/** Starts the app, lets it settle, empties the log and makes the tab frame the root. */
-async function openFrame(page: Page, standin: StandinControl): Promise<void> {
-  await openApp(page);
-  await page.waitForLoadState('networkidle');
-  await standin.clearLog();
-  await hooks(page).setRoot('TabsPage');
-}
-
-/** Waits until every request of the list reached the stand-in `times` times. */
-async function waitForAll(standin: StandinControl, wanted: string[], times = 1): Promise<LogEntry[]> {
-  await expect
-    .poll(
-      async () => {
-        const log = await standin.log();
-        return wanted.filter((w) => count(log, w) < times);
-      },
-      { timeout: 8000 },
-    )
-    .toEqual([]);
-  return standin.log();
-}
-
-const tabButton = (page: Page, tab: string): Locator => page.locator(`ion-tab-button[data-tab="${tab}"]`);
-const badge = (page: Page, tab: string): Locator => tabButton(page, tab).locator('[data-badge]');
-const home = (page: Page): Locator => page.locator('page-home');
+import {
+  CREATION,
+  ENTRY,
+  OFFICER_FARMER,
+  badge,
+  body,
+  count,
+  find,
+  home,
+  openFrame,
+  platformInit,
+  seedSession,
+  tabButton,
+  waitForAll,
+} from './home-support';
 
 test.describe('tab frame', () => {
   test('before the counts answer only the home and contacts tabs are drawn; then all four with badges', async ({ page, standin }) => {

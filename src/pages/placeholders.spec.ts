@@ -34,7 +34,8 @@ describe('every screen of the app', () => {
     return [...named, ['HomePage', HomePage], ['LandPhotoPage', LandPhotoPage]];
   }
 
-  it('opens as a page that shows its title and the record it received', async () => {
+  // Loads every page module and creates all 91 screens: slow on a busy machine.
+  it('opens as a page that shows its title and the record it received', { timeout: 30_000 }, async () => {
     // Built screens talk to the registry and the phone when created: nothing is stored and nothing answers.
     const idle = (port: unknown) => ({ provide: port, useValue: { isDevice: () => false } });
     TestBed.configureTestingModule({

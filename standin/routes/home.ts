@@ -49,4 +49,37 @@ export const homeRoutes: Route[] = [
   { method: 'POST', path: '/main/api/monitor/register', fixture: 'home/monitor-register.json' },
   { method: 'POST', path: '/main/api/picture/count', fixture: 'home/picture-count.json' },
   { method: 'POST', path: '/main/api/crop/count', fixture: 'home/crop-count.json' },
+
+  // Home tiles: the income declaration gate. A household answers chk_income "0"
+  // until it has sent its declaration, then the value it declared (1 or 2).
+  {
+    method: 'POST',
+    path: '/dev/api/profile/income/check',
+    handler: (req, ctx) => {
+      const declared = ctx.store('income-declared', () => new Map<string, unknown>());
+      const id = String((req.body as { profile_id?: unknown } | undefined)?.profile_id);
+      if (!declared.has(id)) return { fixture: 'home/income-check-0.json' };
+      return { json: { ...ctx.fixture<object>('home/income-check-1.json'), chk_income: declared.get(id) } };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/dev/api/profile/income/confirm',
+    handler: (req, ctx) => {
+      const { profile_id, confirmIncome } = (req.body ?? {}) as { profile_id?: unknown; confirmIncome?: unknown };
+      ctx.store('income-declared', () => new Map<string, unknown>()).set(String(profile_id), confirmIncome);
+      return { fixture: 'home/income-confirm.json' };
+    },
+  },
+  // The photo tile: the household's reported activities.
+  {
+    method: 'POST',
+    path: '/main/api/house/activity',
+    when: { profile_id: OFFICER_FARMER.profile_id },
+    fixture: 'home/house-activity-officer.json',
+  },
+  { method: 'POST', path: '/main/api/house/activity', fixture: 'home/house-activity.json' },
+  // The two registry web pages (opened in the in-app browser).
+  { method: 'GET', path: '/devsite/profile7/*', fixture: 'home/profile7.html' },
+  { method: 'GET', path: '/devsite/checklandnew', fixture: 'home/checklandnew.html' },
 ];

@@ -1,5 +1,5 @@
 import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
-import { deriveHomeStart, isNumber, type HomeState } from './home-state';
+import { deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
 
 const farmerSession: SessionRecord = {
   token: 'x.y.z',
@@ -133,5 +133,34 @@ describe('deriveHomeStart', () => {
       kind: 'none',
       device: { mobile_phone: 'ไม่ระบุ', oneSignalId: 'ไม่ระบุ', uuid: 'ไม่ระบุ' },
     });
+  });
+});
+
+describe('officerIdentityForFarmer', () => {
+  it("is the full form with the farmer's profile id and code and the officer's other values", () => {
+    expect(Object.entries(officerIdentityForFarmer(officerSession, farmerRow, stored)!)).toEqual([
+      ['profile_id', '100002'],
+      ['user_role', 'officer'],
+      ['user_login', '0898765432'],
+      ['onesignalID', 'player-1'],
+      ['profile_code', '3300100000002'],
+      ['idcard', '3100200000002'],
+      ['uuid', '"dev-1"'],
+      ['mobile_phone', '"0812000000"'],
+    ]);
+  });
+
+  it('is a fresh object each time, so adding land_id to one leaves the next untouched', () => {
+    const first = officerIdentityForFarmer(officerSession, farmerRow, stored)!;
+    first['land_id'] = 'L-1';
+    expect(officerIdentityForFarmer(officerSession, farmerRow, stored)).not.toHaveProperty('land_id');
+  });
+
+  it.each([
+    ['a farmer', farmerSession, farmerRow],
+    ['an officer without a selected farmer', officerSession, null],
+    ['no session', null, farmerRow],
+  ] as const)('is null for %s', (_, session, farmer) => {
+    expect(officerIdentityForFarmer(session, farmer, stored)).toBeNull();
   });
 });

@@ -82,3 +82,16 @@ export function deriveHomeStart(
     },
   };
 }
+/**
+ * The request identity an officer's parcel choice carries for the selected
+ * farmer: the full form with the farmer's `profile_id` and `profile_code` and
+ * the officer's own other values. Null outside officer mode.
+ */
+export function officerIdentityForFarmer(
+  session: SessionRecord | null,
+  farmer: SelectedFarmer | null,
+  device: StoredDeviceIds,
+): Record<string, unknown> | null {
+  if (session?.user_role !== 'officer' || !farmer) return null;
+  return buildIdentity('full', { session, device, farmer }, { forFarmer: ['profile_id', 'profile_code'] });
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, Type, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -8,9 +8,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Platform } from '@ionic/angular/platform';
-import { arrowBack, checkmark } from 'ionicons/icons';
+import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
+import { concatMap, from } from 'rxjs';
+import { Loading } from '../../app/ui/loading';
 import { Nav } from '../../app/nav';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
@@ -20,15 +28,51 @@ import type { SelectedFarmer, SessionRecord } from '../../app/session/records';
 import { UpdatePrompt } from '../../app/ui/update-prompt';
 import { DevicePort } from '../../platform/device';
 import { EventBus } from '../../platform/event-bus';
+import { BrowserPort, themedBrowserOptions } from '../../platform/browser';
+import { CameraPort, type PictureOptions } from '../../platform/camera';
+import { ClipboardPort } from '../../platform/clipboard';
+import { FileSystemPort } from '../../platform/file-system';
+import { FileTransferPort } from '../../platform/file-transfer';
+import { APP_SETTINGS } from '../../settings';
+import { enc } from '../../providers/request/request-layer';
+import type { LandSelectionParams } from '../../providers/land-selection/land-selection.types';
+import type { CameraActivityParams, CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
+import type { FarmFamilyParams, MachineParams } from '../../providers/family/family.types';
 import { UsersProvider } from '../../providers/users/users';
 import { FamilyProvider } from '../../providers/family/family';
-import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
+import { FarmActivityProvider, PERSONAL_PAGE_CLOSED } from '../../providers/farm-activity/farm-activity';
 import { HandbookProvider } from '../../providers/handbook/handbook';
 import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfer';
 import { OfficialPage } from '../official/official.page';
+import { PrivilegeYearPage } from '../privilege-year/privilege-year.page';
+import { LandSelectionPage } from '../land-selection/land-selection.page';
+import { CameraActivityPage } from '../camera-activity/camera-activity.page';
+import { FarmFamilyPage } from '../farm-family/farm-family.page';
+import { MachinePage as MachineScreen } from '../machine/machine.page';
+import { MonitorRegisterPage } from '../monitor-register/monitor-register.page';
+import { RegisterReportPage } from '../register-report/register-report.page';
+import { BaacTransferPage } from '../baac-transfer/baac-transfer.page';
+import { FarmLandPage } from '../farm-land/farm-land.page';
+import { Chem_3Page } from '../chem-3/chem-3.page';
+import { PhotoMbPage } from '../photo-mb/photo-mb.page';
+import { LandsResultPage } from '../lands-result/lands-result.page';
+import { HandbookStepPage } from '../handbook-step/handbook-step.page';
+import { NotifyListPage } from '../notify-list/notify-list.page';
+import { SplashPage } from '../splash/splash.page';
 import { injectScreenStack } from '../tabs/tab-stack';
-import { deriveHomeStart, isNumber, type HomeState } from './home-state';
+import { deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
+import {
+  CROP_TILES,
+  FOLLOW_TILES,
+  INCOME_PROMPT,
+  drawTiles,
+  incomeGate,
+  registryPage,
+  switchStatuses,
+  type RegistryPage,
+  type TileAction,
+} from './home-tiles';
 
 export const CONNECTION_ALERT = {
   header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',
@@ -42,6 +86,16 @@ function bannerText(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value);
   return undefined;
 }
+
+export const NO_TRANSFERS_MESSAGE = 'ไม่พบข้อมูลการโอนเงินโปรดตรวจสอบอีกครั้งในภายหลัง';
+
+/** Toasts of the household-picture change. */
+export const PICTURE_TOASTS = {
+  cancelled: 'ยกเลิกการถ่ายภาพ',
+  notSaved: 'บันทึกรูปถ่ายไม่สำเร็จ',
+  uploadFailed: 'พบปัญหาขณะอัปโหลดรูป',
+  uploaded: 'อัปโหลดรูปเรียบร้อยแล้ว',
+} as const;
 
 /** Drops a failed request without a message (most of the hub's requests have no failure handling). */
 const ignore = { error: () => undefined };
@@ -57,7 +111,21 @@ const ignore = { error: () => undefined };
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonButton, IonMenuButton, IonIcon, IonAvatar],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonAvatar,
+    IonItem,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+  ],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -102,7 +170,38 @@ const ignore = { error: () => undefined };
         }
       }
 
-      <section class="tiles" data-tiles></section>
+      <ion-item button lines="none" class="entitlements" data-entitlements (click)="checkYearPrivileges()">
+        <ion-label>
+          <h2>ติดตามสิทธิ์</h2>
+          <p>การส่งข้อมูลให้ ธกส. นำเข้าร่วมโครงการและมาตรการ</p>
+        </ion-label>
+        <ion-icon slot="end" [icon]="icons.chevronForward" />
+      </ion-item>
+
+      <ion-segment class="groups" [value]="pages()">
+        <ion-segment-button value="crop" data-group="crop" (click)="goCrop()">
+          <ion-label>ปรับปรุงทะเบียน</ion-label>
+        </ion-segment-button>
+        <ion-segment-button value="follow" data-group="follow" (click)="goFollow()">
+          <ion-label>ติดตามผล</ion-label>
+        </ion-segment-button>
+      </ion-segment>
+
+      <section class="tiles" data-tiles>
+        @for (tile of tiles(); track tile.id) {
+          <button
+            type="button"
+            class="tile"
+            [class.tile-disabled]="!tile.enabled"
+            [disabled]="!tile.enabled"
+            [attr.data-tile]="tile.title"
+            (click)="tap(tile.id)"
+          >
+            <span class="tile-title">{{ tile.title }}</span>
+            <span class="tile-line" data-tile-line>{{ tile.line }}</span>
+          </button>
+        }
+      </section>
     </ion-content>
   `,
   styles: `
@@ -161,6 +260,61 @@ const ignore = { error: () => undefined };
     .banner {
       margin: 0 12px 12px;
     }
+    .entitlements {
+      margin: 0 12px 12px;
+      border-radius: 12px;
+      --background: var(--ion-color-preprimary);
+      --color: var(--ion-color-preprimary-contrast);
+    }
+    .entitlements h2 {
+      font-weight: 500;
+    }
+    .entitlements p {
+      color: inherit;
+      opacity: 0.85;
+    }
+    .groups {
+      margin: 0 12px;
+      width: auto;
+    }
+    .tiles {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 10px;
+      padding: 12px;
+    }
+    .tile {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 6px;
+      min-height: 96px;
+      padding: 12px;
+      border: none;
+      border-radius: 12px;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font: inherit;
+      text-align: left;
+      cursor: pointer;
+    }
+    .tile-title {
+      font-size: 16px;
+      font-weight: 500;
+    }
+    .tile-line {
+      font-size: 12px;
+      opacity: 0.9;
+    }
+    .tile-disabled {
+      background: #c9ccd1;
+      color: #6b6f76;
+      cursor: default;
+    }
+    /* The income declaration prompt keeps the line break of its message. */
+    ::ng-deep .income-prompt .alert-message {
+      white-space: pre-line;
+    }
   `,
 })
 export class HomePage implements OnInit, OnDestroy {
@@ -182,10 +336,19 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly updatePrompt = inject(UpdatePrompt);
   private readonly locationReporter = inject(LocationReporter);
   private readonly nav = inject(Nav);
+  private readonly loading = inject(Loading);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly toasts = inject(ToastController);
+  private readonly browser = inject(BrowserPort);
+  private readonly camera = inject(CameraPort);
+  private readonly clipboard = inject(ClipboardPort);
+  private readonly files = inject(FileSystemPort);
+  private readonly transfer = inject(FileTransferPort);
+  private readonly settings = inject(APP_SETTINGS);
   /** The home screen's own stack: its tab's inside the tab frame, else the app-level one. */
   protected readonly stack = injectScreenStack();
 
-  protected readonly icons = { arrowBack, checkmark };
+  protected readonly icons = { arrowBack, checkmark, chevronForward };
 
   // State fixed at creation (see deriveHomeStart).
   user: SessionRecord | null = null;
@@ -198,6 +361,8 @@ export class HomePage implements OnInit, OnDestroy {
   oneSignalId = '';
   uuid = '';
   userVeldnote: Record<string, unknown> | undefined;
+  /** Officer mode: the identity an officer's requests carry for the selected farmer. */
+  private officerIdentity: Record<string, unknown> | null = null;
   private photoNationalId: string | undefined;
 
   readonly register = signal<SessionRecord | SelectedFarmer | null>(null);
@@ -217,7 +382,14 @@ export class HomePage implements OnInit, OnDestroy {
   versionNumber: string | undefined;
   /** The last `push:news` payload; kept, shown nowhere. */
   feedNotification: unknown;
+  /** The name of the last household picture copied into the data directory. */
+  lastImage: string | null = null;
 
+  /** The eight switch statuses by their property names (`inFrom` ... `privSum`). */
+  readonly switches = computed(() => switchStatuses(this.button()));
+  protected readonly tiles = computed(() =>
+    drawTiles(this.pages() === 'crop' ? CROP_TILES : FOLLOW_TILES, this.switches(), this.registered()['summary']),
+  );
   protected readonly handbookMarked = computed(() => isNumber(this.notify(), 1));
   protected readonly banners = computed(() => [this.covidPriv(), this.covidPriv2(), this.covidPriv3()]);
   protected readonly card = computed(() => {
@@ -304,6 +476,9 @@ export class HomePage implements OnInit, OnDestroy {
     this.oneSignalId = state.oneSignalId;
     this.uuid = state.uuid;
     this.userVeldnote = state.userVeldnote;
+    if (state.officerMode) {
+      this.officerIdentity = officerIdentityForFarmer(state.user, state.register, this.deviceState.stored());
+    }
   }
 
   /** On a device only, once the platform is ready: an answer of 0 opens the update prompt. */
@@ -358,13 +533,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The entry refresh: partner programmes, household picture, follow-up count and the two counters. */
   refresh(): void {
     this.privilege.getPrivilegePartnerProgramme(this.profileId ?? '').subscribe(ignore);
-    this.users.getHouseProfilePhoto(this.photoNationalId).subscribe({
-      next: (answer) => {
-        const photo = (answer as { photo?: unknown } | null)?.photo;
-        if (typeof photo === 'string') this.houseProfilePhoto.set(photo);
-      },
-      error: () => undefined,
-    });
+    this.askPhoto();
     this.family.trackingRegister(this.profileId).subscribe({
       next: (answer) => {
         if (answer && typeof answer === 'object') this.registered.set(answer as { summary: unknown });
@@ -372,6 +541,17 @@ export class HomePage implements OnInit, OnDestroy {
       error: () => undefined,
     });
     this.getCount();
+  }
+
+  /** The household picture. */
+  private askPhoto(): void {
+    this.users.getHouseProfilePhoto(this.photoNationalId).subscribe({
+      next: (answer) => {
+        const photo = (answer as { photo?: unknown } | null)?.photo;
+        if (typeof photo === 'string') this.houseProfilePhoto.set(photo);
+      },
+      error: () => undefined,
+    });
   }
 
   /** Two counts whose answers the screen does not use. */
@@ -383,5 +563,308 @@ export class HomePage implements OnInit, OnDestroy {
   /** Officer mode: back to the officer's root screen. */
   officerPage(): void {
     void this.nav.setRoot(OfficialPage);
+  }
+  // ---- Tiles
+
+  protected tap(action: TileAction): void {
+    const tile = this.tiles().find((t) => t.id === action);
+    if (!tile?.enabled) return;
+    switch (action) {
+      case 'selectLand':
+        return this.selectLand();
+      case 'cameraActivityPage':
+        return this.cameraActivityPage();
+      case 'openProfile7':
+        return this.openProfile7();
+      case 'familyPage':
+        return void this.familyPage();
+      case 'MachinePage':
+        return void this.MachinePage();
+      case 'monitorRegisterPage':
+        return void this.monitorRegisterPage();
+      case 'checklandNew':
+        return this.checklandNew();
+      case 'registerReportPage':
+        return void this.registerReportPage();
+    }
+  }
+
+  /** The entitlements entry. */
+  checkYearPrivileges(): Promise<void> {
+    return this.stack.push(PrivilegeYearPage);
+  }
+
+  goCrop(): void {
+    this.pages.set('crop');
+  }
+
+  goFollow(): void {
+    this.pages.set('follow');
+  }
+
+  /**
+   * The request identity the crop report road carries: the farmer's own, or
+   * in officer mode the one built for the selected farmer. A fresh copy each
+   * time, so whatever the next screen adds never reaches the hub's record.
+   */
+  private requestIdentity(): Record<string, unknown> | undefined {
+    const identity = this.userVeldnote ?? this.officerIdentity ?? undefined;
+    return identity ? { ...identity } : undefined;
+  }
+
+  /** "แจ้งปลูก": the income declaration gate, then parcel selection. */
+  selectLand(): void {
+    this.family.getProfileIncomeCheck(this.profileId).subscribe({
+      next: (answer) => {
+        if (incomeGate(answer) === 'declare') void this.incomePrompt();
+        else void this.openLandSelection();
+      },
+      error: () => undefined,
+    });
+  }
+
+  private async incomePrompt(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: INCOME_PROMPT.header,
+      message: INCOME_PROMPT.message,
+      cssClass: 'income-prompt',
+      buttons: [
+        { text: INCOME_PROMPT.confirm, handler: () => void this.declareIncome(1) },
+        { text: INCOME_PROMPT.decline, handler: () => void this.declareIncome(2) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Sends the declaration; the overlay goes at once, the refresh comes with the answer. */
+  private async declareIncome(valIncome: 1 | 2): Promise<void> {
+    const hide = await this.loading.show();
+    try {
+      this.family.profileIncomeConfirm({ profileId: this.profileId, valIncome }).subscribe({
+        next: () => this.refresh(),
+        error: () => undefined,
+      });
+    } finally {
+      await hide();
+    }
+  }
+
+  private async openLandSelection(): Promise<void> {
+    const params: LandSelectionParams = { profileId: this.profileId, userProfile: this.requestIdentity() };
+    await this.pushUnderOverlay(LandSelectionPage, params);
+  }
+
+  /** "ถ่ายภาพแปลง": the household's reported activities, under an overlay that goes on answer or failure. */
+  cameraActivityPage(): void {
+    const request = this.family.trackingLandRegister(this.profileId).pipe(
+      concatMap((answer) => {
+        const lands = (answer as { lands?: unknown } | null | undefined)?.lands;
+        const params: CameraActivityParams = { activities: Array.isArray(lands) ? (lands as CropReport[]) : [] };
+        return from(this.stack.push(CameraActivityPage, params));
+      }),
+    );
+    this.loading.around(request).subscribe(ignore);
+  }
+
+  /** "ทะเบียนประวัติเกษตรกร": the household's registry record page. */
+  openProfile7(): void {
+    this.openRegistryPage('profile7');
+  }
+
+  /** "ตรวจสอบแปลง". */
+  checklandNew(): void {
+    this.openRegistryPage('checklandnew');
+  }
+
+  private openRegistryPage(page: RegistryPage): void {
+    const { url, options } = registryPage(page, this.settings.devSiteRoot, this.profileId);
+    const handle = this.browser.openThemed(url, options);
+    handle.on('backPressed', () => handle.close());
+  }
+
+  familyPage(): Promise<void> {
+    const params: FarmFamilyParams = { profileId: this.profileId };
+    return this.stack.push(FarmFamilyPage, params);
+  }
+
+  MachinePage(): Promise<void> {
+    const params: MachineParams = { profileId: this.profileId };
+    return this.stack.push(MachineScreen, params);
+  }
+
+  monitorRegisterPage(): Promise<void> {
+    const params: MonitorRegisterParams = { profileId: this.profileId };
+    return this.pushUnderOverlay(MonitorRegisterPage, params);
+  }
+
+  registerReportPage(): Promise<void> {
+    return this.stack.push(RegisterReportPage);
+  }
+
+  /** Pushes with a loading overlay that is removed as soon as the push is made. */
+  private async pushUnderOverlay(screen: Type<unknown>, params: object): Promise<void> {
+    const hide = await this.loading.show();
+    try {
+      await this.stack.push(screen, params);
+    } finally {
+      await hide();
+    }
+  }
+
+  // ---- Operations no control of the screen calls
+
+  checkBaacTransfer(): void {
+    this.loading.around(this.baacTransfer.currentBaacTransfer(this.profileCode), 'กำลังตรวจสอบข้อมูลการโอนเงิน').subscribe({
+      next: (answer) => {
+        const transfers = answer?.transfers;
+        if (!Array.isArray(transfers) || transfers.length === 0) void this.noTransfersAlert();
+        else void this.stack.push(BaacTransferPage, { transfers });
+      },
+      error: () => undefined,
+    });
+  }
+
+  private async noTransfersAlert(): Promise<void> {
+    const alert = await this.alerts.create({ message: NO_TRANSFERS_MESSAGE, buttons: ['ตกลง'] });
+    await alert.present();
+  }
+
+  farmPage(): void {
+    const user = this.requestIdentity() ?? {};
+    this.farmActivity
+      .cropPolygon(user)
+      .pipe(
+        concatMap((crop) =>
+          this.farmActivity.cropHistory(user).pipe(
+            concatMap((all) => from(this.stack.push(FarmLandPage, { crop, all, profileId: this.profileId }))),
+          ),
+        ),
+      )
+      .subscribe(ignore);
+  }
+
+  chemPage(): void {
+    this.family
+      .member(this.requestIdentity() ?? {})
+      .pipe(concatMap((members) => from(this.stack.push(Chem_3Page, { members, profileId: this.profileId }))))
+      .subscribe(ignore);
+  }
+
+  photoPage(): void {
+    this.family
+      .trackingLandRegister(this.profileId)
+      .pipe(
+        concatMap((answer) => {
+          const lands = (answer as { lands?: unknown } | null | undefined)?.lands;
+          return from(this.stack.push(PhotoMbPage, { crop: Array.isArray(lands) ? lands[0] : undefined }));
+        }),
+      )
+      .subscribe(ignore);
+  }
+
+  SignInPersonalized(): void {
+    this.farmActivity.getPersonalApi().subscribe({
+      next: (address) => {
+        if (address === PERSONAL_PAGE_CLOSED || typeof address !== 'string') return;
+        const handle = this.browser.openThemed(address + enc(this.profileId ?? ''), themedBrowserOptions('ข้อมูลเกษตรสำหรับท่าน'));
+        handle.on('backPressed', () => handle.close());
+      },
+      error: () => undefined,
+    });
+  }
+
+  openInformResult(): Promise<void> {
+    return this.stack.push(LandsResultPage);
+  }
+
+  openHandBookPage(): Promise<void> {
+    return this.stack.push(HandbookStepPage);
+  }
+
+  notifyListPage(): Promise<void> {
+    return this.stack.push(NotifyListPage);
+  }
+
+  goSplashPage(): Promise<void> {
+    return this.nav.setRoot(SplashPage);
+  }
+
+  async copyOneSignalId(): Promise<void> {
+    await this.clipboard.copy(this.oneSignalId);
+    await this.toast('คัดลอก ' + this.oneSignalId, 1000);
+  }
+
+  /** A new household picture: from the camera or the library. */
+  async selectImage(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'หลักฐานรูปถ่าย',
+      buttons: [
+        { text: 'กล้องถ่ายรูป', handler: () => void this.takePicture('camera') },
+        { text: 'แกลเลอรี่', handler: () => void this.takePicture('library') },
+        { text: 'ยกเลิก', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async takePicture(source: PictureOptions['source']): Promise<void> {
+    let address: string;
+    try {
+      const picture = await this.camera.getPicture({
+        source,
+        quality: 100,
+        width: 720,
+        height: 720,
+        correctOrientation: true,
+        saveToGallery: false,
+      });
+      address = source === 'library' ? await this.files.resolveNativePath(picture.address) : picture.address;
+    } catch {
+      await this.toast(PICTURE_TOASTS.cancelled);
+      return;
+    }
+    await this.copyFileToLocalDir(address);
+  }
+
+  /** Copies the picture into the data directory under the current time in milliseconds. */
+  async copyFileToLocalDir(address: string): Promise<void> {
+    const name = `${Date.now()}.jpg`;
+    try {
+      await this.files.copyToData(address, name);
+    } catch {
+      await this.toast(PICTURE_TOASTS.notSaved);
+      return;
+    }
+    this.saveImagePath(name);
+    await this.upload(name);
+  }
+
+  saveImagePath(name: string): void {
+    this.lastImage = name;
+  }
+
+  /** Uploads the picture as the household's (the selected farmer's in officer mode). */
+  async upload(name: string): Promise<void> {
+    const hide = await this.loading.show('กำลังอัปโหลด...');
+    try {
+      await this.transfer.upload(this.settings.apiBase + 'upload/picture', this.files.dataDirectory() + name, {
+        fileKey: 'file',
+        fileName: name,
+        mimeType: 'multipart/form-data',
+        params: { id: String(this.profileId ?? ''), national_id: this.photoNationalId ?? '', filename: name },
+      });
+    } catch {
+      await hide();
+      await this.toast(PICTURE_TOASTS.uploadFailed);
+      return;
+    }
+    await hide();
+    await this.toast(PICTURE_TOASTS.uploaded);
+    this.askPhoto();
+  }
+
+  private async toast(message: string, duration = 3000): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+    await toast.present();
   }
 }
