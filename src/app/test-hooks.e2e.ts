@@ -1,6 +1,7 @@
 import { EnvironmentProviders, Provider, Type, inject, provideAppInitializer, reflectComponentType } from '@angular/core';
 import { Nav } from './nav';
 import { SCREENS as REGISTRY, ScreenRegistry } from './screen-registry';
+import { EventBus } from '../platform/event-bus';
 import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
 import { EventProbePage } from './dev/event-probe.page';
 import { LoginPage } from '../pages/login/login.page';
@@ -31,9 +32,15 @@ export interface VeldnoteTestHooks {
   openByName(name: string, params?: object, how?: 'push' | 'modal' | 'root'): Promise<void>;
 }
 
+/** The app's event bus, for tests that stand in for a publisher (`window.veldnoteEvents`). */
+export interface VeldnoteTestEvents {
+  publish(topic: string, data?: unknown): void;
+}
+
 declare global {
   interface Window {
     veldnoteTest?: VeldnoteTestHooks;
+    veldnoteEvents?: VeldnoteTestEvents;
   }
 }
 
@@ -57,6 +64,8 @@ export function testHooks(): Array<Provider | EnvironmentProviders> {
         opened.set(cls, name);
         return cls;
       };
+      const bus = inject(EventBus);
+      window.veldnoteEvents = { publish: (topic, data) => bus.publish(topic, data) };
       window.veldnoteTest = {
         push: async (name, params) => nav.push(await resolve(name), params),
         setRoot: async (name, params) => nav.setRoot(await resolve(name), params),

@@ -4,12 +4,18 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MemoryLocalStore, MemorySecretStore } from '../app/session/fake-stores';
-import { BrowserPort } from '../platform/browser';
-import { DevicePort } from '../platform/device';
-import { GeoLocator } from '../platform/geolocation';
 import { LocalStore } from '../platform/local-store';
-import { PushClient } from '../platform/push-client';
 import { SecretStore } from '../platform/secret-store';
+import { EventBus } from '../platform/event-bus';
+import { InMemoryEventBus } from '../platform/event-bus.impl';
+import { BrowserPort } from '../platform/browser';
+import { CameraPort } from '../platform/camera';
+import { ClipboardPort } from '../platform/clipboard';
+import { DevicePort } from '../platform/device';
+import { FileSystemPort } from '../platform/file-system';
+import { FileTransferPort } from '../platform/file-transfer';
+import { GeoLocator } from '../platform/geolocation';
+import { PushClient } from '../platform/push-client';
 import { SCREENS } from '../app/screen-registry';
 import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
@@ -29,24 +35,21 @@ describe('every screen of the app', () => {
     return [...named, ['HomePage', HomePage], ['LandPhotoPage', LandPhotoPage]];
   }
 
-  // What built screens inject when they are made; their requests stay unanswered here and no port is used.
-  beforeEach(() => {
+  // Loads every page module and creates all 91 screens: slow on a busy machine.
+  it('opens as a page that shows its title and the record it received', { timeout: 30_000 }, async () => {
+    // Built screens talk to the registry and the phone when created: nothing is stored and nothing answers.
+    const idle = (port: unknown) => ({ provide: port, useValue: { isDevice: () => false } });
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ useSetInputAPI: true }),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: LocalStore, useValue: new MemoryLocalStore() },
-        { provide: SecretStore, useValue: new MemorySecretStore() },
-        { provide: DevicePort, useValue: { isDevice: () => false } },
-        { provide: PushClient, useValue: {} },
-        { provide: BrowserPort, useValue: {} },
-        { provide: GeoLocator, useValue: {} },
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: LocalStore, useClass: MemoryLocalStore },
+        { provide: SecretStore, useClass: MemorySecretStore },
+        { provide: EventBus, useClass: InMemoryEventBus },
+        ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, FileSystemPort, FileTransferPort, GeoLocator, PushClient].map(idle),
       ],
     });
-  });
-
-  it('opens as a page that shows its title and the record it received', async () => {
     const screens = await allScreens();
     expect(new Set(screens.map(([, cls]) => cls)).size).toBe(91);
     for (const [name, screen] of screens) {

@@ -1,13 +1,245 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  Type,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { Platform } from '@ionic/angular/platform';
+import { home, mail, notifications, people } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+import { Nav } from '../../app/nav';
+import { SessionStore } from '../../app/session/session';
+import { DeviceState } from '../../app/session/device-state';
+import { TOPIC_READ_CREATED } from '../../app/session/topics';
+import { EventBus } from '../../platform/event-bus';
+import { MessageProvider } from '../../providers/message/message';
+import { HomePage } from '../home/home.page';
+import { InformationPage } from '../information/information.page';
+import { NotifyListPage } from '../notify-list/notify-list.page';
+import { NotificationPage } from '../notification/notification.page';
+import { TabStackComponent } from './tab-stack';
+import { UNKNOWN, counted, drawTab, unreadFromAnswer, type TabCount } from './tab-draw';
 
+/** The four tabs, in the bar's order. */
+export const TAB_NAMES = ['home', 'information', 'notify-list', 'notification'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
+/** Lifecycle events a tab's top screen gets when its tab is left or shown again. */
+type EnterLeave = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/**
+ * The farmer's tab frame: four icon tabs, each with a screen stack of its own.
+ * A tab's screen is created on its first visit. Tabs 3 and 4 are drawn once
+ * their counts are known (today's news, unread notices) and carry them as
+ * badges; the unread count follows `read:created`. The bar is hidden while a
+ * screen pushed inside the selected tab is shown.
+ */
 @Component({
   selector: 'page-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonBadge, TabStackComponent],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="TabsPage" screen="TabsPage" [params]="params()" />`,
+  template: `
+    <ion-tabs (ionTabsWillChange)="willChange($event.tab)" (ionTabsDidChange)="didChange($event.tab)">
+      <ion-tab tab="home">
+        @if (visited().has('home')) {
+          <app-tab-stack tab="home" [root]="roots.home" [rootParams]="homeParams()" />
+        }
+      </ion-tab>
+      <ion-tab tab="information">
+        @if (visited().has('information')) {
+          <app-tab-stack tab="information" [root]="roots.information" />
+        }
+      </ion-tab>
+      <ion-tab tab="notify-list">
+        @if (visited().has('notify-list')) {
+          <app-tab-stack tab="notify-list" [root]="roots['notify-list']" />
+        }
+      </ion-tab>
+      <ion-tab tab="notification">
+        @if (visited().has('notification')) {
+          <app-tab-stack tab="notification" [root]="roots.notification" />
+        }
+      </ion-tab>
+
+      <ion-tab-bar slot="bottom" [class.tab-bar-hidden]="barHidden()">
+        <ion-tab-button tab="home" data-tab="home">
+          <ion-icon [icon]="icons.home" />
+        </ion-tab-button>
+        <ion-tab-button tab="information" data-tab="information">
+          <ion-icon [icon]="icons.people" />
+        </ion-tab-button>
+        @if (news(); as drawing) {
+          @if (drawing.kind !== 'hidden') {
+            <ion-tab-button tab="notify-list" data-tab="notify-list">
+              <ion-icon [icon]="icons.mail" />
+              @if (drawing.kind === 'badge') {
+                <ion-badge color="danger" data-badge>{{ drawing.text }}</ion-badge>
+              }
+            </ion-tab-button>
+          }
+        }
+        @if (unread(); as drawing) {
+          @if (drawing.kind !== 'hidden') {
+            <ion-tab-button tab="notification" data-tab="notification">
+              <ion-icon [icon]="icons.notifications" />
+              @if (drawing.kind === 'badge') {
+                <ion-badge color="danger" data-badge>{{ drawing.text }}</ion-badge>
+              }
+            </ion-tab-button>
+          }
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+  styles: `
+    ion-tab-bar {
+      --border: none;
+      border: none;
+    }
+    ion-tab-bar.tab-bar-hidden {
+      display: none;
+    }
+  `,
 })
-export class TabsPage {
+export class TabsPage implements OnInit, OnDestroy {
+  /** `farmer`: handed to tab 1 as its parameters. No opener passes it today. */
   readonly params = input<Record<string, unknown>>({});
+
+  private readonly messages = inject(MessageProvider);
+  private readonly session = inject(SessionStore);
+  private readonly device = inject(DeviceState);
+  private readonly bus = inject(EventBus);
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(Nav);
+
+  protected readonly icons = { home, people, mail, notifications };
+  protected readonly roots: Record<TabName, Type<unknown>> = {
+    home: HomePage,
+    information: InformationPage,
+    'notify-list': NotifyListPage,
+    notification: NotificationPage,
+  };
+  protected readonly homeParams = computed(() => (this.params()['farmer'] as object | undefined) ?? {});
+
+  /** Tabs whose screen exists (created on the first visit). */
+  protected readonly visited = signal<ReadonlySet<TabName>>(new Set<TabName>(['home']));
+  protected readonly selected = signal<TabName>('home');
+
+  private readonly today = signal<TabCount>(UNKNOWN);
+  private readonly unreadCount = signal<TabCount>(UNKNOWN);
+  protected readonly news = computed(() => drawTab(this.today()));
+  protected readonly unread = computed(() => drawTab(this.unreadCount()));
+
+  private readonly stackViews = viewChildren(TabStackComponent);
+  protected readonly barHidden = computed(() => (this.stackOf(this.selected())?.stack.depth() ?? 0) > 1);
+
+  /** Tabs that were left since their screen was shown: showing them again is an entry. */
+  private readonly left = new Set<TabName>();
+  /** The frame itself was covered by a screen of the app-level stack. */
+  private frameLeft = false;
+  private stopListening: (() => void) | null = null;
+  private backButton?: Subscription;
+
+  ngOnInit(): void {
+    const playerId = this.device.playerId();
+    this.messages.getNotifyDateNow().subscribe({
+      next: (count) => this.today.set(counted(count)),
+      error: () => this.today.set(counted(null)),
+    });
+
+    const session = this.session.read();
+    if (session) {
+      this.messages.unReadNotify(playerId, session.user_province, session.user_amphur, session.user_tambon).subscribe({
+        next: (answer) => this.unreadCount.set(counted(unreadFromAnswer(answer))),
+        error: () => this.unreadCount.set(counted(null)),
+      });
+      this.stopListening = this.bus.subscribe<unknown>(TOPIC_READ_CREATED, (count) => this.unreadCount.set(counted(count)));
+    } else {
+      // Nothing to count without a session: the inbox tab is drawn without a badge.
+      this.unreadCount.set(counted(null));
+    }
+
+    // The hardware back button first goes back inside the selected tab.
+    this.backButton = this.platform.backButton.subscribeWithPriority(11, (processNext) => {
+      void this.backInTab().then((handled) => {
+        if (!handled) processNext();
+      });
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+    this.backButton?.unsubscribe();
+  }
+
+  // The frame's own entries and exits on the app-level stack reach the screen
+  // on top of the selected tab, so it refreshes when the frame shows again.
+  ionViewWillLeave(): void {
+    this.frameLeft = true;
+    void this.forward(this.selected(), 'ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    void this.forward(this.selected(), 'ionViewDidLeave');
+  }
+
+  ionViewWillEnter(): void {
+    if (this.frameLeft) void this.forward(this.selected(), 'ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    if (this.frameLeft) void this.forward(this.selected(), 'ionViewDidEnter');
+    this.frameLeft = false;
+  }
+
+  protected willChange(tab: string): void {
+    const entering = tab as TabName;
+    const leaving = this.selected();
+    if (!this.visited().has(entering)) this.visited.update((v) => new Set([...v, entering]));
+    if (leaving === entering) return;
+    void this.forward(leaving, 'ionViewWillLeave');
+    if (this.left.has(entering)) void this.forward(entering, 'ionViewWillEnter');
+  }
+
+  protected didChange(tab: string): void {
+    const entering = tab as TabName;
+    const leaving = this.selected();
+    if (leaving === entering) return;
+    this.selected.set(entering);
+    void this.forward(leaving, 'ionViewDidLeave');
+    this.left.add(leaving);
+    if (this.left.delete(entering)) void this.forward(entering, 'ionViewDidEnter');
+  }
+
+  private stackOf(tab: TabName): TabStackComponent | undefined {
+    return this.stackViews().find((s) => s.tab() === tab);
+  }
+
+  /** Dispatches a lifecycle event to the top screen of a tab's stack (Ionic's own events do not bubble). */
+  private async forward(tab: TabName, event: EnterLeave): Promise<void> {
+    const top = await this.stackOf(tab)?.stack.topElement();
+    top?.dispatchEvent(new CustomEvent(event, { bubbles: false, cancelable: false }));
+  }
+
+  private async backInTab(): Promise<boolean> {
+    if ((await this.nav.active()) !== TabsPage) return false;
+    const stack = this.stackOf(this.selected())?.stack;
+    if (!stack || !(await stack.canGoBack())) return false;
+    await stack.pop();
+    return true;
+  }
 }

@@ -33,3 +33,17 @@ export interface CropReport {
   detail_code?: string;
   [key: string]: unknown;
 }
+
+/** What the list of reported activities that leads to the plot photos is opened with. */
+export interface CameraActivityParams {
+  /** The `lands` rows of the household's `house/activity` answer. */
+  activities: CropReport[];
+  /** Read by the screen; nobody passes it. */
+  land?: unknown;
+}
+
+/** What the tracking list is opened with. */
+export interface MonitorRegisterParams {
+  /** The household id. */
+  profileId: string | number | undefined;
+}

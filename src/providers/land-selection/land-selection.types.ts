@@ -37,3 +37,17 @@ export interface EditToMatchTexts {
   head: string;
   messages: string;
 }
+
+/**
+ * What the parcel selection screen is opened with. `userProfile` is the
+ * request identity in its full form (for an officer: built for the selected
+ * farmer). The screen works on its own copy of it: adding `land_id` must not
+ * change the opener's record.
+ */
+export interface LandSelectionParams {
+  /** The household id. */
+  profileId: string | number | undefined;
+  userProfile?: Record<string, unknown>;
+  /** Read by the screen; the home hub does not pass it. */
+  lands?: LandSelectionRow[];
+}

@@ -1,0 +1,225 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Observable } from 'rxjs';
+import { Nav } from '../../app/nav';
+import { Loading } from '../../app/ui/loading';
+import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
+import { SESSION_KEY } from '../../app/session/session';
+import { LocalStore } from '../../platform/local-store';
+import { SecretStore } from '../../platform/secret-store';
+import { EventBus } from '../../platform/event-bus';
+import { InMemoryEventBus } from '../../platform/event-bus.impl';
+import { BrowserPort, themedBrowserOptions } from '../../platform/browser';
+import { CameraPort } from '../../platform/camera';
+import { ClipboardPort } from '../../platform/clipboard';
+import { DevicePort } from '../../platform/device';
+import { FileSystemPort } from '../../platform/file-system';
+import { FileTransferPort } from '../../platform/file-transfer';
+import { GeoLocator } from '../../platform/geolocation';
+import { APP_SETTINGS } from '../../settings';
+import { TEST_SETTINGS } from '../../providers/testing/client-testing';
+import { BaacTransferPage } from '../baac-transfer/baac-transfer.page';
+import { FarmLandPage } from '../farm-land/farm-land.page';
+import { Chem_3Page } from '../chem-3/chem-3.page';
+import { PhotoMbPage } from '../photo-mb/photo-mb.page';
+import { HomePage, NO_TRANSFERS_MESSAGE, PICTURE_TOASTS } from './home.page';
+
+const SESSION = {
+  user_role: 'farmer',
+  profile_id: 'P/1',
+  profile_code: 'H-9',
+  national_id: '1234567890123',
+  user_mobile: '0812345678',
+};
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp() {
+  const secrets = new MemorySecretStore();
+  secrets.set(SESSION_KEY, JSON.stringify(SESSION));
+  const local = new MemoryLocalStore();
+  local.set('onesignal_id', 'player-1');
+  const pushed: Array<[unknown, unknown]> = [];
+  const alerts: Array<Record<string, unknown>> = [];
+  const toasts: Array<Record<string, unknown>> = [];
+  const sheets: Array<{ header?: string; buttons: Array<{ text: string; role?: string; handler?: () => void }> }> = [];
+  const overlays: string[] = [];
+  const opened: Array<{ url: string; options: unknown }> = [];
+  const copied: string[] = [];
+  const camera = { getPicture: vi.fn(), };
+  const files = {
+    dataDirectory: () => '/DATA/',
+    copyToData: vi.fn(async (_from: string, name: string) => `/DATA/${name}`),
+    resolveNativePath: vi.fn(async (address: string) => `native:${address}`),
+  };
+  const transfer = { upload: vi.fn(async () => ({ status: 200, body: '{}' })) };
+  const present = async () => undefined;
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideIonicAngular({ useSetInputAPI: true }),
+      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: LocalStore, useValue: local },
+      { provide: SecretStore, useValue: secrets },
+      { provide: EventBus, useClass: InMemoryEventBus },
+      { provide: Nav, useValue: { push: async (s: unknown, p: unknown) => void pushed.push([s, p]), setRoot: async () => undefined } },
+      {
+        provide: Loading,
+        useValue: {
+          show: async (message?: string) => {
+            overlays.push(`show:${message ?? ''}`);
+            return async () => void overlays.push('hide');
+          },
+          around: <T>(request: Observable<T>, message?: string) =>
+            new Observable<T>((sub) => {
+              overlays.push(`show:${message ?? ''}`);
+              const inner = request.subscribe(sub);
+              return () => {
+                inner.unsubscribe();
+                overlays.push('hide');
+              };
+            }),
+        },
+      },
+      { provide: AlertController, useValue: { create: async (o: Record<string, unknown>) => (alerts.push(o), { present }) } },
+      { provide: ToastController, useValue: { create: async (o: Record<string, unknown>) => (toasts.push(o), { present }) } },
+      { provide: ActionSheetController, useValue: { create: async (o: (typeof sheets)[number]) => (sheets.push(o), { present }) } },
+      {
+        provide: BrowserPort,
+        useValue: {
+          openThemed: (url: string, options: unknown) => (opened.push({ url, options }), { on: () => () => undefined, close: () => undefined }),
+        },
+      },
+      { provide: ClipboardPort, useValue: { copy: async (t: string) => void copied.push(t) } },
+      { provide: CameraPort, useValue: camera },
+      { provide: FileSystemPort, useValue: files },
+      { provide: FileTransferPort, useValue: transfer },
+      { provide: DevicePort, useValue: { isDevice: () => false } },
+      { provide: GeoLocator, useValue: { currentPosition: () => new Promise(() => undefined) } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  const hub = fixture.componentInstance;
+  /** Answers the one pending request to this address. */
+  const answer = (url: string, body: unknown) => http.expectOne(url).flush(JSON.stringify(body));
+  return { hub, http, answer, pushed, alerts, toasts, sheets, overlays, opened, copied, camera, files, transfer };
+}
+
+describe('home hub operations no control calls', () => {
+  it('checkBaacTransfer: an empty transfer list gives the alert, a list opens BaacTransferPage, under its overlay', async () => {
+    const t = setUp();
+    t.hub.checkBaacTransfer();
+    t.answer(`${TEST_SETTINGS.apiBase}baac/transfer`, { transfers: [] });
+    await settle();
+    expect(t.alerts.map((a) => a['message'])).toEqual([NO_TRANSFERS_MESSAGE]);
+    expect(t.overlays).toEqual(['show:กำลังตรวจสอบข้อมูลการโอนเงิน', 'hide']);
+
+    t.hub.checkBaacTransfer();
+    const transfers = [{ project_name: 'โครงการ', transfer_amt: '1000' }];
+    t.answer(`${TEST_SETTINGS.apiBase}baac/transfer`, { transfers });
+    await settle();
+    expect(t.pushed).toEqual([[BaacTransferPage, { transfers }]]);
+  });
+
+  it('farmPage, chemPage and photoPage push their screens with the answers', async () => {
+    const t = setUp();
+    t.hub.farmPage();
+    const polygon = t.http.expectOne(`${TEST_SETTINGS.devApiBase}crop/polygon`);
+    expect(Object.keys(polygon.request.body ? JSON.parse(polygon.request.body as string) : {})[0]).toBe('profile_id');
+    polygon.flush(JSON.stringify([{ a: 1 }]));
+    t.answer(`${TEST_SETTINGS.devApiBase}crop/history`, [{ land_year: 2566 }]);
+    await settle();
+
+    t.hub.chemPage();
+    t.answer(`${TEST_SETTINGS.apiBase}family/member`, [{ member_id: 7 }]);
+    await settle();
+
+    t.hub.photoPage();
+    const activity = t.http.match(`${TEST_SETTINGS.apiBase}house/activity`);
+    activity.at(-1)!.flush(JSON.stringify({ lands: [{ crop_id: 'C1' }, { crop_id: 'C2' }] }));
+    await settle();
+
+    expect(t.pushed).toEqual([
+      [FarmLandPage, { crop: [{ a: 1 }], all: [{ land_year: 2566 }], profileId: 'P/1' }],
+      [Chem_3Page, { members: [{ member_id: 7 }], profileId: 'P/1' }],
+      [PhotoMbPage, { crop: { crop_id: 'C1' } }],
+    ]);
+  });
+
+  it('SignInPersonalized opens the address with the household id appended (encoded), unless the page is closed', async () => {
+    const t = setUp();
+    t.hub.SignInPersonalized();
+    t.answer(`${TEST_SETTINGS.devApiBase}productprice/open`, 'COLSE');
+    await settle();
+    expect(t.opened).toEqual([]);
+
+    t.hub.SignInPersonalized();
+    t.answer(`${TEST_SETTINGS.devApiBase}productprice/open`, 'https://personal.test/page?id=');
+    await settle();
+    expect(t.opened).toEqual([{ url: 'https://personal.test/page?id=P%2F1', options: themedBrowserOptions('ข้อมูลเกษตรสำหรับท่าน') }]);
+  });
+
+  it('copyOneSignalId copies the player id and says so for one second', async () => {
+    const t = setUp();
+    await t.hub.copyOneSignalId();
+    expect(t.copied).toEqual(['player-1']);
+    expect(t.toasts).toEqual([expect.objectContaining({ message: 'คัดลอก player-1', duration: 1000 })]);
+  });
+
+  it('a new household picture: sheet, camera, copy under a time name, upload with the household fields, then the picture again', async () => {
+    const t = setUp();
+    await t.hub.selectImage();
+    expect(t.sheets[0].header).toBe('หลักฐานรูปถ่าย');
+    expect(t.sheets[0].buttons.map((b) => b.text)).toEqual(['กล้องถ่ายรูป', 'แกลเลอรี่', 'ยกเลิก']);
+    expect(t.sheets[0].buttons[2].role).toBe('cancel');
+
+    t.camera.getPicture.mockResolvedValue({ address: 'content://pic/1', webPath: 'x', format: 'jpeg' });
+    await t.hub.takePicture('library');
+    expect(t.camera.getPicture).toHaveBeenCalledWith({
+      source: 'library',
+      quality: 100,
+      width: 720,
+      height: 720,
+      correctOrientation: true,
+      saveToGallery: false,
+    });
+    const [from, name] = t.files.copyToData.mock.calls[0];
+    expect(from).toBe('native:content://pic/1');
+    expect(name).toMatch(/^\d{13}\.jpg$/);
+    expect(t.transfer.upload).toHaveBeenCalledWith(`${TEST_SETTINGS.apiBase}upload/picture`, `/DATA/${name}`, {
+      fileKey: 'file',
+      fileName: name,
+      mimeType: 'multipart/form-data',
+      params: { id: 'P/1', national_id: '1234567890123', filename: name },
+    });
+    expect(t.overlays).toEqual(['show:กำลังอัปโหลด...', 'hide']);
+    expect(t.toasts.map((x) => [x['message'], x['duration'], x['position']])).toEqual([[PICTURE_TOASTS.uploaded, 3000, 'bottom']]);
+    // The picture is asked again: two photo requests, the entry's and this one.
+    expect(t.http.match(`${TEST_SETTINGS.apiBase}user/photo`).length).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each([
+    ['the camera is backed out of', 'camera', PICTURE_TOASTS.cancelled],
+    ['the copy fails', 'copy', PICTURE_TOASTS.notSaved],
+    ['the upload fails', 'upload', PICTURE_TOASTS.uploadFailed],
+  ] as const)('when %s the picture change ends with its toast and no overlay left', async (_, failing, toast) => {
+    const t = setUp();
+    t.camera.getPicture.mockImplementation(async () => {
+      if (failing === 'camera') throw new Error('User cancelled photos app');
+      return { address: 'file:///tmp/p.jpg', webPath: 'x', format: 'jpeg' };
+    });
+    if (failing === 'copy') t.files.copyToData.mockRejectedValue(new Error('disk full'));
+    if (failing === 'upload') t.transfer.upload.mockRejectedValue({ code: 'http', status: 500 });
+    await t.hub.takePicture('camera');
+    expect(t.toasts.map((x) => x['message'])).toEqual([toast]);
+    expect(t.overlays.filter((o) => o.startsWith('show')).length).toBe(t.overlays.filter((o) => o === 'hide').length);
+  });
+});

@@ -1,0 +1,166 @@
+import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
+import { deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
+
+const farmerSession: SessionRecord = {
+  token: 'x.y.z',
+  user_role: 'farmer',
+  profile_id: '100001',
+  profile_code: '3300100000001',
+  national_id: '1234567890123',
+  user_mobile: '0812345678',
+  user_login: '1234567890123',
+  user_name: 'นายสมชาย ใจดี',
+  register_date: '2019-05-14 09:30:00',
+  user_province: 'นครราชสีมา',
+  user_amphur: 'เมือง',
+};
+
+const officerSession: SessionRecord = {
+  token: 'x.y.z',
+  user_role: 'officer',
+  profile_id: '900001',
+  profile_code: '',
+  national_id: '3100200000002',
+  user_mobile: '0898765432',
+  user_login: 'officer01',
+  user_name: 'นางสาวมาลี ศรีสุข',
+};
+
+const farmerRow: SelectedFarmer = {
+  profile_id: '100002',
+  profile_center_id: '100002',
+  profile_code: '3300100000002',
+  national_id: '3300100000022',
+  user_name: 'นางบุญมา รักนา',
+  register_date: '2020-03-02 10:00:00',
+};
+
+const stored: StoredDeviceIds = { onesignal_id: 'player-1', uuid: '"dev-1"', phoneNumber: '"0812000000"' };
+const nothingStored: StoredDeviceIds = { onesignal_id: null, uuid: null, phoneNumber: null };
+
+function ready(session: SessionRecord, farmer: SelectedFarmer | null, device = stored): HomeState {
+  const start = deriveHomeStart(session, farmer, device);
+  if (start.kind !== 'ready') throw new Error(`expected a ready start, got ${start.kind}`);
+  return start.state;
+}
+
+describe('isNumber (the loose comparison of server values)', () => {
+  it.each<[unknown, number, boolean]>([
+    [1, 1, true],
+    ['1', 1, true],
+    [' 1 ', 1, true],
+    [0, 0, true],
+    ['0', 0, true],
+    ['1.0', 1, true],
+    [2, 1, false],
+    ['2', 1, false],
+    ['', 0, false],
+    ['  ', 0, false],
+    [false, 0, false],
+    [true, 1, false],
+    [null, 0, false],
+    [undefined, 0, false],
+    [[0], 0, false],
+    [{}, 0, false],
+    ['abc', 0, false],
+  ])('%j stands for %d: %s', (value, n, expected) => {
+    expect(isNumber(value, n)).toBe(expected);
+  });
+});
+
+describe('deriveHomeStart', () => {
+  it('for a farmer: the household is the session, and the full identity is built in its key order', () => {
+    const state = ready(farmerSession, farmerRow);
+    expect(state).toMatchObject({
+      userRole: 'farmer',
+      officerMode: false,
+      register: farmerSession,
+      profileId: '100001',
+      profileCode: '3300100000001',
+      idcard: '1234567890123',
+      userLogin: '0812345678',
+      photoNationalId: '1234567890123',
+      mobile_phone: '"0812000000"',
+      oneSignalId: 'player-1',
+      uuid: '"dev-1"',
+    });
+    // A stored farmer row means nothing to a farmer's session.
+    expect(Object.entries(state.userVeldnote!)).toEqual([
+      ['profile_id', '100001'],
+      ['user_role', 'farmer'],
+      ['user_login', '0812345678'],
+      ['onesignalID', 'player-1'],
+      ['profile_code', '3300100000001'],
+      ['idcard', '1234567890123'],
+      ['uuid', '"dev-1"'],
+      ['mobile_phone', '"0812000000"'],
+    ]);
+  });
+
+  it.each([['Officer'], [''], [undefined], ['admin']])('a role of %j is a farmer, sent as "farmer"', (role) => {
+    const state = ready({ ...farmerSession, user_role: role }, null);
+    expect(state.userRole).toBe('farmer');
+    expect(state.userVeldnote?.['user_role']).toBe('farmer');
+  });
+
+  it('device values never stored read as "ไม่ระบุ"', () => {
+    const state = ready(farmerSession, null, nothingStored);
+    expect([state.mobile_phone, state.oneSignalId, state.uuid]).toEqual(['ไม่ระบุ', 'ไม่ระบุ', 'ไม่ระบุ']);
+    expect(state.userVeldnote).toMatchObject({ onesignalID: 'ไม่ระบุ', uuid: 'ไม่ระบุ', mobile_phone: 'ไม่ระบุ' });
+  });
+
+  it("in officer mode: the selected farmer's household and picture, the officer's own login and id card, no identity", () => {
+    const state = ready(officerSession, farmerRow);
+    expect(state).toMatchObject({
+      userRole: 'officer',
+      officerMode: true,
+      register: farmerRow,
+      profileId: '100002',
+      profileCode: '3300100000002',
+      idcard: '3100200000002',
+      userLogin: '0898765432',
+      photoNationalId: '3300100000022',
+    });
+    expect(state.userVeldnote).toBeUndefined();
+  });
+
+  it('an officer without a selected farmer has no household here', () => {
+    expect(deriveHomeStart(officerSession, null, stored)).toEqual({ kind: 'officerWithoutFarmer' });
+  });
+
+  it('without a session only the device values are taken', () => {
+    expect(deriveHomeStart(null, farmerRow, nothingStored)).toEqual({
+      kind: 'none',
+      device: { mobile_phone: 'ไม่ระบุ', oneSignalId: 'ไม่ระบุ', uuid: 'ไม่ระบุ' },
+    });
+  });
+});
+
+describe('officerIdentityForFarmer', () => {
+  it("is the full form with the farmer's profile id and code and the officer's other values", () => {
+    expect(Object.entries(officerIdentityForFarmer(officerSession, farmerRow, stored)!)).toEqual([
+      ['profile_id', '100002'],
+      ['user_role', 'officer'],
+      ['user_login', '0898765432'],
+      ['onesignalID', 'player-1'],
+      ['profile_code', '3300100000002'],
+      ['idcard', '3100200000002'],
+      ['uuid', '"dev-1"'],
+      ['mobile_phone', '"0812000000"'],
+    ]);
+  });
+
+  it('is a fresh object each time, so adding land_id to one leaves the next untouched', () => {
+    const first = officerIdentityForFarmer(officerSession, farmerRow, stored)!;
+    first['land_id'] = 'L-1';
+    expect(officerIdentityForFarmer(officerSession, farmerRow, stored)).not.toHaveProperty('land_id');
+  });
+
+  it.each([
+    ['a farmer', farmerSession, farmerRow],
+    ['an officer without a selected farmer', officerSession, null],
+    ['no session', null, farmerRow],
+  ] as const)('is null for %s', (_, session, farmer) => {
+    expect(officerIdentityForFarmer(session, farmer, stored)).toBeNull();
+  });
+});
