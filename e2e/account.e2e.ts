@@ -26,7 +26,8 @@ test.describe('change of password', () => {
   const field = (page: Page, name: 'old' | 'new') => screen(page).locator(`ion-input[data-field="${name}"] input`);
 
   async function openScreen(page: Page, account = DEMO_FARMER): Promise<void> {
-    await seedStorage(page, { [SESSION_STORAGE_KEY]: sessionRecord(account) });
+    // A signed-in user past the questionnaire: the start-up restore makes the role's root the screen below.
+    await seedStorage(page, { [SESSION_STORAGE_KEY]: sessionRecord(account), rating_check: '1' });
     await openApp(page);
     await hooks(page).push('ChangePasswordPage');
     await expect(screen(page).locator('ion-title')).toHaveText('เปลี่ยนรหัส');

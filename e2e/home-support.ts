@@ -49,9 +49,17 @@ export async function platformInit(page: Page, init: PlatformInit): Promise<void
   await page.addInitScript((value) => (window.__veldnotePlatformInit = value), init);
 }
 
-/** Starts the app, lets it settle, empties the log and makes the tab frame the root. */
+/**
+ * Starts the app with the tab frame as the root. A farmer's stored session
+ * with the questionnaire flag is restored straight onto the frame, and that
+ * frame serves (the log then holds only its requests, and scenarios limited
+ * by `times` meet its requests first). Any other start (an officer, say) is
+ * left to settle, the log is emptied and the frame is made the root, as the
+ * officer's farmer search does.
+ */
 export async function openFrame(page: Page, standin: StandinControl): Promise<void> {
   await openApp(page);
+  if ((await hooks(page).active()) === 'TabsPage') return;
   await page.waitForLoadState('networkidle');
   await standin.clearLog();
   await hooks(page).setRoot('TabsPage');

@@ -263,7 +263,8 @@ test.describe('home hub', () => {
         return;
       }
       await expect(alert).toBeVisible();
-      await expect(alert.locator('h5.alert-title')).toHaveText('อัพเดทเวอร์ชั่นล่าสุดเพื่อใช้งาน');
+      // The title is a level-5 heading inside the alert's title.
+      await expect(alert.locator('.alert-title h5')).toHaveText('อัพเดทเวอร์ชั่นล่าสุดเพื่อใช้งาน');
       await expect(alert.locator('.alert-message')).toHaveText(v.prompt);
       await alert.getByRole('button', { name: 'อัพเดท' }).click();
       await expect(alert).toHaveCount(0);

@@ -47,6 +47,23 @@ async function signIn(page: Page, account: { login: string; password: string }):
   await loginButton(page).click();
 }
 
+/** Keeps every text the app writes under `user_loc`, in order (call before the app starts). */
+async function recordLocationWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const writes: string[] = [];
+    (window as unknown as { __locationWrites: string[] }).__locationWrites = writes;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key === 'user_loc') writes.push(String(value));
+      return setItem.call(this, key, value);
+    };
+  });
+}
+const locationWrites = (page: Page) => page.evaluate(() => (window as unknown as { __locationWrites: string[] }).__locationWrites);
+
+/** Field order of the home hub's location report (sign-in's has no `mobile_phone` and puts `profile_id` first). */
+const HUB_REPORT_KEYS = ['lat', 'lng', 'onesignal_id', 'profile_id', 'national_id', 'uuid', 'mobile_phone'];
+
 async function requests(standin: StandinControl, method: string, path: string | RegExp) {
   return (await standin.log()).filter(
     (e) => e.method === method && (typeof path === 'string' ? e.path.split('?')[0] === path : path.test(e.path)),
@@ -175,6 +192,7 @@ test.describe('sign-in on a device', () => {
   }) => {
     const consoleText: string[] = [];
     page.on('console', (m) => consoleText.push(m.text()));
+    await recordLocationWrites(page);
     await start(page, {
       device: { ...DEVICE, device: { ...DEVICE.device, deviceId: 'device-farmer-01' } },
       storage: { onesignal_id: 'player-1', privacy_check: '1' },
@@ -195,20 +213,28 @@ test.describe('sign-in on a device', () => {
     );
     expect(JSON.parse((await stored(page, SESSION_KEY)) ?? 'null')).toMatchObject(DEMO_FARMER.profile);
 
-    // The position report: stored with the bare device id, posted with five fields.
-    const location = await standin.waitForRequest('POST', '/dev/api/save/location');
-    expect(location.body).toBe(
-      JSON.stringify({ ...FIX, profile_id: '100001', onesignal_id: 'player-1', national_id: DEMO_FARMER.profile.national_id }),
-    );
-    expect(await stored(page, 'user_loc')).toBe(
-      JSON.stringify({
-        ...FIX,
-        profile_id: '100001',
-        onesignal_id: 'player-1',
-        national_id: DEMO_FARMER.profile.national_id,
-        uuid: 'device-farmer-01',
-      }),
-    );
+    // Sign-in's position report: stored with the bare device id, posted with five fields. The home
+    // hub in the tab frame then reports its own (stored uuid with its quotes, plus mobile_phone),
+    // which replaces sign-in's under user_loc; its post carries the same five fields.
+    const posted = JSON.stringify({ ...FIX, profile_id: '100001', onesignal_id: 'player-1', national_id: DEMO_FARMER.profile.national_id });
+    await expect.poll(async () => (await requests(standin, 'POST', '/dev/api/save/location')).map((e) => e.body)).toEqual([posted, posted]);
+    const signInReport = JSON.stringify({
+      ...FIX,
+      profile_id: '100001',
+      onesignal_id: 'player-1',
+      national_id: DEMO_FARMER.profile.national_id,
+      uuid: 'device-farmer-01',
+    });
+    const hubReport = JSON.stringify({
+      ...FIX,
+      onesignal_id: 'player-1',
+      profile_id: '100001',
+      national_id: DEMO_FARMER.profile.national_id,
+      uuid: '"device-farmer-01"',
+      mobile_phone: 'ไม่ระบุ',
+    });
+    expect(await locationWrites(page)).toEqual([signInReport, hubReport]);
+    expect(await stored(page, 'user_loc')).toBe(hubReport);
     expect(consoleText.join('\n')).not.toContain(DEMO_FARMER.password);
   });
 
@@ -314,14 +340,20 @@ test.describe('next screen after sign-in', () => {
     });
   }
 
-  test('an answer whose token already expired still leads on, without a position fix', async ({ page, standin }) => {
+  test('an answer whose token already expired still leads on, without a position fix of its own', async ({ page, standin }) => {
+    await recordLocationWrites(page);
     await standin.scenario({ method: 'POST', path: LOGIN, body: sessionRecord(DEMO_FARMER, -60) });
     await start(page, { device: DEVICE, storage: { privacy_check: '1' } });
     await signIn(page, DEMO_FARMER);
     await activeIs(page, 'TabsPage');
+    // The home hub in the tab frame asks only whether a record is stored, so it takes its fix and
+    // reports; sign-in took none: one fix, one post, and the one stored report is in the hub's form.
+    await standin.waitForRequest('POST', '/dev/api/save/location');
     await page.waitForTimeout(300);
-    expect(await platform(page).evaluate((c) => c.positionRequests())).toBe(0);
-    expect(await requests(standin, 'POST', '/dev/api/save/location')).toHaveLength(0);
+    expect(await platform(page).evaluate((c) => c.positionRequests())).toBe(1);
+    expect(await requests(standin, 'POST', '/dev/api/save/location')).toHaveLength(1);
+    const writes = await locationWrites(page);
+    expect(writes.map((w) => Object.keys(JSON.parse(w) as object))).toEqual([HUB_REPORT_KEYS]);
   });
 
   test('a valid stored session goes on to the role root once its position report is answered', async ({ page, standin }) => {
