@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, hooks, platform, seedStorage, type PlatformInit } from './support';
+import { test, expect, openApp, hooks, platform, seedStorage, type LogEntry, type PlatformInit, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
 // Start-up, the root component's push-notice routing, the side menu and sign-out.
@@ -18,13 +18,56 @@ async function asDevice(page: Page, init: PlatformInit = { pushPlayerId: 'player
   }, init);
 }
 
-/** Tag names of the screens on the root stack, bottom first. */
+/**
+ * Tag names of the screens on the app-level stack (the root component's own
+ * ion-nav), bottom first. A tab's stack inside the tab frame is not part of it.
+ */
 const stack = (page: Page): Promise<string[]> =>
-  page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+  page.locator('ion-app > ion-nav#main > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
 
-/** The record a placeholder screen was opened with. */
+/** The record a placeholder screen was opened with, as it shows it. */
 async function paramsOf(screen: Locator): Promise<unknown> {
   return JSON.parse((await screen.locator('pre.not-built-params').textContent()) ?? 'null');
+}
+
+/** The params record the app-level stack handed to its top screen (for built screens, which do not show it). */
+const handedToTop = (page: Page): Promise<unknown> =>
+  page.evaluate(async () => {
+    const view = await document.querySelector<HTMLIonNavElement>('ion-app > ion-nav#main')?.getActive();
+    return (view?.params as { params?: unknown } | undefined)?.params ?? null;
+  });
+
+/** Method and path of each logged request, sorted: the set of requests regardless of their order. */
+const requestSet = (log: Array<{ method: string; path: string }>): string[] => log.map((e) => `${e.method} ${e.path}`).sort();
+
+/** A picture an `img` element loads, rather than a request of the app's own. */
+const isPicture = (e: LogEntry): boolean => e.headers['sec-fetch-dest'] === 'image';
+
+/**
+ * The stand-in log once no request has arrived for `quietMs`: built screens
+ * send their own requests on creation, some of them one after another.
+ */
+async function settledLog(standin: StandinControl, quietMs = 600, limitMs = 10_000): Promise<LogEntry[]> {
+  const until = Date.now() + limitMs;
+  let seen = -1;
+  let since = Date.now();
+  for (;;) {
+    const log = await standin.log();
+    if (log.length !== seen) {
+      seen = log.length;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return log;
+    }
+    if (Date.now() > until) throw new Error(`the stand-in log did not settle within ${limitMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits until the first screen's own creation requests are done, then empties the log. */
+async function quietStart(standin: StandinControl): Promise<void> {
+  await settledLog(standin);
+  await standin.clearLog();
 }
 
 const localKey = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -56,15 +99,27 @@ test.describe('start-up restore', () => {
   ];
 
   for (const c of cases) {
-    test(`${c.name} starts on ${c.first} alone, without a request`, async ({ page, standin }) => {
+    test(`${c.name} starts on ${c.first} alone, without a request of its own`, async ({ page, standin }) => {
       await seedStorage(page, c.seed);
       await openApp(page);
       expect(await hooks(page).active()).toBe(c.first);
       expect(await stack(page)).toEqual([c.tag]);
-      if (c.params) expect(await paramsOf(page.locator(c.tag))).toEqual(c.params);
+      expect(await handedToTop(page)).toEqual(c.params ?? {});
       await expect(page.locator(`${c.tag} ion-back-button`)).toBeHidden();
-      await page.waitForTimeout(200);
-      expect(await standin.log()).toEqual([]);
+      const atStart = await settledLog(standin);
+
+      // The restore sends nothing itself: what went out at start-up is exactly
+      // what the same screen sends when the test hooks make it the root.
+      await standin.clearLog();
+      await hooks(page).setRoot(c.first, c.params ?? {});
+      expect(await stack(page)).toEqual([c.tag]);
+      const ownRequests = await settledLog(standin);
+      expect(requestSet(atStart.filter((e) => !isPicture(e)))).toEqual(requestSet(ownRequests.filter((e) => !isPicture(e))));
+      // Pictures the page already holds are not fetched twice: each one loaded
+      // at start-up is a picture the screen itself shows.
+      for (const picture of atStart.filter(isPicture)) {
+        await expect(page.locator(`${c.tag} img[src$="${picture.path}"]`).first()).toBeAttached();
+      }
     });
   }
 });
@@ -144,6 +199,7 @@ test.describe('opened push notices', () => {
       await seedStorage(page, signedIn);
       await asDevice(page);
       await openApp(page);
+      await quietStart(standin);
       await platform(page).call('deliverOpened', c.data);
       if (c.request) {
         const sent = await standin.waitForRequest('POST', c.request.path);
@@ -152,7 +208,7 @@ test.describe('opened push notices', () => {
       await expect.poll(() => hooks(page).active()).toBe(c.screen);
       expect(await stack(page)).toEqual(['page-tabs', c.tag]);
       expect(await paramsOf(page.locator(c.tag))).toEqual(c.params);
-      expect((await standin.log()).map((e) => e.path)).toEqual(c.request ? [c.request.path] : []);
+      expect((await settledLog(standin)).map((e) => e.path)).toEqual(c.request ? [c.request.path] : []);
     });
   }
 
@@ -160,12 +216,13 @@ test.describe('opened push notices', () => {
     await seedStorage(page, signedIn);
     await asDevice(page);
     await openApp(page);
+    await quietStart(standin);
     await platform(page).call('deliverOpened', { type: 'alert', id: '77' });
     const modal = page.locator('ion-modal page-alert-message');
     await expect(modal).toBeVisible();
     expect(await paramsOf(modal)).toEqual({ alert: '77' });
     expect(await stack(page)).toEqual(['page-tabs']);
-    expect(await standin.log()).toEqual([]);
+    expect(await settledLog(standin)).toEqual([]);
   });
 
   test('without a valid session "result", "alert" and an empty notice open nothing; "news" opens above the sign-in screen', async ({ page, standin }) => {
@@ -173,6 +230,7 @@ test.describe('opened push notices', () => {
     await asDevice(page);
     await openApp(page);
     expect(await hooks(page).active()).toBe('LoginPage');
+    await quietStart(standin);
     for (const data of [{ type: 'result' }, { type: 'alert', id: '77' }, {}]) await platform(page).call('deliverOpened', data);
     await page.waitForTimeout(400);
     expect(await stack(page)).toEqual(['page-login']);
@@ -181,7 +239,7 @@ test.describe('opened push notices', () => {
     await platform(page).call('deliverOpened', { type: 'news', id: '501' });
     await expect.poll(() => hooks(page).active()).toBe('NotifyPage');
     expect(await stack(page)).toEqual(['page-login', 'page-notify']);
-    expect((await standin.log()).map((e) => e.path)).toEqual(['/main/api/notify/news']);
+    expect((await settledLog(standin)).map((e) => e.path)).toEqual(['/main/api/notify/news']);
   });
 
   test('a failed notice request opens nothing, and the notice can be opened again', async ({ page, standin }) => {
@@ -244,16 +302,18 @@ test.describe('side menu', () => {
   const menu = (page: Page) => page.locator('ion-menu');
   const entry = (page: Page, name: string) => menu(page).locator(`ion-item[data-menu="${name}"]`);
 
-  async function openMenu(page: Page, seed: Record<string, string | object> = {}): Promise<void> {
+  async function openMenu(page: Page, standin: StandinControl, seed: Record<string, string | object> = {}): Promise<void> {
     await seedStorage(page, { [SESSION]: record, rating_check: '1', ...seed });
     await openApp(page);
     await hooks(page).setRoot('FrameDemoPage');
+    // The farmer's first screen (the tab frame) sent its own requests: only the menu's count below.
+    await quietStart(standin);
     await page.locator('page-frame-demo ion-menu-button').click();
     await expect(menu(page)).toBeVisible();
   }
 
-  test('holds the seven entries under their three headings, with their subtitles and icons', async ({ page }) => {
-    await openMenu(page);
+  test('holds the seven entries under their three headings, with their subtitles and icons', async ({ page, standin }) => {
+    await openMenu(page, standin);
     const rows = await menu(page)
       .locator('ion-list-header, ion-item')
       .evaluateAll((els) =>
@@ -291,25 +351,28 @@ test.describe('side menu', () => {
     await expect(page.locator('page-frame-demo ion-menu-button')).toBeHidden();
   });
 
-  const screens: Array<{ name: string; screen: string; tag: string; params: unknown }> = [
-    { name: 'goCornInfographic', screen: 'ManualListPage', tag: 'page-manual-list', params: {} },
+  // ManualListPage is still a placeholder and shows its record; the other two are built screens.
+  const screens: Array<{ name: string; screen: string; tag: string; params: unknown; shown?: boolean }> = [
+    { name: 'goCornInfographic', screen: 'ManualListPage', tag: 'page-manual-list', params: {}, shown: true },
     { name: 'openPolicyPage', screen: 'PolicyPage', tag: 'page-policy', params: { veldnote_jwt: record } },
     { name: 'changePassword', screen: 'ChangePasswordPage', tag: 'page-change-password', params: {} },
   ];
   for (const s of screens) {
     test(`${s.name} closes the menu and pushes ${s.screen}`, async ({ page, standin }) => {
-      await openMenu(page);
+      await openMenu(page, standin);
       await entry(page, s.name).click();
       await expect(menu(page)).toBeHidden();
       await expect.poll(() => hooks(page).active()).toBe(s.screen);
       expect(await stack(page)).toEqual(['page-frame-demo', s.tag]);
-      expect(await paramsOf(page.locator(s.tag))).toEqual(s.params);
-      expect(await standin.log()).toEqual([]);
+      await expect(page.locator(s.tag)).toBeVisible();
+      expect(await handedToTop(page)).toEqual(s.params);
+      if (s.shown) expect(await paramsOf(page.locator(s.tag))).toEqual(s.params);
+      expect(await settledLog(standin)).toEqual([]);
     });
   }
 
   test('the support number is dialled directly and the social page handed to the system', async ({ page, standin }) => {
-    await openMenu(page);
+    await openMenu(page, standin);
     await entry(page, 'callVorn').click();
     await expect(menu(page)).toBeHidden();
     expect(await platform(page).evaluate((c) => c.dialled())).toEqual([{ number: '021234567', direct: true }]);
@@ -324,7 +387,7 @@ test.describe('side menu', () => {
 
   test('GAP/PRE-GAP asks standard/gap, then standard/pregap with the same standards form, then opens GapPage', async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/standard/gap', delayMs: 400, times: 1 });
-    await openMenu(page);
+    await openMenu(page, standin);
     await entry(page, 'gapPage').click();
     await expect.poll(() => hooks(page).active(), { timeout: 8000 }).toBe('GapPage');
 
@@ -346,14 +409,14 @@ test.describe('side menu', () => {
 
   test('GAP/PRE-GAP opens nothing when the second look-up fails', async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/standard/pregap', status: 500, times: 1 });
-    await openMenu(page);
+    await openMenu(page, standin);
     await entry(page, 'gapPage').click();
     await standin.waitForRequest('POST', '/main/api/standard/pregap');
     await page.waitForTimeout(300);
     expect(await stack(page)).toEqual(['page-frame-demo']);
   });
 
-  test('sign-out asks first, then removes exactly the seven keys and makes the sign-in screen the root', async ({ page }) => {
+  test('sign-out asks first, then removes exactly the seven keys and makes the sign-in screen the root', async ({ page, standin }) => {
     const kept = {
       onesignal_id: 'player-1',
       uuid: '"e2e-device-0001"',
@@ -365,7 +428,7 @@ test.describe('side menu', () => {
       my_images: '[]',
     };
     const removed = { checkcornbutton: '1', checkcornchange: '1', location: '{}', 'auth-token': 'x', rnc_change: '1', user_loc: '{"lat":13.7}' };
-    await openMenu(page, { ...kept, ...removed });
+    await openMenu(page, standin, { ...kept, ...removed });
     const storage = () =>
       page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, localStorage.getItem(k)])));
     const before = await storage();
