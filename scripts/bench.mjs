@@ -17,15 +17,24 @@ if (build.code !== 0) {
   process.exit(1);
 }
 
-// Initial JavaScript: the module scripts and module preloads of index.html.
+// Initial JavaScript: the scripts index.html loads and every chunk they import
+// statically, transitively (index.html preloads only some of them). Chunks
+// reached only through import() are lazy and not counted.
 const index = readFileSync(resolve(ROOT, DIST, 'index.html'), 'utf8');
-const files = [
-  ...index.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g),
-  ...index.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+\.js)"/g),
-].map((m) => m[1]);
+const entries = [...index.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g;
+const files = new Set();
+const pending = [...entries];
+while (pending.length) {
+  const file = pending.pop();
+  if (files.has(file)) continue;
+  files.add(file);
+  const text = readFileSync(resolve(ROOT, DIST, file), 'utf8');
+  for (const m of text.matchAll(STATIC_IMPORT)) pending.push(m[1]);
+}
 let raw = 0;
 let gzip = 0;
-for (const file of new Set(files)) {
+for (const file of files) {
   const bytes = readFileSync(resolve(ROOT, DIST, file));
   raw += bytes.length;
   gzip += gzipSync(bytes, { level: 9 }).length;
@@ -86,4 +95,4 @@ console.log(
   `Cold start to interactive first screen (headless Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} fresh contexts): ` +
     `${Math.round(median)} ms  [runs: ${times.map((t) => Math.round(t)).join(', ')} ms]`,
 );
-console.log(`Initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${new Set(files).size} files)`);
+console.log(`Initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${files.size} files)`);
