@@ -97,17 +97,19 @@ describe('ChangePasswordPage', () => {
       expect(secrets.removals).toEqual([]);
     });
 
-    it('each press sends one request; passwords never reach the log', async () => {
+    it('a second press while a change is out sends nothing; after the answer a press sends again; passwords never reach the log', async () => {
       const page = open();
       page.oldPassword.set('987654');
       page.newPassword.set('135790');
       page.doChangePassword();
       page.doChangePassword();
-      const reqs = http.match(URL);
-      expect(reqs).toHaveLength(2);
-      reqs[0].flush('{"error":1,"message":"รหัสผ่านเดิมไม่ถูกต้อง"}');
-      reqs[1].flush('{"message":"bad"}', { status: 400, statusText: 'Bad Request' });
+      http.expectOne(URL).flush('{"error":1,"message":"รหัสผ่านเดิมไม่ถูกต้อง"}');
       await settle();
+      page.doChangePassword();
+      http.expectOne(URL).flush('{"message":"bad"}', { status: 400, statusText: 'Bad Request' });
+      await settle();
+      page.doChangePassword();
+      expect(http.match(URL)).toHaveLength(1);
       const text = JSON.stringify(logged);
       expect(text).not.toContain('987654');
       expect(text).not.toContain('135790');

@@ -1,3 +1,4 @@
+import { finalize } from 'rxjs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -85,8 +86,13 @@ export class ChangePasswordPage {
   readonly oldPassword = signal<string | undefined>(undefined);
   readonly newPassword = signal<string | undefined>(undefined);
 
+  /** True while a change is out: a second tap sends nothing. */
+  private sending = false;
+
   /** Sends both passwords as they stand; one request per press, no overlay. */
   doChangePassword(): void {
+    if (this.sending) return;
+    this.sending = true;
     // An untouched field goes as undefined and is left out of the body.
     this.provider
       .changePasswd(
@@ -96,6 +102,7 @@ export class ChangePasswordPage {
         this.user?.user_role,
         this.user?.national_id,
       )
+      .pipe(finalize(() => (this.sending = false)))
       .subscribe({
         next: (answer) => {
           const { error, message } = answerRecord(answer);

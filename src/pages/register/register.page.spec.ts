@@ -190,6 +190,15 @@ describe('RegisterPage', () => {
       expect([page.fullName(), page.passwd()]).toEqual(['สมศรี', '2468']);
     });
 
+    it('a second tap while the registration is out sends nothing; a failed one can be sent again', () => {
+      const { page } = open();
+      page.submit();
+      page.submit();
+      http.expectOne(REGISTER).flush('{"message":"x"}', { status: 400, statusText: 'Bad Request' });
+      page.submit();
+      http.expectOne(REGISTER);
+    });
+
     it('an error body that is not JSON shows nothing', async () => {
       const { page } = open();
       page.submit();

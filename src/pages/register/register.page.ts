@@ -15,7 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { close } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, switchMap, finalize } from 'rxjs';
 import { Nav } from '../../app/nav';
 import { ProvinceProvider } from '../../providers/province/province';
 import { AmphurProvider } from '../../providers/amphur/amphur';
@@ -309,7 +309,12 @@ export class RegisterPage {
   }
 
   /** Sends the form as it stands; the phone checks nothing and shows no overlay. */
+  /** True while a registration is out: a second tap sends nothing. */
+  private sending = false;
+
   submit(): void {
+    if (this.sending) return;
+    this.sending = true;
     const body = registrationBody({
       fullName: this.fullName(),
       email: this.email(),
@@ -317,7 +322,7 @@ export class RegisterPage {
       passwd: this.passwd(),
       tambonOfficeCode: this.tambonOfficeCode(),
     });
-    this.registerClient.submit(body).subscribe({
+    this.registerClient.submit(body).pipe(finalize(() => (this.sending = false))).subscribe({
       next: (answer) => void this.showAccepted(messageText(answerRecord(answer)['message'])),
       error: (failure: unknown) => {
         const message = errorBodyMessage(failure);
