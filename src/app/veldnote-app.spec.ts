@@ -6,6 +6,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { VeldnoteApp } from './veldnote-app';
 import { Nav } from './nav';
+import { provideScreenRegistry } from './screen-registry';
 import { MemoryLocalStore, MemorySecretStore } from './session/fake-stores';
 import { APP_SETTINGS } from '../settings';
 import { SETTINGS } from '../settings/settings';
@@ -106,6 +107,7 @@ async function setup(options: { device?: boolean; session?: object; farmer?: obj
     providers: [
       { provide: APP_SETTINGS, useValue: SETTINGS },
       { provide: Nav, useValue: nav },
+      provideScreenRegistry(),
       {
         provide: Platform,
         useValue: { ready: () => platformReady, backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },

@@ -4,7 +4,6 @@ import {
   ElementRef,
   Injector,
   OnDestroy,
-  Type,
   afterNextRender,
   inject,
   signal,
@@ -28,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { call, chevronForward, logoFacebook } from 'ionicons/icons';
 import { Subscription, concatMap, map } from 'rxjs';
 import { Nav } from './nav';
+import { ScreenRegistry } from './screen-registry';
 import { firstScreen, routeOpenedNotice } from './root-decisions';
 import { SessionStore } from './session/session';
 import { DeviceState } from './session/device-state';
@@ -45,29 +45,7 @@ import { PrivilegeProvider } from '../providers/privilege/privilege';
 import { StandardProvider } from '../providers/standard/standard';
 import { UsersProvider } from '../providers/users/users';
 import { LoginPage } from '../pages/login/login.page';
-import { OfficialPage } from '../pages/official/official.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
-import { RatingModalPage } from '../pages/rating-modal/rating-modal.page';
-
-/**
- * Screens the root opens only on request (menu entries, push notices); each
- * comes in its own chunk so none of them weighs on the start-up.
- */
-const LATER = {
-  NotifyPage: () => import('../pages/notify/notify.page').then((m) => m.NotifyPage),
-  NotifyDetailPage: () => import('../pages/notify-detail/notify-detail.page').then((m) => m.NotifyDetailPage),
-  AlertMessagePage: () => import('../pages/alert-message/alert-message.page').then((m) => m.AlertMessagePage),
-  LandsResultPage: () => import('../pages/lands-result/lands-result.page').then((m) => m.LandsResultPage),
-  CornInfographicDetailPage: () =>
-    import('../pages/corn-infographic-detail/corn-infographic-detail.page').then((m) => m.CornInfographicDetailPage),
-  CornInfographicPage: () => import('../pages/corn-infographic/corn-infographic.page').then((m) => m.CornInfographicPage),
-  GapPage: () => import('../pages/gap/gap.page').then((m) => m.GapPage),
-  PGapPage: () => import('../pages/p-gap/p-gap.page').then((m) => m.PGapPage),
-  ManualListPage: () => import('../pages/manual-list/manual-list.page').then((m) => m.ManualListPage),
-  PolicyPage: () => import('../pages/policy/policy.page').then((m) => m.PolicyPage),
-  ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
-  PrivilegePage: () => import('../pages/privilege/privilege.page').then((m) => m.PrivilegePage),
-} satisfies Record<string, () => Promise<Type<unknown>>>;
 
 const ignore = (): void => undefined;
 
@@ -101,6 +79,8 @@ const ignore = (): void => undefined;
 })
 export class VeldnoteApp implements OnDestroy {
   private readonly nav = inject(Nav);
+  /** Every screen but the first ones (sign-in, tab frame) comes in a chunk of its own, loaded on first use. */
+  private readonly screens = inject(ScreenRegistry);
   private readonly platform = inject(Platform);
   private readonly config = inject(APP_SETTINGS);
   private readonly session = inject(SessionStore);
@@ -196,12 +176,13 @@ export class VeldnoteApp implements OnDestroy {
       case 'LoginPage':
         return this.nav.setRoot(LoginPage);
       case 'OfficialPage':
-        return this.nav.setRoot(OfficialPage);
+        // Loaded before it is set, so the ready mark still follows a shown screen.
+        return this.nav.setRoot(await this.screens.screen('OfficialPage'));
       case 'TabsPage':
         return this.nav.setRoot(TabsPage);
       case 'RatingModalPage':
         // Alone on the still empty stack until the questionnaire sets the root.
-        return this.nav.push(RatingModalPage, { veldnote_jwt: record });
+        return this.nav.push(await this.screens.screen('RatingModalPage'), { veldnote_jwt: record });
     }
   }
 
@@ -225,11 +206,12 @@ export class VeldnoteApp implements OnDestroy {
       case 'notice':
         return this.goNotifyPage(route.id);
       case 'results':
-        return void this.open(LATER.LandsResultPage);
+        return void this.open('LandsResultPage');
       case 'newsDetail':
         return this.goNotifyDetailPage(route.id);
       case 'alert':
-        return void LATER.AlertMessagePage()
+        return void this.screens
+          .screen('AlertMessagePage')
           .then((screen) => this.nav.modal(screen, { alert: route.id }))
           .catch(ignore);
       case 'infographic':
@@ -242,7 +224,7 @@ export class VeldnoteApp implements OnDestroy {
   /** Opened notice of type "news": the notice, then the notice screen. */
   goNotifyPage(id: PushData['id']): void {
     this.messages.getOneNotify(id).subscribe({
-      next: (notify) => void this.open(LATER.NotifyPage, { notify }),
+      next: (notify) => void this.open('NotifyPage', { notify }),
       error: ignore,
     });
   }
@@ -250,14 +232,14 @@ export class VeldnoteApp implements OnDestroy {
   /** Opened notice of type "notify": the news item, then the news detail. */
   goNotifyDetailPage(id: PushData['id']): void {
     this.messages.getDetailNews(id).subscribe({
-      next: (news) => void this.open(LATER.NotifyDetailPage, { news }),
+      next: (news) => void this.open('NotifyDetailPage', { news }),
       error: ignore,
     });
   }
 
   /** Opened notice of any other type: the infographic of its step. */
   goHandbookPage(stepId: PushData['step_id']): void {
-    void this.open(LATER.CornInfographicDetailPage, { id: stepId });
+    void this.open('CornInfographicDetailPage', { id: stepId });
   }
 
   // ---------------------------------------------------------------- side menu
@@ -272,11 +254,11 @@ export class VeldnoteApp implements OnDestroy {
     this.standards
       .getGap(form)
       .pipe(concatMap((gap) => this.standards.getPreGap(form).pipe(map((pre_gap) => ({ gap, pre_gap })))))
-      .subscribe({ next: (params) => void this.open(LATER.GapPage, params), error: ignore });
+      .subscribe({ next: (params) => void this.open('GapPage', params), error: ignore });
   }
 
   goCornInfographic(): void {
-    void this.open(LATER.ManualListPage);
+    void this.open('ManualListPage');
   }
 
   callVorn(): void {
@@ -288,11 +270,11 @@ export class VeldnoteApp implements OnDestroy {
   }
 
   openPolicyPage(): void {
-    void this.open(LATER.PolicyPage, { veldnote_jwt: this.session.read() });
+    void this.open('PolicyPage', { veldnote_jwt: this.session.read() });
   }
 
   changePassword(): void {
-    void this.open(LATER.ChangePasswordPage);
+    void this.open('ChangePasswordPage');
   }
 
   async logout(): Promise<void> {
@@ -327,20 +309,20 @@ export class VeldnoteApp implements OnDestroy {
       )
       .subscribe({
         next: ({ currentPrivileges, historyPrivileges }) =>
-          void this.open(LATER.PrivilegePage, { currentPrivileges, historyPrivileges, profileId: this.profileId }),
+          void this.open('PrivilegePage', { currentPrivileges, historyPrivileges, profileId: this.profileId }),
         error: ignore,
       });
   }
 
   preGapPage(): void {
     this.standards.getPreGap(this.standardsForm ?? {}).subscribe({
-      next: (PreGapdata) => void this.open(LATER.PGapPage, { PreGapdata }),
+      next: (PreGapdata) => void this.open('PGapPage', { PreGapdata }),
       error: ignore,
     });
   }
 
   openCornHandbook(): void {
-    void this.open(LATER.CornInfographicPage);
+    void this.open('CornInfographicPage');
   }
 
   openChemPage(): void {
@@ -388,10 +370,10 @@ export class VeldnoteApp implements OnDestroy {
     await alert.present();
   }
 
-  /** Pushes a screen that loads on demand; a failed load opens nothing. */
-  private async open(load: () => Promise<Type<unknown>>, params?: object): Promise<void> {
+  /** Pushes a registry screen once its chunk is loaded; a failed load opens nothing. */
+  private async open(name: string, params?: object): Promise<void> {
     try {
-      await this.nav.push(await load(), params);
+      await this.nav.push(await this.screens.screen(name), params);
     } catch {
       // Nothing opens; the entry or notice can be tapped again.
     }

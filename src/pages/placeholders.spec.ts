@@ -16,7 +16,7 @@ import { FileSystemPort } from '../platform/file-system';
 import { FileTransferPort } from '../platform/file-transfer';
 import { GeoLocator } from '../platform/geolocation';
 import { PushClient } from '../platform/push-client';
-import { SCREENS } from '../app/screen-registry';
+import { SCREENS, provideScreenRegistry } from '../app/screen-registry';
 import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
 
@@ -44,6 +44,7 @@ describe('every screen of the app', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideIonicAngular({ useSetInputAPI: true }),
+        provideScreenRegistry(),
         { provide: LocalStore, useClass: MemoryLocalStore },
         { provide: SecretStore, useClass: MemorySecretStore },
         { provide: EventBus, useClass: InMemoryEventBus },

@@ -7,6 +7,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { Nav } from '../../app/nav';
+import { provideScreenRegistry } from '../../app/screen-registry';
 import { Loading } from '../../app/ui/loading';
 import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
@@ -64,6 +65,7 @@ function setUp() {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideIonicAngular({ useSetInputAPI: true }),
+      provideScreenRegistry(),
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
       { provide: LocalStore, useValue: local },
       { provide: SecretStore, useValue: secrets },
@@ -125,8 +127,8 @@ describe('home hub operations no control calls', () => {
     t.hub.checkBaacTransfer();
     const transfers = [{ project_name: 'โครงการ', transfer_amt: '1000' }];
     t.answer(`${TEST_SETTINGS.apiBase}baac/transfer`, { transfers });
-    await settle();
-    expect(t.pushed).toEqual([[BaacTransferPage, { transfers }]]);
+    // The screen's chunk loads before the push.
+    await vi.waitFor(() => expect(t.pushed).toEqual([[BaacTransferPage, { transfers }]]));
   });
 
   it('farmPage, chemPage and photoPage push their screens with the answers', async () => {
@@ -136,16 +138,17 @@ describe('home hub operations no control calls', () => {
     expect(Object.keys(polygon.request.body ? JSON.parse(polygon.request.body as string) : {})[0]).toBe('profile_id');
     polygon.flush(JSON.stringify([{ a: 1 }]));
     t.answer(`${TEST_SETTINGS.devApiBase}crop/history`, [{ land_year: 2566 }]);
-    await settle();
+    // Each screen's chunk loads before its push.
+    await vi.waitFor(() => expect(t.pushed).toHaveLength(1));
 
     t.hub.chemPage();
     t.answer(`${TEST_SETTINGS.apiBase}family/member`, [{ member_id: 7 }]);
-    await settle();
+    await vi.waitFor(() => expect(t.pushed).toHaveLength(2));
 
     t.hub.photoPage();
     const activity = t.http.match(`${TEST_SETTINGS.apiBase}house/activity`);
     activity.at(-1)!.flush(JSON.stringify({ lands: [{ crop_id: 'C1' }, { crop_id: 'C2' }] }));
-    await settle();
+    await vi.waitFor(() => expect(t.pushed).toHaveLength(3));
 
     expect(t.pushed).toEqual([
       [FarmLandPage, { crop: [{ a: 1 }], all: [{ land_year: 2566 }], profileId: 'P/1' }],

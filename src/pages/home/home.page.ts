@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, Type, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -20,6 +20,7 @@ import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { concatMap, from } from 'rxjs';
 import { Loading } from '../../app/ui/loading';
 import { Nav } from '../../app/nav';
+import { ScreenRegistry } from '../../app/screen-registry';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { LocationReporter } from '../../app/session/location-report';
@@ -44,22 +45,6 @@ import { FarmActivityProvider, PERSONAL_PAGE_CLOSED } from '../../providers/farm
 import { HandbookProvider } from '../../providers/handbook/handbook';
 import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfer';
-import { OfficialPage } from '../official/official.page';
-import { PrivilegeYearPage } from '../privilege-year/privilege-year.page';
-import { LandSelectionPage } from '../land-selection/land-selection.page';
-import { CameraActivityPage } from '../camera-activity/camera-activity.page';
-import { FarmFamilyPage } from '../farm-family/farm-family.page';
-import { MachinePage as MachineScreen } from '../machine/machine.page';
-import { MonitorRegisterPage } from '../monitor-register/monitor-register.page';
-import { RegisterReportPage } from '../register-report/register-report.page';
-import { BaacTransferPage } from '../baac-transfer/baac-transfer.page';
-import { FarmLandPage } from '../farm-land/farm-land.page';
-import { Chem_3Page } from '../chem-3/chem-3.page';
-import { PhotoMbPage } from '../photo-mb/photo-mb.page';
-import { LandsResultPage } from '../lands-result/lands-result.page';
-import { HandbookStepPage } from '../handbook-step/handbook-step.page';
-import { NotifyListPage } from '../notify-list/notify-list.page';
-import { SplashPage } from '../splash/splash.page';
 import { injectScreenStack } from '../tabs/tab-stack';
 import { deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
 import {
@@ -347,6 +332,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly settings = inject(APP_SETTINGS);
   /** The home screen's own stack: its tab's inside the tab frame, else the app-level one. */
   protected readonly stack = injectScreenStack();
+  /** The screens this one opens come in chunks of their own, loaded on first use. */
+  private readonly screens = inject(ScreenRegistry);
 
   protected readonly icons = { arrowBack, checkmark, chevronForward };
 
@@ -427,7 +414,7 @@ export class HomePage implements OnInit, OnDestroy {
     const start = deriveHomeStart(this.sessionStore.read(), this.sessionStore.farmer(), this.deviceState.stored());
     if (start.kind === 'officerWithoutFarmer') {
       // No household to act for: the officer's root screen takes over.
-      void this.nav.setRoot(OfficialPage);
+      void this.setRootScreen('OfficialPage');
       return;
     }
     this.started = true;
@@ -562,7 +549,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Officer mode: back to the officer's root screen. */
   officerPage(): void {
-    void this.nav.setRoot(OfficialPage);
+    void this.setRootScreen('OfficialPage');
   }
   // ---- Tiles
 
@@ -591,7 +578,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The entitlements entry. */
   checkYearPrivileges(): Promise<void> {
-    return this.stack.push(PrivilegeYearPage);
+    return this.pushScreen('PrivilegeYearPage');
   }
 
   goCrop(): void {
@@ -651,7 +638,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   private async openLandSelection(): Promise<void> {
     const params: LandSelectionParams = { profileId: this.profileId, userProfile: this.requestIdentity() };
-    await this.pushUnderOverlay(LandSelectionPage, params);
+    await this.pushUnderOverlay('LandSelectionPage', params);
   }
 
   /** "ถ่ายภาพแปลง": the household's reported activities, under an overlay that goes on answer or failure. */
@@ -660,7 +647,7 @@ export class HomePage implements OnInit, OnDestroy {
       concatMap((answer) => {
         const lands = (answer as { lands?: unknown } | null | undefined)?.lands;
         const params: CameraActivityParams = { activities: Array.isArray(lands) ? (lands as CropReport[]) : [] };
-        return from(this.stack.push(CameraActivityPage, params));
+        return from(this.pushScreen('CameraActivityPage', params));
       }),
     );
     this.loading.around(request).subscribe(ignore);
@@ -684,28 +671,38 @@ export class HomePage implements OnInit, OnDestroy {
 
   familyPage(): Promise<void> {
     const params: FarmFamilyParams = { profileId: this.profileId };
-    return this.stack.push(FarmFamilyPage, params);
+    return this.pushScreen('FarmFamilyPage', params);
   }
 
   MachinePage(): Promise<void> {
     const params: MachineParams = { profileId: this.profileId };
-    return this.stack.push(MachineScreen, params);
+    return this.pushScreen('MachinePage', params);
   }
 
   monitorRegisterPage(): Promise<void> {
     const params: MonitorRegisterParams = { profileId: this.profileId };
-    return this.pushUnderOverlay(MonitorRegisterPage, params);
+    return this.pushUnderOverlay('MonitorRegisterPage', params);
   }
 
   registerReportPage(): Promise<void> {
-    return this.stack.push(RegisterReportPage);
+    return this.pushScreen('RegisterReportPage');
+  }
+
+  /** Pushes a registry screen onto this screen's stack once its chunk is loaded. */
+  private async pushScreen(name: string, params?: object): Promise<void> {
+    await this.stack.push(await this.screens.screen(name), params);
+  }
+
+  /** Makes a registry screen the app-level root once its chunk is loaded. */
+  private async setRootScreen(name: string): Promise<void> {
+    await this.nav.setRoot(await this.screens.screen(name));
   }
 
   /** Pushes with a loading overlay that is removed as soon as the push is made. */
-  private async pushUnderOverlay(screen: Type<unknown>, params: object): Promise<void> {
+  private async pushUnderOverlay(name: string, params: object): Promise<void> {
     const hide = await this.loading.show();
     try {
-      await this.stack.push(screen, params);
+      await this.pushScreen(name, params);
     } finally {
       await hide();
     }
@@ -718,7 +715,7 @@ export class HomePage implements OnInit, OnDestroy {
       next: (answer) => {
         const transfers = answer?.transfers;
         if (!Array.isArray(transfers) || transfers.length === 0) void this.noTransfersAlert();
-        else void this.stack.push(BaacTransferPage, { transfers });
+        else void this.pushScreen('BaacTransferPage', { transfers });
       },
       error: () => undefined,
     });
@@ -736,7 +733,7 @@ export class HomePage implements OnInit, OnDestroy {
       .pipe(
         concatMap((crop) =>
           this.farmActivity.cropHistory(user).pipe(
-            concatMap((all) => from(this.stack.push(FarmLandPage, { crop, all, profileId: this.profileId }))),
+            concatMap((all) => from(this.pushScreen('FarmLandPage', { crop, all, profileId: this.profileId }))),
           ),
         ),
       )
@@ -746,7 +743,7 @@ export class HomePage implements OnInit, OnDestroy {
   chemPage(): void {
     this.family
       .member(this.requestIdentity() ?? {})
-      .pipe(concatMap((members) => from(this.stack.push(Chem_3Page, { members, profileId: this.profileId }))))
+      .pipe(concatMap((members) => from(this.pushScreen('Chem_3Page', { members, profileId: this.profileId }))))
       .subscribe(ignore);
   }
 
@@ -756,7 +753,7 @@ export class HomePage implements OnInit, OnDestroy {
       .pipe(
         concatMap((answer) => {
           const lands = (answer as { lands?: unknown } | null | undefined)?.lands;
-          return from(this.stack.push(PhotoMbPage, { crop: Array.isArray(lands) ? lands[0] : undefined }));
+          return from(this.pushScreen('PhotoMbPage', { crop: Array.isArray(lands) ? lands[0] : undefined }));
         }),
       )
       .subscribe(ignore);
@@ -774,19 +771,19 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   openInformResult(): Promise<void> {
-    return this.stack.push(LandsResultPage);
+    return this.pushScreen('LandsResultPage');
   }
 
   openHandBookPage(): Promise<void> {
-    return this.stack.push(HandbookStepPage);
+    return this.pushScreen('HandbookStepPage');
   }
 
   notifyListPage(): Promise<void> {
-    return this.stack.push(NotifyListPage);
+    return this.pushScreen('NotifyListPage');
   }
 
   goSplashPage(): Promise<void> {
-    return this.nav.setRoot(SplashPage);
+    return this.setRootScreen('SplashPage');
   }
 
   async copyOneSignalId(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Type, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -12,6 +12,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { Nav } from '../../app/nav';
+import { ScreenRegistry } from '../../app/screen-registry';
 import { Loading } from '../../app/ui/loading';
 import { UpdatePrompt } from '../../app/ui/update-prompt';
 import { SessionStore, isExpired } from '../../app/session/session';
@@ -35,11 +36,11 @@ import {
 } from './login.rules';
 
 /** The screens sign-in leads to, loaded when first needed (they are not part of the start-up code). */
-const SCREENS: Record<NextScreen, () => Promise<Type<unknown>>> = {
-  policy: () => import('../policy/policy.page').then((m) => m.PolicyPage),
-  rating: () => import('../rating-modal/rating-modal.page').then((m) => m.RatingModalPage),
-  official: () => import('../official/official.page').then((m) => m.OfficialPage),
-  tabs: () => import('../tabs/tabs.page').then((m) => m.TabsPage),
+const SCREENS: Record<NextScreen, string> = {
+  policy: 'PolicyPage',
+  rating: 'RatingModalPage',
+  official: 'OfficialPage',
+  tabs: 'TabsPage',
 };
 
 /**
@@ -118,6 +119,7 @@ export class LoginPage implements OnInit {
   readonly params = input<Record<string, unknown>>({});
 
   private readonly nav = inject(Nav);
+  private readonly screens = inject(ScreenRegistry);
   private readonly loading = inject(Loading);
   private readonly alerts = inject(AlertController);
   private readonly updatePrompt = inject(UpdatePrompt);
@@ -324,7 +326,7 @@ export class LoginPage implements OnInit {
 
   /** The gates are pushed with the sign-in answer; a role's root replaces the stack, without parameters. */
   private async open(next: NextScreen, reply: SessionRecord): Promise<void> {
-    const screen = await SCREENS[next]();
+    const screen = await this.screens.screen(SCREENS[next]);
     if (next === 'policy') await this.nav.push<PolicyParams>(screen, { veldnote_jwt: reply, from: 'login' });
     else if (next === 'rating') await this.nav.push<RatingParams>(screen, { veldnote_jwt: reply });
     else await this.nav.setRoot(screen);

@@ -5,6 +5,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
+import { provideScreenRegistry } from '../../app/screen-registry';
 import { TOPIC_PUSH_NEWS, TOPIC_READ_CREATED } from '../../app/session/topics';
 import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';
@@ -45,6 +46,7 @@ function setUp(): CountingBus {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideIonicAngular({ useSetInputAPI: true }),
+      provideScreenRegistry(),
       { provide: LocalStore, useClass: MemoryLocalStore },
       { provide: SecretStore, useValue: secrets },
       { provide: EventBus, useValue: bus },

@@ -20,21 +20,26 @@ import { Platform } from '@ionic/angular/platform';
 import { home, mail, notifications, people } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { Nav } from '../../app/nav';
+import { ScreenRegistry } from '../../app/screen-registry';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { TOPIC_READ_CREATED } from '../../app/session/topics';
 import { EventBus } from '../../platform/event-bus';
 import { MessageProvider } from '../../providers/message/message';
 import { HomePage } from '../home/home.page';
-import { InformationPage } from '../information/information.page';
-import { NotifyListPage } from '../notify-list/notify-list.page';
-import { NotificationPage } from '../notification/notification.page';
 import { TabStackComponent } from './tab-stack';
 import { UNKNOWN, counted, drawTab, unreadFromAnswer, type TabCount } from './tab-draw';
 
 /** The four tabs, in the bar's order. */
 export const TAB_NAMES = ['home', 'information', 'notify-list', 'notification'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
+
+/** The other tabs' root screens, loaded on their tab's first visit (the home tab is the start-up's). */
+const LATER_ROOTS: Record<Exclude<TabName, 'home'>, string> = {
+  information: 'InformationPage',
+  'notify-list': 'NotifyListPage',
+  notification: 'NotificationPage',
+};
 
 /** Lifecycle events a tab's top screen gets when its tab is left or shown again. */
 type EnterLeave = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
@@ -54,23 +59,23 @@ type EnterLeave = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 
   template: `
     <ion-tabs (ionTabsWillChange)="willChange($event.tab)" (ionTabsDidChange)="didChange($event.tab)">
       <ion-tab tab="home">
-        @if (visited().has('home')) {
-          <app-tab-stack tab="home" [root]="roots.home" [rootParams]="homeParams()" />
+        @if (visited().has('home') && roots().home; as root) {
+          <app-tab-stack tab="home" [root]="root" [rootParams]="homeParams()" />
         }
       </ion-tab>
       <ion-tab tab="information">
-        @if (visited().has('information')) {
-          <app-tab-stack tab="information" [root]="roots.information" />
+        @if (visited().has('information') && roots().information; as root) {
+          <app-tab-stack tab="information" [root]="root" />
         }
       </ion-tab>
       <ion-tab tab="notify-list">
-        @if (visited().has('notify-list')) {
-          <app-tab-stack tab="notify-list" [root]="roots['notify-list']" />
+        @if (visited().has('notify-list') && roots()['notify-list']; as root) {
+          <app-tab-stack tab="notify-list" [root]="root" />
         }
       </ion-tab>
       <ion-tab tab="notification">
-        @if (visited().has('notification')) {
-          <app-tab-stack tab="notification" [root]="roots.notification" />
+        @if (visited().has('notification') && roots().notification; as root) {
+          <app-tab-stack tab="notification" [root]="root" />
         }
       </ion-tab>
 
@@ -126,12 +131,9 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly nav = inject(Nav);
 
   protected readonly icons = { home, people, mail, notifications };
-  protected readonly roots: Record<TabName, Type<unknown>> = {
-    home: HomePage,
-    information: InformationPage,
-    'notify-list': NotifyListPage,
-    notification: NotificationPage,
-  };
+  private readonly screens = inject(ScreenRegistry);
+  /** Each tab's root screen, once known; a tab's stack is made when its root is here. */
+  protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({ home: HomePage });
   protected readonly homeParams = computed(() => (this.params()['farmer'] as object | undefined) ?? {});
 
   /** Tabs whose screen exists (created on the first visit). */
@@ -210,6 +212,7 @@ export class TabsPage implements OnInit, OnDestroy {
     const entering = tab as TabName;
     const leaving = this.selected();
     if (!this.visited().has(entering)) this.visited.update((v) => new Set([...v, entering]));
+    if (!this.roots()[entering]) this.loadRoot(entering);
     if (leaving === entering) return;
     void this.forward(leaving, 'ionViewWillLeave');
     if (this.left.has(entering)) void this.forward(entering, 'ionViewWillEnter');
@@ -223,6 +226,15 @@ export class TabsPage implements OnInit, OnDestroy {
     void this.forward(leaving, 'ionViewDidLeave');
     this.left.add(leaving);
     if (this.left.delete(entering)) void this.forward(entering, 'ionViewDidEnter');
+  }
+
+  /** Fetches a tab's root screen; a failed fetch leaves the tab empty until it is chosen again. */
+  private loadRoot(tab: TabName): void {
+    if (tab === 'home') return;
+    this.screens
+      .screen(LATER_ROOTS[tab])
+      .then((root) => this.roots.update((r) => ({ ...r, [tab]: root })))
+      .catch(() => undefined);
   }
 
   private stackOf(tab: TabName): TabStackComponent | undefined {
