@@ -3,7 +3,6 @@ import { HttpResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { LocalStore } from '../../platform/local-store';
 import {
-  MemoryStore,
   RequestCase,
   TEST_SETTINGS,
   expected,
@@ -11,6 +10,7 @@ import {
   sendOnce,
   setUpClientTest,
 } from '../testing/client-testing';
+import { MemoryLocalStore } from '../../app/session/fake-stores';
 import { LandsProvider } from './lands';
 import { LandSelectionProvider } from '../land-selection/land-selection';
 import { HistoryLandProvider } from '../history-land/history-land';
@@ -34,14 +34,14 @@ const session = {
 
 describe('land clients', () => {
   let http: HttpTestingController;
-  let store: MemoryStore;
+  let store: MemoryLocalStore;
   const lands = () => TestBed.inject(LandsProvider);
   const selection = () => TestBed.inject(LandSelectionProvider);
   const history = () => TestBed.inject(HistoryLandProvider);
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    store = new MemoryStore();
+    store = new MemoryLocalStore();
     http = setUpClientTest({ provide: LocalStore, useValue: store }, LandTrackingProvider);
   });
   afterEach(() => {

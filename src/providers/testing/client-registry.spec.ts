@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { LocalStore } from '../../platform/local-store';
 import { GeoLocator } from '../../platform/geolocation';
 import { GeocoderPort } from '../../platform/geocoder';
-import { MemoryStore, setUpClientTest } from './client-testing';
+import { setUpClientTest } from './client-testing';
+import { MemoryLocalStore } from '../../app/session/fake-stores';
 import { AmphurProvider } from '../amphur/amphur';
 import { ArvumProvider } from '../arvum/arvum';
 import { BaacTransferProvider } from '../baac-transfer/baac-transfer';
@@ -77,7 +78,7 @@ describe('client registry', () => {
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setUpClientTest(
-      { provide: LocalStore, useValue: new MemoryStore() },
+      { provide: LocalStore, useValue: new MemoryLocalStore() },
       { provide: GeoLocator, useValue: {} },
       { provide: GeocoderPort, useValue: {} },
       LandTrackingProvider,
@@ -94,7 +95,7 @@ describe('client registry', () => {
   it.each(clients.filter(([client]) => client !== LandTrackingProvider))('%o is registered app-wide', (client) => {
     TestBed.resetTestingModule();
     setUpClientTest(
-      { provide: LocalStore, useValue: new MemoryStore() },
+      { provide: LocalStore, useValue: new MemoryLocalStore() },
       { provide: GeoLocator, useValue: {} },
       { provide: GeocoderPort, useValue: {} },
     );

@@ -4,7 +4,6 @@ import { HttpResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS, Settings } from '../../settings';
-import { LocalStore } from '../../platform/local-store';
 
 /** Settings whose bases are all different, so a test sees which base an address uses. */
 export const TEST_SETTINGS: Settings = {
@@ -137,16 +136,4 @@ export function expected(c: RequestCase): SentRequest {
   };
 }
 
-/** A local store backed by a Map, for clients that read a stored value. */
-export class MemoryStore extends LocalStore {
-  readonly values = new Map<string, string>();
-  get(key: string): string | null {
-    return this.values.get(key) ?? null;
-  }
-  set(key: string, value: string): void {
-    this.values.set(key, value);
-  }
-  remove(key: string): void {
-    this.values.delete(key);
-  }
-}
+
