@@ -1,5 +1,5 @@
 import { enc } from '../../providers/request/request-layer';
-import { themedBrowserOptions, type ThemedBrowserOptions } from '../../platform/browser';
+import { themedBrowserOptions, type ThemedBrowserOptions } from '../../platform/in-app-browser';
 import { isNumber } from './home-state';
 
 /**
@@ -76,7 +76,7 @@ export type TileAction =
   | 'checklandNew'
   | 'registerReportPage';
 
-export interface TileSpec {
+export interface TileDef {
   id: TileAction;
   title: string;
   /** The line under the title; the follow-up tile adds its count, see `tileLine`. */
@@ -85,7 +85,7 @@ export interface TileSpec {
   switch: SwitchName | null;
 }
 
-export const CROP_TILES: readonly TileSpec[] = [
+export const CROP_TILES: readonly TileDef[] = [
   { id: 'selectLand', title: 'แจ้งปลูก', line: 'แจ้งทำการเกษตรของครัวเรือนหลังปลูกแล้ว 15 วัน', switch: 'inFrom' },
   { id: 'cameraActivityPage', title: 'ถ่ายภาพแปลง', line: 'ถ่ายภาพแปลงเพาะปลูกเป็นหลักฐาน', switch: 'takePic' },
   { id: 'openProfile7', title: 'ทะเบียนประวัติเกษตรกร', line: 'ข้อมูลทะเบียนประวัติเกษตรกรรายบุคคล', switch: null },
@@ -93,7 +93,7 @@ export const CROP_TILES: readonly TileSpec[] = [
   { id: 'MachinePage', title: 'เครื่องจักรกลการเกษตร', line: 'ตรวจสอบและปรับปรุงข้อมูลเครื่องจักรกลการเกษตร', switch: 'argMac' },
 ];
 
-export const FOLLOW_TILES: readonly TileSpec[] = [
+export const FOLLOW_TILES: readonly TileDef[] = [
   { id: 'monitorRegisterPage', title: 'ผลการปรับปรุง', line: 'ติดตามผลการขึ้นทะเบียน จำนวน', switch: 'inFormRusult' },
   {
     id: 'checklandNew',
@@ -120,7 +120,7 @@ function text(value: unknown): string {
 }
 
 /** Draws a group's tiles from the switch statuses and the follow-up count (`summary`). */
-export function drawTiles(tiles: readonly TileSpec[], statuses: SwitchStatuses, summary: unknown): DrawnTile[] {
+export function drawTiles(tiles: readonly TileDef[], statuses: SwitchStatuses, summary: unknown): DrawnTile[] {
   return tiles.map((tile) => {
     const enabled = tile.switch === null || switchOn(statuses[tile.switch]);
     let line = tile.line;

@@ -1,5 +1,5 @@
-import { WindowBrowser } from './browser.browser';
-import { themedBrowserOptions } from '../browser';
+import { WindowBrowser } from './in-app-browser.capacitor';
+import { themedBrowserOptions } from '../in-app-browser';
 
 describe('WindowBrowser (the browser build)', () => {
   let opened: Array<{ url: string; target: string; win: { closed: boolean; close: () => void } }>;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BrowserPort } from '../../platform/browser';
+import { BrowserPort } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
 import { SETTINGS } from '../../settings/settings';
 import { UpdatePrompt } from './update-prompt';

@@ -17,7 +17,7 @@ const secure = vi.hoisted(() => {
 });
 vi.mock('capacitor-secure-storage-plugin', () => ({ SecureStoragePlugin: secure.SecureStoragePlugin }));
 
-import { DeviceSecretStore } from './secret-store.browser';
+import { DeviceSecretStore } from './secret-store.capacitor';
 
 describe('DeviceSecretStore (capacitor-secure-storage-plugin)', () => {
   it('loads held keys, counts the plugin’s “does not exist” rejections as absent and writes through', async () => {

@@ -1,4 +1,4 @@
-import { BrowserSecretStore, PrimedSecretStore, SecretBackend } from './secret-store.browser';
+import { BrowserSecretStore, PrimedSecretStore, SecretBackend } from './secret-store.capacitor';
 
 /** A backend whose reads and writes the test releases by hand. */
 class HeldBackend implements SecretBackend {

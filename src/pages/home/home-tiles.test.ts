@@ -1,4 +1,4 @@
-import { themedBrowserOptions } from '../../platform/browser';
+import { themedBrowserOptions } from '../../platform/in-app-browser';
 import {
   CHECK_LAND_DISABLED_LINE,
   CROP_TILES,

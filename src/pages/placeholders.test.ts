@@ -8,7 +8,7 @@ import { LocalStore } from '../platform/local-store';
 import { SecretStore } from '../platform/secret-store';
 import { EventBus } from '../platform/event-bus';
 import { InMemoryEventBus } from '../platform/event-bus.impl';
-import { BrowserPort } from '../platform/browser';
+import { BrowserPort } from '../platform/in-app-browser';
 import { CameraPort } from '../platform/camera';
 import { ClipboardPort } from '../platform/clipboard';
 import { DevicePort } from '../platform/device';

@@ -40,11 +40,11 @@ vi.mock('@capacitor/app', () => ({ App: plugins.app }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugins.push }));
 
 import { choosePushClient, chooseBrowser, chooseSecretStore, chooseShare, chooseStatusBar } from './choose';
-import { CapacitorBrowser, WindowBrowser } from './browser.browser';
-import { CapacitorPushClient, InertPushClient } from './push-client.browser';
-import { BrowserSecretStore, DeviceSecretStore } from './secret-store.browser';
-import { CapacitorShare, WebShare } from './share.browser';
-import { CapacitorDevice, CapacitorStatusBar, NoStatusBar } from './phone.browser';
+import { CapacitorBrowser, WindowBrowser } from './in-app-browser.capacitor';
+import { CapacitorPushClient, InertPushClient } from './push-client.capacitor';
+import { BrowserSecretStore, DeviceSecretStore } from './secret-store.capacitor';
+import { CapacitorShare, WebShare } from './share.capacitor';
+import { CapacitorDevice, CapacitorStatusBar, NoStatusBar } from './phone.capacitor';
 
 function platform(native: boolean, ...available: string[]): void {
   cap.native = native;

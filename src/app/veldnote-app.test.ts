@@ -10,7 +10,7 @@ import { provideScreenRegistry } from './screen-registry';
 import { MemoryLocalStore, MemorySecretStore } from './session/fake-stores';
 import { APP_SETTINGS } from '../settings';
 import { SETTINGS } from '../settings/settings';
-import { BrowserPort, type BrowserEvent } from '../platform/browser';
+import { BrowserPort, type BrowserEvent } from '../platform/in-app-browser';
 import { DevicePort } from '../platform/device';
 import { DialerPort } from '../platform/dialer';
 import { EventBus } from '../platform/event-bus';

@@ -1,4 +1,4 @@
-import { PreferencesAsyncStore } from './async-store.browser';
+import { PreferencesAsyncStore } from './async-store.capacitor';
 
 describe('PreferencesAsyncStore', () => {
   const store = new PreferencesAsyncStore();

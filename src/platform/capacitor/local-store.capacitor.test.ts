@@ -1,4 +1,4 @@
-import { BrowserLocalStore } from './local-store.browser';
+import { BrowserLocalStore } from './local-store.capacitor';
 
 describe('BrowserLocalStore', () => {
   const store = new BrowserLocalStore();

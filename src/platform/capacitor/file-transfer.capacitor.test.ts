@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FileSystemPort } from '../file-system';
 import { TransferFailure, isTransferFailure } from '../file-transfer';
-import { FetchFileTransfer } from './file-transfer.browser';
+import { FetchFileTransfer } from './file-transfer.capacitor';
 
 describe('FetchFileTransfer', () => {
   const stored = new Map<string, Blob>([['/DATA/1700.jpg', new Blob(['picture'], { type: 'image/jpeg' })]]);

@@ -99,3 +99,34 @@ describe('Loading.show', () => {
     expect(overlays.map((o) => [o.message, o.dismissed])).toEqual([['รอสักครู่...', 1]]);
   });
 });
+
+describe('Loading when the overlay cannot be shown', () => {
+  it.each([
+    ['create', { create: () => Promise.reject(new Error('create failed')) }],
+    [
+      'present',
+      {
+        create: async () => ({
+          present: () => Promise.reject(new Error('present failed')),
+          dismiss: async () => true,
+        }),
+      },
+    ],
+  ])('still delivers the answer and rejects nothing when %s fails', async (_, controller) => {
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    const loading = TestBed.inject(Loading);
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    const node = (globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } }).process;
+    node.on('unhandledRejection', onRejection);
+    try {
+      expect(await firstValueFrom(loading.around(of('answer')))).toBe('answer');
+      const hide = await loading.show('กำลังโหลด...');
+      await hide();
+      await settle();
+      expect(rejections).toEqual([]);
+    } finally {
+      node.off('unhandledRejection', onRejection);
+    }
+  });
+});

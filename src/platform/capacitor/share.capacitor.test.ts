@@ -1,4 +1,4 @@
-import { WebShare } from './share.browser';
+import { WebShare } from './share.capacitor';
 
 describe('WebShare (the browser build)', () => {
   afterEach(() => vi.unstubAllGlobals());
