@@ -1,9 +1,9 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { Nav } from './nav';
 import type { PageModule } from './page-module';
+import { ScreenOpener, type OpenHow } from './screen-opener';
 
-/** How a screen opened by name is shown. */
-export type OpenHow = 'push' | 'modal' | 'root';
+export type { OpenHow } from './screen-opener';
 
 /** One named screen: its address word, its page module and how eagerly that loads. */
 export interface ScreenEntry {
@@ -176,7 +176,10 @@ export const SCREEN_ENTRIES = new InjectionToken<readonly ScreenEntry[]>('SCREEN
 
 /** Binds the screen registry app-wide (one line in the root configuration). */
 export function provideScreenRegistry(entries: readonly ScreenEntry[] = SCREENS) {
-  return [{ provide: SCREEN_ENTRIES, useValue: entries }];
+  return [
+    { provide: SCREEN_ENTRIES, useValue: entries },
+    { provide: ScreenOpener, useExisting: ScreenRegistry },
+  ];
 }
 
 /**
@@ -185,7 +188,7 @@ export function provideScreenRegistry(entries: readonly ScreenEntry[] = SCREENS)
  * later ask tries again. Navigation by class (through `Nav`) needs none of this.
  */
 @Injectable({ providedIn: 'root' })
-export class ScreenRegistry {
+export class ScreenRegistry extends ScreenOpener {
   private readonly nav = inject(Nav);
   private readonly entries = inject(SCREEN_ENTRIES);
   private readonly byName = new Map(this.entries.map((e) => [e.name, e] as const));
@@ -196,7 +199,7 @@ export class ScreenRegistry {
   }
 
   /** The screen class that the named entry's page module yields. */
-  screen(name: string): Promise<Type<unknown>> {
+  override screen(name: string): Promise<Type<unknown>> {
     const known = this.loaded.get(name);
     if (known) return known;
     const entry = this.byName.get(name);
@@ -215,7 +218,7 @@ export class ScreenRegistry {
    * Opens a registry screen by its name with one parameter record, handed to
    * the screen unchanged. For a modal, resolves with what it was dismissed with.
    */
-  async openByName<P extends object, R = unknown>(name: string, params?: P, how: OpenHow = 'push'): Promise<R | undefined> {
+  override async openByName<P extends object, R = unknown>(name: string, params?: P, how: OpenHow = 'push'): Promise<R | undefined> {
     const screen = await this.screen(name);
     switch (how) {
       case 'modal':

@@ -33,7 +33,7 @@ import { SessionStore } from './session/session';
 import { DeviceState } from './session/device-state';
 import { TOPIC_PUSH_NEWS } from './session/topics';
 import { APP_SETTINGS } from '../settings';
-import { BrowserPort, themedBrowserOptions } from '../platform/browser';
+import { BrowserPort, themedBrowserOptions } from '../platform/in-app-browser';
 import { DevicePort } from '../platform/device';
 import { DialerPort } from '../platform/dialer';
 import { EventBus } from '../platform/event-bus';

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AsyncStore } from './async-store';
-import { BrowserPort } from './browser';
+import { BrowserPort } from './in-app-browser';
 import { CameraPort } from './camera';
 import { ClipboardPort } from './clipboard';
 import { DevicePort } from './device';
@@ -17,20 +17,20 @@ import { SecretStore } from './secret-store';
 import { SharePort } from './share';
 import { SplashScreenPort } from './splash-screen';
 import { StatusBarPort } from './status-bar';
-import { PreferencesAsyncStore } from './browser/async-store.browser';
-import { CapacitorCamera } from './browser/camera.browser';
-import { chooseBrowser, choosePushClient, chooseSecretStore, chooseShare, chooseStatusBar } from './browser/choose';
-import { CapacitorFileSystem } from './browser/file-system.browser';
-import { FetchFileTransfer } from './browser/file-transfer.browser';
-import { CapacitorGeoLocator } from './browser/geolocation.browser';
-import { BrowserLocalStore } from './browser/local-store.browser';
+import { PreferencesAsyncStore } from './capacitor/async-store.capacitor';
+import { CapacitorCamera } from './capacitor/camera.capacitor';
+import { chooseBrowser, choosePushClient, chooseSecretStore, chooseShare, chooseStatusBar } from './capacitor/choose';
+import { CapacitorFileSystem } from './capacitor/file-system.capacitor';
+import { FetchFileTransfer } from './capacitor/file-transfer.capacitor';
+import { CapacitorGeoLocator } from './capacitor/geolocation.capacitor';
+import { BrowserLocalStore } from './capacitor/local-store.capacitor';
 import {
   CapacitorClipboard,
   CapacitorDevice,
   CapacitorSplashScreen,
   TelDialer,
   UnavailableGeocoder,
-} from './browser/phone.browser';
+} from './capacitor/phone.capacitor';
 
 /**
  * Binds every platform port to its browser/Capacitor implementation.

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BrowserPort } from '../../platform/browser';
+import { BrowserPort } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
 
 export const UPDATE_PROMPT_TITLE = 'อัพเดทเวอร์ชั่นล่าสุดเพื่อใช้งาน';

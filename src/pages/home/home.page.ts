@@ -20,7 +20,7 @@ import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { concatMap, from } from 'rxjs';
 import { Loading } from '../../app/ui/loading';
 import { Nav } from '../../app/nav';
-import { ScreenRegistry } from '../../app/screen-registry';
+import { ScreenOpener } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { LocationReporter } from '../../app/session/location-report';
@@ -29,7 +29,7 @@ import type { SelectedFarmer, SessionRecord } from '../../app/session/records';
 import { UpdatePrompt } from '../../app/ui/update-prompt';
 import { DevicePort } from '../../platform/device';
 import { EventBus } from '../../platform/event-bus';
-import { BrowserPort, themedBrowserOptions } from '../../platform/browser';
+import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import { CameraPort, type PictureOptions } from '../../platform/camera';
 import { ClipboardPort } from '../../platform/clipboard';
 import { FileSystemPort } from '../../platform/file-system';
@@ -333,7 +333,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** The home screen's own stack: its tab's inside the tab frame, else the app-level one. */
   protected readonly stack = injectScreenStack();
   /** The screens this one opens come in chunks of their own, loaded on first use. */
-  private readonly screens = inject(ScreenRegistry);
+  private readonly screens = inject(ScreenOpener);
 
   protected readonly icons = { arrowBack, checkmark, chevronForward };
 

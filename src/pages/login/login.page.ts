@@ -12,7 +12,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { Nav } from '../../app/nav';
-import { ScreenRegistry } from '../../app/screen-registry';
+import { ScreenOpener } from '../../app/screen-opener';
 import { Loading } from '../../app/ui/loading';
 import { UpdatePrompt } from '../../app/ui/update-prompt';
 import { SessionStore, isExpired } from '../../app/session/session';
@@ -119,7 +119,7 @@ export class LoginPage implements OnInit {
   readonly params = input<Record<string, unknown>>({});
 
   private readonly nav = inject(Nav);
-  private readonly screens = inject(ScreenRegistry);
+  private readonly screens = inject(ScreenOpener);
   private readonly loading = inject(Loading);
   private readonly alerts = inject(AlertController);
   private readonly updatePrompt = inject(UpdatePrompt);

@@ -10,7 +10,7 @@ import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { LOCATION_KEY } from '../../app/session/location-report';
 import type { SessionRecord } from '../../app/session/records';
-import { BrowserPort, themedBrowserOptions } from '../../platform/browser';
+import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import { DevicePort } from '../../platform/device';
 import { LocalStore } from '../../platform/local-store';
 import { PushClient } from '../../platform/push-client';

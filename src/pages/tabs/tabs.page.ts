@@ -20,7 +20,7 @@ import { Platform } from '@ionic/angular/platform';
 import { home, mail, notifications, people } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { Nav } from '../../app/nav';
-import { ScreenRegistry } from '../../app/screen-registry';
+import { ScreenOpener } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { TOPIC_READ_CREATED } from '../../app/session/topics';
@@ -131,7 +131,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly nav = inject(Nav);
 
   protected readonly icons = { home, people, mail, notifications };
-  private readonly screens = inject(ScreenRegistry);
+  private readonly screens = inject(ScreenOpener);
   /** Each tab's root screen, once known; a tab's stack is made when its root is here. */
   protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({ home: HomePage });
   protected readonly homeParams = computed(() => (this.params()['farmer'] as object | undefined) ?? {});

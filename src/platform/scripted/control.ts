@@ -12,7 +12,7 @@
  *
  * Every record getter returns a copy (plain JSON), oldest first.
  */
-import type { InAppBrowserOptions, ThemedBrowserOptions } from '../browser';
+import type { InAppBrowserOptions, ThemedBrowserOptions } from '../in-app-browser';
 import type { PictureOptions } from '../camera';
 import type { TransferFailure, TransferResult } from '../file-transfer';
 import type { GeocodeResult } from '../geocoder';

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AsyncStore } from '../async-store';
-import { BrowserPort } from '../browser';
+import { BrowserPort } from '../in-app-browser';
 import { CameraPort } from '../camera';
 import { ClipboardPort } from '../clipboard';
 import { DevicePort } from '../device';
@@ -17,10 +17,10 @@ import { SecretStore } from '../secret-store';
 import { SharePort } from '../share';
 import { SplashScreenPort } from '../splash-screen';
 import { StatusBarPort } from '../status-bar';
-import { PreferencesAsyncStore } from '../browser/async-store.browser';
-import { CapacitorFileSystem } from '../browser/file-system.browser';
-import { BrowserLocalStore } from '../browser/local-store.browser';
-import { BrowserSecretStore } from '../browser/secret-store.browser';
+import { PreferencesAsyncStore } from '../capacitor/async-store.capacitor';
+import { CapacitorFileSystem } from '../capacitor/file-system.capacitor';
+import { BrowserLocalStore } from '../capacitor/local-store.capacitor';
+import { BrowserSecretStore } from '../capacitor/secret-store.capacitor';
 import {
   ScriptedBrowser,
   ScriptedCamera,

@@ -1,4 +1,4 @@
-import { BrowserHandle, BrowserPort, InAppBrowserOptions, ThemedBrowserOptions } from '../browser';
+import { BrowserHandle, BrowserPort, InAppBrowserOptions, ThemedBrowserOptions } from '../in-app-browser';
 import { CameraPort, Picture, PictureOptions } from '../camera';
 import { ClipboardPort } from '../clipboard';
 import { DevicePort } from '../device';
@@ -10,9 +10,9 @@ import { PushClient, PushData, PushStartOptions } from '../push-client';
 import { ShareContent, SharePort, ShareTarget } from '../share';
 import { SplashScreenPort } from '../splash-screen';
 import { StatusBarPort } from '../status-bar';
-import { BrowserSession, isHandOffAddress, isWebAddress } from '../browser/browser-session';
-import { FetchFileTransfer } from '../browser/file-transfer.browser';
-import { PushDispatch, pushData } from '../browser/push-dispatch';
+import { BrowserSession, isHandOffAddress, isWebAddress } from '../capacitor/browser-session';
+import { FetchFileTransfer } from '../capacitor/file-transfer.capacitor';
+import { PushDispatch, pushData } from '../capacitor/push-dispatch';
 import type {
   BrowserRecord,
   CameraAnswer,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BrowserHandle, BrowserPort, InAppBrowserOptions, ThemedBrowserOptions } from '../browser';
+import { BrowserHandle, BrowserPort, InAppBrowserOptions, ThemedBrowserOptions } from '../in-app-browser';
 import { BrowserSession, isHandOffAddress, isWebAddress } from './browser-session';
 
 const POLL_MS = 500;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ShareContent, SharePort, ShareTarget } from '../share';
-import { asError } from './geolocation.browser';
+import { asError } from './geolocation.capacitor';
 import { followLink, lineShareAddress, mailtoAddress } from './links';
 
 /** The text a messaging app gets: the message followed by the shared address. */

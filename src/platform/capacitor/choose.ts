@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { BrowserPort } from '../browser';
+import { BrowserPort } from '../in-app-browser';
 import { PushClient } from '../push-client';
 import { SecretStore } from '../secret-store';
 import { SharePort } from '../share';
 import { StatusBarPort } from '../status-bar';
-import { CapacitorBrowser, WindowBrowser } from './browser.browser';
-import { CapacitorPushClient, InertPushClient } from './push-client.browser';
-import { BrowserSecretStore, DeviceSecretStore } from './secret-store.browser';
-import { CapacitorShare, WebShare } from './share.browser';
-import { CapacitorStatusBar, NoStatusBar } from './phone.browser';
+import { CapacitorBrowser, WindowBrowser } from './in-app-browser.capacitor';
+import { CapacitorPushClient, InertPushClient } from './push-client.capacitor';
+import { BrowserSecretStore, DeviceSecretStore } from './secret-store.capacitor';
+import { CapacitorShare, WebShare } from './share.capacitor';
+import { CapacitorStatusBar, NoStatusBar } from './phone.capacitor';
 
 /*
  * Where a plugin's web side answers UNIMPLEMENTED (push, status bar) or does

@@ -1,4 +1,4 @@
-import type { BrowserEvent, BrowserHandle } from '../browser';
+import type { BrowserEvent, BrowserHandle } from '../in-app-browser';
 
 /** One opened browser window: its event handlers and its close action. Shared by the implementations. */
 export class BrowserSession implements BrowserHandle {
