@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { Nav } from './nav';
 import { SCREENS, ScreenEntry, ScreenRegistry, provideScreenRegistry, screenEntry, segmentOf } from './screen-registry';
-import { DisplayModalPage } from '../pages/display-modal/display-modal.module';
+import { DisplayModalPage } from '../pages/display-modal/display-modal.page';
 import { HandbookStepPage } from '../pages/handbook-step/handbook-step.page';
 import { HandbookDetailPage } from '../pages/handbook-detail/handbook-detail.page';
 import { StemCornPage } from '../pages/stem-corn/stem-corn.page';

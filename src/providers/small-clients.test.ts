@@ -8,7 +8,7 @@ import { ServicesAuthGuardProvider } from './services-auth-guard/services-auth-g
 import { UsersProvider } from './users/users';
 import { MessageProvider } from './message/message';
 import { GREETING_CLASSES, greet } from './request/greeting';
-import { TEST_BASES, clientTestProviders } from './request/testing';
+import { TEST_SETTINGS, clientTestProviders } from './testing/client-testing';
 
 describe('ChangePasswordProvider and HomeDynamicProvider', () => {
   let http: HttpTestingController;
@@ -29,7 +29,7 @@ describe('ChangePasswordProvider and HomeDynamicProvider', () => {
     http.expectNone(() => true);
     let answer: unknown;
     request.subscribe((a) => (answer = a));
-    const req = http.expectOne(`${TEST_BASES.apiBase}password`);
+    const req = http.expectOne(`${TEST_SETTINGS.apiBase}password`);
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe(
       '{"passwd_new":"new-2","passwd_old":"old-1","mobile_phone":"0812345678","role_name":"farmer","national_id":"3100000000001"}',
@@ -43,13 +43,13 @@ describe('ChangePasswordProvider and HomeDynamicProvider', () => {
     TestBed.inject(ChangePasswordProvider)
       .changePasswd('a', 'b', 'm', 'farmer', 'n')
       .subscribe({ error: (e) => (failure = e) });
-    http.expectOne(`${TEST_BASES.apiBase}password`).flush('{"message":"รหัสผ่านเดิมไม่ถูกต้อง"}', { status: 400, statusText: 'Bad Request' });
+    http.expectOne(`${TEST_SETTINGS.apiBase}password`).flush('{"message":"รหัสผ่านเดิมไม่ถูกต้อง"}', { status: 400, statusText: 'Bad Request' });
     expect(JSON.parse(String(failure?.error))).toEqual({ message: 'รหัสผ่านเดิมไม่ถูกต้อง' });
   });
 
   it('setBackground posts the caller\'s record whole to the site root', () => {
     TestBed.inject(HomeDynamicProvider).setBackground({ width: 360, height: 640, ratio: null }).subscribe();
-    const req = http.expectOne(`${TEST_BASES.siteRoot}kaset-breed`);
+    const req = http.expectOne(`${TEST_SETTINGS.siteRoot}kaset-breed`);
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe('{"width":360,"height":640,"ratio":null}');
     req.flush('{}');

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { GeoLocator, type GeoFix } from '../../platform/geolocation';
 import { LocalStore } from '../../platform/local-store';
-import { TEST_BASES, clientTestProviders } from '../../providers/request/testing';
+import { TEST_SETTINGS, clientTestProviders } from '../../providers/testing/client-testing';
 import { MemoryLocalStore } from './fake-stores';
 import { LOCATION_KEY, LocationReporter, buildLocationReport } from './location-report';
 
@@ -41,7 +41,7 @@ describe('buildLocationReport', () => {
 describe('LocationReporter', () => {
   let local: MemoryLocalStore;
   let http: HttpTestingController;
-  const POST = `${TEST_BASES.devApiBase}save/location`;
+  const POST = `${TEST_SETTINGS.devApiBase}save/location`;
 
   function setUp(answer: () => Promise<GeoFix>): { reporter: LocationReporter; locator: FakeLocator } {
     local = new MemoryLocalStore();

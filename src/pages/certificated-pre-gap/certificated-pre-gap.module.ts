@@ -1,17 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
 import type { PageModule } from '../../app/page-module';
-
-/** Lives only in its page module: it opens by registry name, never by class from the start-up code. */
-@Component({
-  selector: 'page-certificated-pre-gap',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
-  host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="certificated-pre-gap" screen="CertificatedPreGapPage" [params]="params()" />`,
-})
-export class CertificatedPreGapPage {
-  readonly params = input<Record<string, unknown>>({});
-}
+import { CertificatedPreGapPage } from './certificated-pre-gap.page';
 
 export const CertificatedPreGapPageModule: PageModule = { page: CertificatedPreGapPage };

@@ -1,17 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
 import type { PageModule } from '../../app/page-module';
-
-/** Lives only in its page module: it opens by registry name, never by class from the start-up code. */
-@Component({
-  selector: 'page-tab-lands',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
-  host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="TabLandsPage" screen="TabLandsPage" [params]="params()" />`,
-})
-export class TabLandsPage {
-  readonly params = input<Record<string, unknown>>({});
-}
+import { TabLandsPage } from './tab-lands.page';
 
 export const TabLandsPageModule: PageModule = { page: TabLandsPage };

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { MessageProvider } from './message';
-import { TEST_BASES, clientTestProviders } from '../request/testing';
+import { TEST_SETTINGS, clientTestProviders } from '../testing/client-testing';
 
-const MAIN = TEST_BASES.apiBase;
-const SITE = TEST_BASES.siteRoot;
+const MAIN = TEST_SETTINGS.apiBase;
+const SITE = TEST_SETTINGS.siteRoot;
 const SESSION = { token: 'a.b.c', user_role: 'officer', user_mobile: '0811111111', extra: null };
 const SESSION_TEXT = '{"token":"a.b.c","user_role":"officer","user_mobile":"0811111111","extra":null}';
 
@@ -86,7 +86,7 @@ describe('MessageProvider', () => {
 
   it('holds the main base and the unread development base', () => {
     expect(messages.baseUrl).toBe(MAIN);
-    expect(messages.baseVn).toBe(TEST_BASES.devApiBase);
+    expect(messages.baseVn).toBe(TEST_SETTINGS.devApiBase);
   });
 
   it('has every endpoint in the table, and nothing else', () => {

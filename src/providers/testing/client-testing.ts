@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -32,16 +32,14 @@ export const TEST_SETTINGS: Settings = {
   chemicalTrainingUrl: 'https://training.test/',
 };
 
-/** Configures TestBed with the HTTP testing backend and the test settings. */
+/** The HTTP testing backend and the test settings, for a test that configures TestBed itself. */
+export function clientTestProviders(): Array<Provider | EnvironmentProviders> {
+  return [provideHttpClient(), provideHttpClientTesting(), { provide: APP_SETTINGS, useValue: TEST_SETTINGS }];
+}
+
+/** Configures TestBed with the HTTP testing backend, the test settings and the given providers. */
 export function setUpClientTest(...providers: Provider[]): HttpTestingController {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-      ...providers,
-    ],
-  });
+  TestBed.configureTestingModule({ providers: [...clientTestProviders(), ...providers] });
   return TestBed.inject(HttpTestingController);
 }
 

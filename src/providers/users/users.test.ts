@@ -3,10 +3,10 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { UsersProvider, extractData, handleError } from './users';
-import { TEST_BASES, clientTestProviders } from '../request/testing';
+import { TEST_SETTINGS, clientTestProviders } from '../testing/client-testing';
 
-const MAIN = TEST_BASES.apiBase;
-const DEV = TEST_BASES.devApiBase;
+const MAIN = TEST_SETTINGS.apiBase;
+const DEV = TEST_SETTINGS.devApiBase;
 
 function watch(request: Observable<unknown>) {
   const seen = { values: [] as unknown[], errors: [] as unknown[] };
