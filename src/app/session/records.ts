@@ -38,6 +38,9 @@ export interface SelectedFarmer {
   user_name?: string;
   register_date?: string;
   birth_date?: string;
+  user_mobile?: string;
+  user_amphur?: string;
+  user_province?: string;
   [key: string]: unknown;
 }
 

@@ -1,5 +1,15 @@
 import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
-import { deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
+import { resolveHousehold } from '../../app/session/household';
+import { HOME_HOUSEHOLD_FIELDS, deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
+
+/** The hub's start from stored records, as the screen resolves them. */
+function start(session: SessionRecord | null, farmer: SelectedFarmer | null, device: StoredDeviceIds) {
+  return deriveHomeStart(resolveHousehold(session, farmer, device, HOME_HOUSEHOLD_FIELDS), device);
+}
+
+function officerIdentity(session: SessionRecord | null, farmer: SelectedFarmer | null, device: StoredDeviceIds) {
+  return officerIdentityForFarmer(resolveHousehold(session, farmer, device, HOME_HOUSEHOLD_FIELDS));
+}
 
 const farmerSession: SessionRecord = {
   token: 'x.y.z',
@@ -39,9 +49,9 @@ const stored: StoredDeviceIds = { onesignal_id: 'player-1', uuid: '"dev-1"', pho
 const nothingStored: StoredDeviceIds = { onesignal_id: null, uuid: null, phoneNumber: null };
 
 function ready(session: SessionRecord, farmer: SelectedFarmer | null, device = stored): HomeState {
-  const start = deriveHomeStart(session, farmer, device);
-  if (start.kind !== 'ready') throw new Error(`expected a ready start, got ${start.kind}`);
-  return start.state;
+  const begun = start(session, farmer, device);
+  if (begun.kind !== 'ready') throw new Error(`expected a ready start, got ${begun.kind}`);
+  return begun.state;
 }
 
 describe('isNumber (the loose comparison of server values)', () => {
@@ -125,11 +135,11 @@ describe('deriveHomeStart', () => {
   });
 
   it('an officer without a selected farmer has no household here', () => {
-    expect(deriveHomeStart(officerSession, null, stored)).toEqual({ kind: 'officerWithoutFarmer' });
+    expect(start(officerSession, null, stored)).toEqual({ kind: 'officerWithoutFarmer' });
   });
 
   it('without a session only the device values are taken', () => {
-    expect(deriveHomeStart(null, farmerRow, nothingStored)).toEqual({
+    expect(start(null, farmerRow, nothingStored)).toEqual({
       kind: 'none',
       device: { mobile_phone: 'ไม่ระบุ', oneSignalId: 'ไม่ระบุ', uuid: 'ไม่ระบุ' },
     });
@@ -138,7 +148,7 @@ describe('deriveHomeStart', () => {
 
 describe('officerIdentityForFarmer', () => {
   it("is the full form with the farmer's profile id and code and the officer's other values", () => {
-    expect(Object.entries(officerIdentityForFarmer(officerSession, farmerRow, stored)!)).toEqual([
+    expect(Object.entries(officerIdentity(officerSession, farmerRow, stored)!)).toEqual([
       ['profile_id', '100002'],
       ['user_role', 'officer'],
       ['user_login', '0898765432'],
@@ -151,9 +161,9 @@ describe('officerIdentityForFarmer', () => {
   });
 
   it('is a fresh object each time, so adding land_id to one leaves the next untouched', () => {
-    const first = officerIdentityForFarmer(officerSession, farmerRow, stored)!;
+    const first = officerIdentity(officerSession, farmerRow, stored)!;
     first['land_id'] = 'L-1';
-    expect(officerIdentityForFarmer(officerSession, farmerRow, stored)).not.toHaveProperty('land_id');
+    expect(officerIdentity(officerSession, farmerRow, stored)).not.toHaveProperty('land_id');
   });
 
   it.each([
@@ -161,6 +171,6 @@ describe('officerIdentityForFarmer', () => {
     ['an officer without a selected farmer', officerSession, null],
     ['no session', null, farmerRow],
   ] as const)('is null for %s', (_, session, farmer) => {
-    expect(officerIdentityForFarmer(session, farmer, stored)).toBeNull();
+    expect(officerIdentity(session, farmer, stored)).toBeNull();
   });
 });

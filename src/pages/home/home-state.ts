@@ -1,5 +1,6 @@
 import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
-import { NOT_SPECIFIED, buildIdentity } from '../../providers/request/identity';
+import type { Household, HouseholdField } from '../../app/session/household';
+import { NOT_SPECIFIED } from '../../providers/request/identity';
 
 /**
  * True when a server value stands for the number `n`: that number, or a text
@@ -48,50 +49,43 @@ export type HomeStart =
   | { kind: 'officerWithoutFarmer' }
   | { kind: 'ready'; state: HomeState };
 
-/** Derives the home hub's state from what is stored. */
-export function deriveHomeStart(
-  session: SessionRecord | null,
-  farmer: SelectedFarmer | null,
-  device: StoredDeviceIds,
-): HomeStart {
+/** The household fields the hub takes from the selected farmer; its card shows that farmer's record whole. */
+export const HOME_HOUSEHOLD_FIELDS: readonly HouseholdField[] = ['profile_id', 'profile_code'];
+
+/** Derives the home hub's state from the household resolved with `HOME_HOUSEHOLD_FIELDS`. */
+export function deriveHomeStart(house: Household, device: StoredDeviceIds): HomeStart {
   const ids = {
     mobile_phone: device.phoneNumber ?? NOT_SPECIFIED,
     oneSignalId: device.onesignal_id ?? NOT_SPECIFIED,
     uuid: device.uuid ?? NOT_SPECIFIED,
   };
+  const session = house.session;
   if (!session) return { kind: 'none', device: ids };
-  const officer = session.user_role === 'officer';
-  if (officer && !farmer) return { kind: 'officerWithoutFarmer' };
-  const household = officer ? farmer! : session;
+  if (house.officer && !house.actingForFarmer) return { kind: 'officerWithoutFarmer' };
+  const register = house.farmer ?? session;
   return {
     kind: 'ready',
     state: {
       user: session,
-      userRole: officer ? 'officer' : 'farmer',
-      register: household,
-      officerMode: officer,
-      profileId: household.profile_id,
-      profileCode: household.profile_code,
+      userRole: house.officer ? 'officer' : 'farmer',
+      register,
+      officerMode: house.actingForFarmer,
+      profileId: house.profileId,
+      profileCode: house.profileCode,
       idcard: session.national_id,
       userLogin: session.user_mobile,
-      photoNationalId: household.national_id,
+      photoNationalId: register.national_id,
       ...ids,
-      userVeldnote: officer
-        ? undefined
-        : buildIdentity('full', { session, device, farmer: null }, { farmerRoleUnlessOfficer: true }),
+      userVeldnote: house.officer ? undefined : house.identity('full', { farmerRoleUnlessOfficer: true }),
     },
   };
 }
+
 /**
  * The request identity an officer's parcel choice carries for the selected
  * farmer: the full form with the farmer's `profile_id` and `profile_code` and
  * the officer's own other values. Null outside officer mode.
  */
-export function officerIdentityForFarmer(
-  session: SessionRecord | null,
-  farmer: SelectedFarmer | null,
-  device: StoredDeviceIds,
-): Record<string, unknown> | null {
-  if (session?.user_role !== 'officer' || !farmer) return null;
-  return buildIdentity('full', { session, device, farmer }, { forFarmer: ['profile_id', 'profile_code'] });
+export function officerIdentityForFarmer(house: Household): Record<string, unknown> | null {
+  return house.actingForFarmer ? house.identity('full') : null;
 }

@@ -21,7 +21,7 @@ import { concatMap, from } from 'rxjs';
 import { Loading } from '../../app/ui/loading';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
-import { SessionStore } from '../../app/session/session';
+import { HouseholdResolver } from '../../app/session/household';
 import { DeviceState } from '../../app/session/device-state';
 import { LocationReporter } from '../../app/session/location-report';
 import { TOPIC_PUSH_NEWS } from '../../app/session/topics';
@@ -46,7 +46,7 @@ import { HandbookProvider } from '../../providers/handbook/handbook';
 import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfer';
 import { injectScreenStack } from '../tabs/tab-stack';
-import { deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
+import { HOME_HOUSEHOLD_FIELDS, deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
 import {
   CROP_TILES,
   FOLLOW_TILES,
@@ -306,7 +306,7 @@ export class HomePage implements OnInit, OnDestroy {
   /** Reads no parameter; the tab frame may hand one. */
   readonly params = input<Record<string, unknown>>({});
 
-  private readonly sessionStore = inject(SessionStore);
+  private readonly household = inject(HouseholdResolver);
   private readonly deviceState = inject(DeviceState);
   private readonly users = inject(UsersProvider);
   private readonly family = inject(FamilyProvider);
@@ -411,7 +411,9 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The start steps, once per instance. */
   private create(): void {
-    const start = deriveHomeStart(this.sessionStore.read(), this.sessionStore.farmer(), this.deviceState.stored());
+    const device = this.deviceState.stored();
+    const house = this.household.resolve(HOME_HOUSEHOLD_FIELDS);
+    const start = deriveHomeStart(house, device);
     if (start.kind === 'officerWithoutFarmer') {
       // No household to act for: the officer's root screen takes over.
       void this.setRootScreen('OfficialPage');
@@ -428,6 +430,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.uuid = start.device.uuid;
     } else {
       this.take(start.state);
+      this.officerIdentity = officerIdentityForFarmer(house);
       this.users.checkButtonProvince(this.profileId).subscribe({
         next: (answer) => this.button.set(Array.isArray(answer) ? answer : []),
         error: () => undefined,
@@ -463,9 +466,6 @@ export class HomePage implements OnInit, OnDestroy {
     this.oneSignalId = state.oneSignalId;
     this.uuid = state.uuid;
     this.userVeldnote = state.userVeldnote;
-    if (state.officerMode) {
-      this.officerIdentity = officerIdentityForFarmer(state.user, state.register, this.deviceState.stored());
-    }
   }
 
   /** On a device only, once the platform is ready: an answer of 0 opens the update prompt. */

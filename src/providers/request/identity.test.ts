@@ -50,7 +50,7 @@ describe('buildIdentity', () => {
     ['cancel', [['crop_id', 'CROP'], ...FULL]],
     ['tokenCancel', [['crop_id', 'CROP'], ['_token', 'T.K.N']]],
     ['household', HOUSEHOLD],
-    ['householdOfficer', []],
+    ['householdOfficer', [['profile_id', 'P1']]],
     ['member', [...HOUSEHOLD, ['memberId', 'MEM']]],
     ['memberCancel', [...HOUSEHOLD, ['memberId', 'MEM'], ['reason', 'ย้ายออก']]],
     ['report', REPORT],
@@ -190,10 +190,21 @@ describe('buildIdentity', () => {
       ]);
     });
 
-    it('the household-officer form is the selected farmer\'s profile_id alone', () => {
-      expect(Object.entries(buildIdentity('householdOfficer', { session: officer, device: DEVICE, farmer: FARMER }))).toEqual([
-        ['profile_id', 'FP'],
-      ]);
+    it.each<[string, SessionRecord, SelectedFarmer | null, string]>([
+      ['the selected farmer\'s', officer, FARMER, 'FP'],
+      ['without a selected farmer, the officer\'s own', officer, null, 'OP'],
+      ['for a farmer, the session\'s whatever is stored', SESSION, FARMER, 'P1'],
+    ])('the household-officer form is one profile_id alone: %s', (_name, session, farmer, id) => {
+      expect(Object.entries(buildIdentity('householdOfficer', { session, device: DEVICE, farmer }))).toEqual([['profile_id', id]]);
+    });
+
+    it('takes the login from the selected farmer\'s mobile number only where a screen names it', () => {
+      const farmer = { ...FARMER, user_mobile: 'FM' };
+      const sources = { session: officer, device: DEVICE, farmer };
+      expect(buildIdentity('household', sources, { forFarmer: ['profile_id', 'user_mobile'] })['user_login']).toBe('FM');
+      expect(buildIdentity('household', sources, { forFarmer: ['profile_id'] })['user_login']).toBe('M1');
+      // Forms whose login is the session's user_login keep it.
+      expect(buildIdentity('report', sources, { forFarmer: ['user_mobile'] })['user_login']).toBe('L1');
     });
   });
 

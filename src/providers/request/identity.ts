@@ -60,8 +60,11 @@ export interface IdentityExtras {
   priv_id?: unknown;
 }
 
-/** Household fields a screen may take from the selected farmer in officer mode. */
-export type FarmerField = 'profile_id' | 'profile_code' | 'national_id';
+/**
+ * Household fields a screen may take from the selected farmer in officer mode;
+ * `user_mobile` feeds `user_login` where the login is the mobile number.
+ */
+export type FarmerField = 'profile_id' | 'profile_code' | 'national_id' | 'user_mobile';
 
 export interface IdentitySources {
   session: SessionRecord | null;
@@ -121,7 +124,8 @@ export function buildIdentity(
   const valueOf = (key: string): unknown => {
     switch (key) {
       case 'profile_id':
-        return form === 'householdOfficer' ? farmer?.profile_id : household('profile_id');
+        // The household-officer form is the household's id alone: the farmer's, else the session's.
+        return form === 'householdOfficer' ? (officerMode ? farmer?.profile_id : session.profile_id) : household('profile_id');
       case 'profile_code':
         return household('profile_code');
       case 'idcard':
@@ -131,7 +135,7 @@ export function buildIdentity(
       case 'user_role2':
         return role();
       case 'user_login':
-        return session[login];
+        return login === 'user_mobile' && fromFarmer('user_mobile') ? farmer?.user_mobile : session[login];
       case 'onesignalID':
         return device.onesignal_id ?? NOT_SPECIFIED;
       case 'uuid':
