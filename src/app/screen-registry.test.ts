@@ -239,12 +239,18 @@ describe('ScreenRegistry.openByName', () => {
   });
 
   it.each([
-    ['HomePage', 'No screen is registered under the name "HomePage"'],
+    ['LandPhotoPage', 'No screen is registered under the name "LandPhotoPage"'],
     ['NoSuchPage', 'No screen is registered under the name "NoSuchPage"'],
   ])('refuses %s and opens nothing', async (name, message) => {
     const nav = fakeNav();
     await expect(registryWith(nav).openByName(name, {}, 'push')).rejects.toThrow(message);
     expect(nav.calls).toEqual([]);
+  });
+
+  it('opens HomePage by name although it is no entry (the tab frame and the consent gate ask for it)', async () => {
+    const nav = fakeNav();
+    await registryWith(nav).openByName('HomePage', undefined, 'root');
+    expect(nav.calls.map(([op, screen]) => [op, (screen as Type<unknown>).name.replace(/^_+/, '')])).toEqual([['root', 'HomePage']]);
   });
 
   it('refuses a page module that does not yield its screen', async () => {

@@ -74,7 +74,7 @@ export function screenEntry(name: string, load: () => Promise<unknown>): ScreenE
  * Every named screen with the loader of its page module. The import paths are
  * spelled out so the bundler gives each page module a chunk of its own; each
  * path is "../pages/<segment>/<segment>.module" for the segment of its name.
- * `HomePage` and `LandPhotoPage` have no entry: they open by class only.
+ * `HomePage` and `LandPhotoPage` have no entry (see UNLISTED).
  */
 const LOADERS: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
   ['AddMachinePage', () => import('../pages/add-machine/add-machine.module')],
@@ -168,6 +168,15 @@ const LOADERS: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
   ['ZoningPage', () => import('../pages/zoning/zoning.module')],
 ];
 
+/**
+ * Screens that are not registry entries but that other screens open by name:
+ * the home hub is the tab frame's first tab and also the farmer's root after
+ * the consent gate. Their classes come from their page files.
+ */
+const UNLISTED: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
+  HomePage: () => import('../pages/home/home.page').then((file) => file.HomePage),
+};
+
 /** The screen registry: 89 named screens, in the order of their segments. */
 export const SCREENS: readonly ScreenEntry[] = LOADERS.map(([name, load]) => screenEntry(name, load));
 
@@ -203,12 +212,15 @@ export class ScreenRegistry extends ScreenOpener {
     const known = this.loaded.get(name);
     if (known) return known;
     const entry = this.byName.get(name);
-    if (!entry) return Promise.reject(new Error(`No screen is registered under the name "${name}"`));
-    const pending = entry.load().then((file) => {
-      const pageModule = (file as Record<string, PageModule | undefined>)[entry.moduleName];
-      if (!pageModule?.page) throw new Error(`Page module ${entry.module} yields no screen`);
-      return pageModule.page;
-    });
+    const unlisted = Object.hasOwn(UNLISTED, name) ? UNLISTED[name] : undefined;
+    if (!entry && !unlisted) return Promise.reject(new Error(`No screen is registered under the name "${name}"`));
+    const pending = entry
+      ? entry.load().then((file) => {
+          const pageModule = (file as Record<string, PageModule | undefined>)[entry.moduleName];
+          if (!pageModule?.page) throw new Error(`Page module ${entry.module} yields no screen`);
+          return pageModule.page;
+        })
+      : unlisted!();
     this.loaded.set(name, pending);
     pending.catch(() => this.loaded.delete(name));
     return pending;

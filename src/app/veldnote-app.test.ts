@@ -1,13 +1,12 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { VeldnoteApp } from './veldnote-app';
 import { Nav } from './nav';
 import { provideScreenRegistry } from './screen-registry';
 import { MemoryLocalStore, MemorySecretStore } from './session/fake-stores';
+import { fakeOverlays } from './ui/fake-overlays';
 import { APP_SETTINGS } from '../settings';
 import { SETTINGS } from '../settings/settings';
 import { BrowserPort, type BrowserEvent } from '../platform/in-app-browser';
@@ -79,14 +78,7 @@ async function setup(options: { device?: boolean; session?: object; farmer?: obj
     requests.push({ name, body });
     return (answers[name] ?? (() => of(`${name}-answer`)))();
   };
-  const alerts: Array<Record<string, unknown>> = [];
-  const overlay = (list: Array<Record<string, unknown>>) => ({
-    create: async (o: Record<string, unknown>) => {
-      list.push(o);
-      return { present: async () => undefined };
-    },
-  });
-  const sheets: Array<Record<string, unknown>> = [];
+  const { alerts, sheets, providers: overlayProviders } = fakeOverlays();
   const browsers: Array<{ kind: string; url: string; title?: string; closed?: boolean; fire?: (e: BrowserEvent) => void }> = [];
   const browser = {
     openThemed: (url: string, o: { title: string }) => {
@@ -121,8 +113,7 @@ async function setup(options: { device?: boolean; session?: object; farmer?: obj
       { provide: PushClient, useValue: push },
       { provide: BrowserPort, useValue: browser },
       { provide: DialerPort, useValue: { call: async (number: string, o?: { direct?: boolean }) => void dialled.push({ number, ...o }) } },
-      { provide: AlertController, useValue: overlay(alerts) },
-      { provide: ActionSheetController, useValue: overlay(sheets) },
+      ...overlayProviders,
       {
         provide: MessageProvider,
         useValue: { getLastNewUpdate: request('notify/last'), getOneNotify: request('notify/news'), getDetailNews: request('news/detail') },
@@ -289,14 +280,18 @@ describe('VeldnoteApp operations no control starts', () => {
 
   it('settings offers change of password and sign-out', async () => {
     const { app, sheets, alerts, log } = await setup({ session: OFFICER });
-    await app.settings();
-    const buttons = sheets[0]['buttons'] as Array<{ text: string; handler: () => void }>;
-    expect(sheets[0]['header']).toBe('เลือกรายการ');
-    expect(buttons.map((b) => b.text)).toEqual(['เปลี่ยนรหัสผ่าน', 'ออกจากระบบ']);
-    buttons[0].handler();
+    void app.settings();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect(sheets[0].header).toBe('เลือกรายการ');
+    expect(sheets[0].texts).toEqual(['เปลี่ยนรหัสผ่าน', 'ออกจากระบบ']);
+    await sheets[0].press('เปลี่ยนรหัสผ่าน');
     await vi.waitFor(() => expect(screens(log)).toEqual(['push:ChangePasswordPage']));
-    buttons[1].handler();
-    await vi.waitFor(() => expect(alerts.map((a) => a['message'])).toEqual(['ยืนยันการออกจากระบบ']));
+    void app.settings();
+    await vi.waitFor(() => expect(sheets).toHaveLength(2));
+    await sheets[1].press('ออกจากระบบ');
+    await vi.waitFor(() => expect(alerts.map((a) => a.message)).toEqual(['ยืนยันการออกจากระบบ']));
+    await alerts[0].press('ตกลง');
+    await vi.waitFor(() => expect(screens(log)).toEqual(['push:ChangePasswordPage', 'setRoot:LoginPage']));
   });
 
   it('connect shows its alert only when the check fails; alertConnexionError shows its own', async () => {
@@ -308,13 +303,14 @@ describe('VeldnoteApp operations no control starts', () => {
     answers['check/veldnote'] = () => throwError(() => new Error('offline'));
     app.connect();
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]).toEqual({
+    expect(alerts[0].options).toEqual({
       header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',
       message: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ชั่วคราว โปรดลองอีกครั้งในภายหลัง ขออภัยในความไม่สะดวกมา ณ ที่นี้',
       buttons: ['ตกลง'],
     });
 
     await app.alertConnexionError();
-    expect(alerts[1]).toEqual({ message: 'ไม่พบรหัสผ่านกรุณาเข้าสู่ระบบด้วยตนเอง', buttons: ['ยอมรับ'] });
+    await vi.waitFor(() => expect(alerts).toHaveLength(2));
+    expect(alerts[1].options).toEqual({ message: 'ไม่พบรหัสผ่านกรุณาเข้าสู่ระบบด้วยตนเอง', buttons: ['ยอมรับ'] });
   });
 });

@@ -1,8 +1,8 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
   OnDestroy,
   afterNextRender,
   inject,
@@ -28,19 +28,17 @@ import { call, chevronForward, logoFacebook } from 'ionicons/icons';
 import { Subscription, concatMap, map } from 'rxjs';
 import { Nav } from './nav';
 import { ScreenRegistry } from './screen-registry';
-import { firstScreen, routeOpenedNotice } from './root-decisions';
+import { firstScreen } from './root-decisions';
+import { PushRouter } from './push-router';
+import { Overlays } from './ui/overlays';
 import { SessionStore } from './session/session';
 import { DeviceState } from './session/device-state';
-import { TOPIC_PUSH_NEWS } from './session/topics';
 import { APP_SETTINGS } from '../settings';
 import { BrowserPort, themedBrowserOptions } from '../platform/in-app-browser';
 import { DevicePort } from '../platform/device';
 import { DialerPort } from '../platform/dialer';
-import { EventBus } from '../platform/event-bus';
-import { PushClient, type PushData } from '../platform/push-client';
 import { SplashScreenPort } from '../platform/splash-screen';
 import { StatusBarPort } from '../platform/status-bar';
-import { MessageProvider } from '../providers/message/message';
 import { PrivilegeProvider } from '../providers/privilege/privilege';
 import { StandardProvider } from '../providers/standard/standard';
 import { UsersProvider } from '../providers/users/users';
@@ -52,9 +50,8 @@ const ignore = (): void => undefined;
 /**
  * Root component: the app-level screen stack and the side menu over it.
  * When the platform is ready it prepares the status bar and the splash
- * screen, starts the push client on a device and restores the stored
- * session; from then on it routes opened push notices, turns received ones
- * into `push:news` and serves the side menu.
+ * screen, starts the push router on a device and restores the stored
+ * session; from then on it serves the side menu.
  */
 @Component({
   selector: 'app-root',
@@ -88,12 +85,11 @@ export class VeldnoteApp implements OnDestroy {
   private readonly device = inject(DevicePort);
   private readonly statusBar = inject(StatusBarPort);
   private readonly splash = inject(SplashScreenPort);
-  private readonly push = inject(PushClient);
-  private readonly bus = inject(EventBus);
+  private readonly pushRouter = inject(PushRouter);
+  private readonly document = inject(DOCUMENT);
   private readonly browser = inject(BrowserPort);
   private readonly dialer = inject(DialerPort);
-  private readonly injector = inject(Injector);
-  private readonly messages = inject(MessageProvider);
+  private readonly overlays = inject(Overlays);
   private readonly standards = inject(StandardProvider);
   private readonly privileges = inject(PrivilegeProvider);
   private readonly users = inject(UsersProvider);
@@ -112,7 +108,6 @@ export class VeldnoteApp implements OnDestroy {
   private markShown!: () => void;
   /** Settles once the start-up restore has put the first screen in place. */
   private readonly firstScreenShown = new Promise<void>((resolve) => (this.markShown = resolve));
-  private readonly pushHandlers: Array<() => void> = [];
   private readonly backButton: Subscription;
 
   constructor() {
@@ -127,7 +122,7 @@ export class VeldnoteApp implements OnDestroy {
 
   ngOnDestroy(): void {
     this.backButton.unsubscribe();
-    for (const off of this.pushHandlers.splice(0)) off();
+    this.pushRouter.stop();
   }
 
   // ------------------------------------------------------------------ start-up
@@ -135,38 +130,15 @@ export class VeldnoteApp implements OnDestroy {
   private async platformReady(): Promise<void> {
     this.statusBar.styleDefault().catch(ignore);
     this.splash.hide().catch(ignore);
-    if (this.device.isDevice()) this.startPush();
+    if (this.device.isDevice()) this.pushRouter.start(this.firstScreenShown);
     try {
       await this.restore();
     } finally {
       this.refreshMenu();
       this.markShown();
       // The first screen is in place (the e2e harness and the bench wait for this).
-      document.body.dataset['ready'] = '1';
+      this.document.body.dataset['ready'] = '1';
     }
-  }
-
-  /** Push client set-up; its handlers stay for the life of the app. */
-  private startPush(): void {
-    this.pushHandlers.push(this.push.onReceived(() => this.noticeReceived()));
-    this.pushHandlers.push(
-      // A notice that started the app is routed on top of the restored root.
-      this.push.onOpened((data) => void this.firstScreenShown.then(() => this.noticeOpened(data))),
-    );
-    this.push
-      .start({
-        appId: this.config.pushAppId,
-        senderId: this.config.pushSenderId,
-        displayInForeground: false,
-        vibrate: true,
-      })
-      .catch(ignore);
-    this.push
-      .playerId()
-      .then((id) => {
-        if (id) this.deviceState.storePlayerId(id);
-      })
-      .catch(ignore);
   }
 
   /** The start-up restore: the first screen from the stored session record. */
@@ -189,57 +161,6 @@ export class VeldnoteApp implements OnDestroy {
   /** Re-read on every change of the stack and before the menu opens, so a sign-in or sign-out shows at once. */
   protected refreshMenu(): void {
     this.menuEnabled.set(this.session.hasRecord());
-  }
-
-  // ------------------------------------------------------------- push notices
-
-  private noticeReceived(): void {
-    this.messages.getLastNewUpdate(this.session.read(), this.deviceState.playerIdOrNull()).subscribe({
-      next: (answer) => this.bus.publish(TOPIC_PUSH_NEWS, answer),
-      error: ignore,
-    });
-  }
-
-  private noticeOpened(data: PushData): void {
-    const route = routeOpenedNotice(data, this.session.hasValidSession());
-    switch (route.open) {
-      case 'notice':
-        return this.goNotifyPage(route.id);
-      case 'results':
-        return void this.open('LandsResultPage');
-      case 'newsDetail':
-        return this.goNotifyDetailPage(route.id);
-      case 'alert':
-        return void this.screens
-          .screen('AlertMessagePage')
-          .then((screen) => this.nav.modal(screen, { alert: route.id }))
-          .catch(ignore);
-      case 'infographic':
-        return this.goHandbookPage(route.stepId);
-      case 'nothing':
-        return;
-    }
-  }
-
-  /** Opened notice of type "news": the notice, then the notice screen. */
-  goNotifyPage(id: PushData['id']): void {
-    this.messages.getOneNotify(id).subscribe({
-      next: (notify) => void this.open('NotifyPage', { notify }),
-      error: ignore,
-    });
-  }
-
-  /** Opened notice of type "notify": the news item, then the news detail. */
-  goNotifyDetailPage(id: PushData['id']): void {
-    this.messages.getDetailNews(id).subscribe({
-      next: (news) => void this.open('NotifyDetailPage', { news }),
-      error: ignore,
-    });
-  }
-
-  /** Opened notice of any other type: the infographic of its step. */
-  goHandbookPage(stepId: PushData['step_id']): void {
-    void this.open('CornInfographicDetailPage', { id: stepId });
   }
 
   // ---------------------------------------------------------------- side menu
@@ -278,21 +199,22 @@ export class VeldnoteApp implements OnDestroy {
   }
 
   async logout(): Promise<void> {
-    const confirm = await (await this.alerts()).create({
-      header: 'ออกจากระบบ',
-      message: 'ยืนยันการออกจากระบบ',
-      buttons: [
-        { text: 'ยกเลิก', role: 'cancel' },
-        {
-          text: 'ตกลง',
-          handler: () => {
-            this.session.signOut();
-            void this.nav.setRoot(LoginPage);
+    await this.overlays
+      .alert({
+        header: 'ออกจากระบบ',
+        message: 'ยืนยันการออกจากระบบ',
+        buttons: [
+          { text: 'ยกเลิก', role: 'cancel' },
+          {
+            text: 'ตกลง',
+            handler: () => {
+              this.session.signOut();
+              void this.nav.setRoot(LoginPage);
+            },
           },
-        },
-      ],
-    });
-    await confirm.present();
+        ],
+      })
+      .catch(ignore);
   }
 
   // -------------------------------------------- operations no control starts
@@ -331,15 +253,15 @@ export class VeldnoteApp implements OnDestroy {
   }
 
   async settings(): Promise<void> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
-      header: 'เลือกรายการ',
-      buttons: [
-        { text: 'เปลี่ยนรหัสผ่าน', handler: () => this.changePassword() },
-        { text: 'ออกจากระบบ', handler: () => void this.logout() },
-      ],
-    });
-    await sheet.present();
+    await this.overlays
+      .actionSheet({
+        header: 'เลือกรายการ',
+        buttons: [
+          { text: 'เปลี่ยนรหัสผ่าน', handler: () => this.changePassword() },
+          { text: 'ออกจากระบบ', handler: () => void this.logout() },
+        ],
+      })
+      .catch(ignore);
   }
 
   connect(): void {
@@ -359,15 +281,8 @@ export class VeldnoteApp implements OnDestroy {
 
   // ---------------------------------------------------------------- helpers
 
-  /** Alerts come with the first one asked for, not with the start-up. */
-  private async alerts() {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
-  }
-
   private async showAlert(options: { header?: string; message: string; buttons: string[] }): Promise<void> {
-    const alert = await (await this.alerts()).create(options);
-    await alert.present();
+    await this.overlays.alert(options).catch(ignore);
   }
 
   /** Pushes a registry screen once its chunk is loaded; a failed load opens nothing. */

@@ -11,9 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { chevronDown } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
+import { ScreenOpener } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
-import { ChangePasswordPage } from '../change-password/change-password.page';
-import { LoginPage } from '../login/login.page';
 
 /**
  * A small officer menu: change of password and a sign-out that removes the
@@ -59,6 +58,7 @@ export class MenuPage {
   readonly params = input<Record<string, unknown>>({});
 
   private readonly nav = inject(Nav);
+  private readonly screens = inject(ScreenOpener);
   private readonly session = inject(SessionStore);
   private readonly alerts = inject(AlertController);
 
@@ -69,7 +69,7 @@ export class MenuPage {
   }
 
   changePassword(): void {
-    void this.nav.push(ChangePasswordPage, {});
+    void this.screens.openByName('ChangePasswordPage', {});
   }
 
   /** After confirmation only the session record goes; then the sign-in screen becomes the root. */
@@ -84,7 +84,7 @@ export class MenuPage {
           text: 'ตกลง',
           handler: () => {
             this.session.signOutSessionOnly();
-            void this.nav.setRoot(LoginPage);
+            void this.screens.openByName('LoginPage', undefined, 'root');
           },
         },
       ],

@@ -6,6 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Platform } from '@ionic/angular/platform';
 import { Nav } from '../../app/nav';
+import { ScreenOpener } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { LOCATION_KEY } from '../../app/session/location-report';
@@ -17,8 +18,6 @@ import { PushClient } from '../../platform/push-client';
 import { LandsProvider } from '../../providers/lands/lands';
 import { UsersProvider } from '../../providers/users/users';
 import { APP_SETTINGS } from '../../settings';
-import { HomePage } from '../home/home.page';
-import { OfficialPage } from '../official/official.page';
 
 /**
  * Parameters of the consent gate.
@@ -64,6 +63,7 @@ export class PolicyPage implements OnInit {
   readonly params = input<PolicyParams>({});
 
   private readonly nav = inject(Nav);
+  private readonly screens = inject(ScreenOpener);
   private readonly platform = inject(Platform);
   private readonly session = inject(SessionStore);
   private readonly deviceState = inject(DeviceState);
@@ -133,7 +133,7 @@ export class PolicyPage implements OnInit {
       .subscribe({ error: () => undefined });
     this.deviceState.acceptPrivacy();
     if (record.user_role === 'officer') {
-      void this.nav.setRoot(OfficialPage);
+      void this.screens.openByName('OfficialPage', undefined, 'root');
       return;
     }
     this.users
@@ -141,7 +141,7 @@ export class PolicyPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         // Whatever the list holds, the home hub stands alone as the root.
-        next: () => void this.nav.setRoot(HomePage),
+        next: () => void this.screens.openByName('HomePage', undefined, 'root'),
         // The farmer stays on the gate and may accept again.
         error: () => this.busy.set(false),
       });

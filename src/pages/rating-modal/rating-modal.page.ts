@@ -9,13 +9,11 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonButton } from '@ionic/angular/ion-button';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Nav } from '../../app/nav';
+import { ScreenOpener } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import type { SessionRecord } from '../../app/session/records';
 import { FarmerProvider } from '../../providers/farmer/farmer';
-import { OfficialPage } from '../official/official.page';
-import { TabsPage } from '../tabs/tabs.page';
 import { buildRatingBody, commentTooLong, levelOf } from './rating.rules';
 
 export interface RatingParams {
@@ -104,7 +102,7 @@ const QUESTIONS = [
 export class RatingModalPage implements OnInit {
   readonly params = input<RatingParams>({});
 
-  private readonly nav = inject(Nav);
+  private readonly screens = inject(ScreenOpener);
   private readonly alerts = inject(AlertController);
   private readonly session = inject(SessionStore);
   private readonly deviceState = inject(DeviceState);
@@ -197,8 +195,8 @@ export class RatingModalPage implements OnInit {
     void this.openRoleRoot();
   }
 
-  private openRoleRoot(): Promise<void> {
+  private async openRoleRoot(): Promise<void> {
     const role = this.session.read()?.user_role;
-    return this.nav.setRoot(role === 'officer' ? OfficialPage : TabsPage);
+    await this.screens.openByName(role === 'officer' ? 'OfficialPage' : 'TabsPage', undefined, 'root');
   }
 }

@@ -15,8 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Swiper } from 'swiper';
-import { Nav } from '../../app/nav';
-import { LoginPage } from '../login/login.page';
+import { ScreenOpener } from '../../app/screen-opener';
 
 /**
  * Three introduction slides, moved by swiping (no timer), with page dots and
@@ -83,7 +82,7 @@ import { LoginPage } from '../login/login.page';
 export class SplashPage implements OnDestroy {
   readonly params = input<Record<string, unknown>>({});
 
-  private readonly nav = inject(Nav);
+  private readonly screens = inject(ScreenOpener);
   private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
   private swiper: Swiper | null = null;
   private destroyed = false;
@@ -98,7 +97,7 @@ export class SplashPage implements OnDestroy {
 
   /** Makes the sign-in screen the root, from any slide. */
   loginPage(): void {
-    void this.nav.setRoot(LoginPage);
+    void this.screens.openByName('LoginPage', undefined, 'root');
   }
 
   show(index: number): void {

@@ -26,7 +26,6 @@ import { DeviceState } from '../../app/session/device-state';
 import { TOPIC_READ_CREATED } from '../../app/session/topics';
 import { EventBus } from '../../platform/event-bus';
 import { MessageProvider } from '../../providers/message/message';
-import { HomePage } from '../home/home.page';
 import { TabStackComponent } from './tab-stack';
 import { UNKNOWN, counted, drawTab, unreadFromAnswer, type TabCount } from './tab-draw';
 
@@ -34,8 +33,9 @@ import { UNKNOWN, counted, drawTab, unreadFromAnswer, type TabCount } from './ta
 export const TAB_NAMES = ['home', 'information', 'notify-list', 'notification'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
 
-/** The other tabs' root screens, loaded on their tab's first visit (the home tab is the start-up's). */
-const LATER_ROOTS: Record<Exclude<TabName, 'home'>, string> = {
+/** Each tab's root screen by registry name: the home hub's is fetched with the frame, the others' on their tab's first visit. */
+const ROOTS: Record<TabName, string> = {
+  home: 'HomePage',
   information: 'InformationPage',
   'notify-list': 'NotifyListPage',
   notification: 'NotificationPage',
@@ -133,7 +133,7 @@ export class TabsPage implements OnInit, OnDestroy {
   protected readonly icons = { home, people, mail, notifications };
   private readonly screens = inject(ScreenOpener);
   /** Each tab's root screen, once known; a tab's stack is made when its root is here. */
-  protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({ home: HomePage });
+  protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
   protected readonly homeParams = computed(() => (this.params()['farmer'] as object | undefined) ?? {});
 
   /** Tabs whose screen exists (created on the first visit). */
@@ -156,6 +156,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private backButton?: Subscription;
 
   ngOnInit(): void {
+    this.loadRoot('home');
     const playerId = this.device.playerId();
     this.messages.getNotifyDateNow().subscribe({
       next: (count) => this.today.set(counted(count)),
@@ -230,9 +231,8 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Fetches a tab's root screen; a failed fetch leaves the tab empty until it is chosen again. */
   private loadRoot(tab: TabName): void {
-    if (tab === 'home') return;
     this.screens
-      .screen(LATER_ROOTS[tab])
+      .screen(ROOTS[tab])
       .then((root) => this.roots.update((r) => ({ ...r, [tab]: root })))
       .catch(() => undefined);
   }
