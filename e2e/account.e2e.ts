@@ -37,22 +37,25 @@ test.describe('change of password', () => {
     await openScreen(page);
     await field(page, 'old').fill(DEMO_FARMER.password);
     await field(page, 'new').fill('246810');
+    const request = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/main/api/password');
     await screen(page).locator('[data-action="change"]').click();
 
     await expect(alertBox(page)).toContainText('สถานะ');
     await expect(alertBox(page)).toContainText(ACCOUNT_MESSAGES.passwordChanged);
     // The screen stays until the alert is answered.
     expect(await hooks(page).active()).toBe('ChangePasswordPage');
-    const [sent] = (await standin.log()).filter((e) => e.path === '/main/api/password');
-    expect(sent.body).toBe(
+    const body = (passwd_new: string, passwd_old: string) =>
       JSON.stringify({
-        passwd_new: '246810',
-        passwd_old: DEMO_FARMER.password,
+        passwd_new,
+        passwd_old,
         mobile_phone: DEMO_FARMER.profile.user_mobile,
         role_name: 'farmer',
         national_id: DEMO_FARMER.profile.national_id,
-      }),
-    );
+      });
+    expect((await request).postData()).toBe(body('246810', DEMO_FARMER.password));
+    // The stand-in's log keeps both passwords redacted.
+    const [sent] = (await standin.log()).filter((e) => e.path === '/main/api/password');
+    expect(sent.body).toBe(body('[redacted]', '[redacted]'));
 
     await pressAlert(page, 'ตกลง');
     await expect.poll(() => hooks(page).active()).toBe('TabsPage');
@@ -151,18 +154,20 @@ test.describe('officer self-registration', () => {
     await choose(page, 'subDistricts', ['ในเมือง', 'โพธิ์กลาง', 'โคกสูง'], 'checkbox');
     expect(await selectValue(page, 'subDistricts')).toEqual(['300101', '300102', '300104']);
 
+    const request = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/main/api/register');
     await screen(page).locator('[data-action="submit"]').click();
     await expect(alertBox(page)).toContainText('สถานะ');
     await expect(alertBox(page)).toContainText(ACCOUNT_MESSAGES.registered);
-    expect(await bodies(standin, 'POST', '/main/api/register')).toEqual([
-      {
-        full_name: 'นายสมหวัง ตั้งใจ',
-        email: 'somwang@example.th',
-        mobile_phone: '0870000001',
-        passwd: '135791',
-        tambon_code: ['300101', '300102', '300104'],
-      },
-    ]);
+    const application = (passwd: string) => ({
+      full_name: 'นายสมหวัง ตั้งใจ',
+      email: 'somwang@example.th',
+      mobile_phone: '0870000001',
+      passwd,
+      tambon_code: ['300101', '300102', '300104'],
+    });
+    expect(JSON.parse((await request).postData() ?? 'null')).toEqual(application('135791'));
+    // The stand-in's log keeps the password redacted.
+    expect(await bodies(standin, 'POST', '/main/api/register')).toEqual([application('[redacted]')]);
     const [sent] = (await standin.log()).filter((e) => e.path === '/main/api/register');
     expect(Object.keys(JSON.parse(sent.body))).toEqual(['full_name', 'email', 'mobile_phone', 'passwd', 'tambon_code']);
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, hooks, platform } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import {
@@ -123,6 +124,12 @@ test.describe('tab frame', () => {
 
 test.describe('home hub', () => {
   test("the farmer's card, the banners as sanitized HTML and the handbook marker", async ({ page, standin }) => {
+    // The second banner carries a script and an inline handler; the demo's own banners are harmless.
+    const demo = JSON.parse(readFileSync('standin/fixtures/home/covid.json', 'utf8')) as Record<string, string>;
+    const hostile =
+      '<p>ตรวจสอบสิทธิ์ <a href="/site/privilege">โครงการช่วยเหลือ</a></p><script>window.__bannerScriptRan = true</script>' +
+      '<p onmouseover="window.__bannerScriptRan = true" data-inline-handler>อ่านรายละเอียดเพิ่มเติม</p>';
+    await standin.scenario({ method: 'POST', path: '/dev/api/status/covid', body: { ...demo, message2: hostile } });
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     const hub = home(page);
@@ -156,6 +163,21 @@ test.describe('home hub', () => {
     expect(body(find(log, 'POST /main/api/user/photo'))).toEqual({ national_id: DEMO_FARMER.profile.national_id });
     expect(body(find(log, 'POST /main/api/monitor/register'))).toEqual({ profile_id: '100001' });
     expect(find(log, 'GET /partner/api/list')?.path).toBe('/partner/api/list?action=list&object=group_member&PROFILE_CENTER=100001');
+  });
+
+  test("the demo household's hub starts without a console error, its card in names and the registry's date form", async ({ page, standin }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    page.on('pageerror', (e) => errors.push(e.message));
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await openFrame(page, standin);
+    const hub = home(page);
+    await expect(hub.locator('[data-banner]')).toHaveCount(3);
+    await expect(hub.locator('[data-household-registered]')).toHaveText('ขึ้นทะเบียน 14 พฤษภาคม 2562');
+    await expect(hub.locator('[data-household-office]')).toHaveText('ณ เกษตรอำเภอเมืองนครราชสีมา จังหวัดนครราชสีมา');
+    await waitForAll(standin, [...CREATION, ...ENTRY]);
+    await expect(hub.locator('[data-household-photo]')).toHaveJSProperty('complete', true);
+    expect(errors).toEqual([]);
   });
 
   test('a banner answer with only message shows one banner', async ({ page, standin }) => {

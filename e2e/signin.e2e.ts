@@ -78,11 +78,14 @@ function answerWith(account: DemoAccount, fields: Record<string, unknown>) {
 test.describe('sign-in', () => {
   test('a refused sign-in shows the credentials alert, stores nothing and keeps the fields', async ({ page, standin }) => {
     await start(page);
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === LOGIN);
     await signIn(page, { login: DEMO_FARMER.login, password: '000000' });
     await expect(alertBox(page)).toContainText(REFUSED);
-    const log = await requests(standin, 'POST', LOGIN);
     // In a browser the body has no player id, no uuid and no version.
-    expect(log.map((e) => e.body)).toEqual([`{"user_login":"${DEMO_FARMER.login}","user_password":"000000"}`]);
+    expect((await sent).postData()).toBe(`{"user_login":"${DEMO_FARMER.login}","user_password":"000000"}`);
+    const log = await requests(standin, 'POST', LOGIN);
+    // The stand-in's log keeps the same body with the password redacted.
+    expect(log.map((e) => e.body)).toEqual([`{"user_login":"${DEMO_FARMER.login}","user_password":"[redacted]"}`]);
     await alertBox(page).getByRole('button', { name: 'ยอมรับ' }).click();
     await expect(alertBox(page)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -205,12 +208,14 @@ test.describe('sign-in on a device', () => {
     expect(await stored(page, 'uuid')).toBe('"device-farmer-01"');
 
     await field(page, 'password').fill(DEMO_FARMER.password);
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === LOGIN);
     await loginButton(page).click();
     await activeIs(page, 'TabsPage');
+    const body = (password: string) =>
+      `{"onesignalID":"player-1","uuid":"device-farmer-01","user_login":"${DEMO_FARMER.login}","user_password":"${password}","version":"2.0.7"}`;
+    expect((await sent).postData()).toBe(body(DEMO_FARMER.password));
     const [signIn] = await requests(standin, 'POST', LOGIN);
-    expect(signIn.body).toBe(
-      `{"onesignalID":"player-1","uuid":"device-farmer-01","user_login":"${DEMO_FARMER.login}","user_password":"${DEMO_FARMER.password}","version":"2.0.7"}`,
-    );
+    expect(signIn.body).toBe(body('[redacted]'));
     expect(JSON.parse((await stored(page, SESSION_KEY)) ?? 'null')).toMatchObject(DEMO_FARMER.profile);
 
     // Sign-in's position report: stored with the bare device id, posted with five fields. The home

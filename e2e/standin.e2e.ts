@@ -1,7 +1,10 @@
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test, expect } from './support';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { test, expect, openApp } from './support';
+import { DEMO_FARMER } from '../standin/seed';
 import { basePrefixes, startStandin, type RunningStandin } from '../standin/standin';
 import type { Route } from '../standin/router';
 
@@ -33,7 +36,7 @@ test.describe('stand-in registry', () => {
   });
 
   test('the log keeps method, path with query and body text in arrival order, and clears', async ({ standin }) => {
-    const body = JSON.stringify({ user_login: 'ทดสอบ', passwd: 'secret' });
+    const body = JSON.stringify({ user_login: 'ทดสอบ', note: 'ข้อความ' });
     await fetch(`${standin.url}main/api/__ping?x=%E0%B8%81&y=1`);
     await fetch(`${standin.url}dev/api/no-such-endpoint`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
     await fetch(`${standin.url}main/api/__ping`);
@@ -118,6 +121,182 @@ test.describe('stand-in registry', () => {
     const answer = await fetch(`${standin.url}main/api/__ping`, { headers: { Origin: 'http://elsewhere.test' } });
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://elsewhere.test');
     expect((await standin.log()).map((e) => e.method)).toEqual(['GET']);
+  });
+});
+
+test.describe('stand-in control endpoints and secrets', () => {
+  const json = { 'Content-Type': 'application/json' };
+
+  test('the log keeps no password, token or credential header, at any depth, in any body kind', async ({ standin }) => {
+    const post = (path: string, body: string, headers: Record<string, string>) =>
+      fetch(`${standin.url}${path.slice(1)}`, { method: 'POST', body, headers });
+    const cases: Array<{ name: string; path: string; body: string; headers: Record<string, string>; logged: string }> = [
+      {
+        name: 'sign-in credentials',
+        path: '/main/api/login',
+        body: '{"user_login":"1234567890123","user_password":"482913","version":"2.0.7"}',
+        headers: json,
+        logged: '{"user_login":"1234567890123","user_password":"[redacted]","version":"2.0.7"}',
+      },
+      {
+        name: 'change of password',
+        path: '/main/api/password',
+        body: '{"passwd_new":"482913","passwd_old":"371902","mobile_phone":"0812345678"}',
+        headers: json,
+        logged: '{"passwd_new":"[redacted]","passwd_old":"[redacted]","mobile_phone":"0812345678"}',
+      },
+      {
+        name: 'a whole session record nested in a list, and as JSON text in a field',
+        path: '/main/api/no-such-endpoint',
+        body: JSON.stringify({ items: [{ record: { token: 'eyJ.482913.x', _token: 'abc482913' } }], user: '{"password":"482913","name":"ก"}' }),
+        headers: json,
+        logged: JSON.stringify({ items: [{ record: { token: '[redacted]', _token: '[redacted]' } }], user: '{"password":"[redacted]","name":"ก"}' }),
+      },
+      {
+        name: 'a url-encoded form',
+        path: '/main/api/no-such-endpoint',
+        body: 'user=farmer&Password=482913&id_token=t482913',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        logged: 'user=farmer&Password=%5Bredacted%5D&id_token=%5Bredacted%5D',
+      },
+      {
+        name: 'a multipart form',
+        path: '/main/api/no-such-endpoint',
+        body: '--b\r\nContent-Disposition: form-data; name="username"\r\n\r\nfarmer\r\n--b\r\nContent-Disposition: form-data; name="pwd"\r\n\r\n482913\r\n--b--\r\n',
+        headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
+        logged: '--b\r\nContent-Disposition: form-data; name="username"\r\n\r\nfarmer\r\n--b\r\nContent-Disposition: form-data; name="pwd"\r\n\r\n[redacted]\r\n--b--\r\n',
+      },
+      { name: 'a body without secrets stays exactly as sent', path: '/main/api/__ping', body: '{ "a" : 1 }', headers: json, logged: '{ "a" : 1 }' },
+    ];
+    for (const c of cases) {
+      await standin.clearLog();
+      await post(c.path, c.body, c.headers);
+      const [entry] = await standin.log();
+      expect(entry.body, c.name).toBe(c.logged);
+    }
+
+    await standin.clearLog();
+    await fetch(`${standin.url}main/api/restricted?token=482913&page=2`, { headers: { Authorization: 'Bearer 482913', Cookie: 'sid=482913' } });
+    const [entry] = await standin.log();
+    expect(entry.path).toBe('/main/api/restricted?token=%5Bredacted%5D&page=2');
+    expect(entry.headers['authorization']).toBe('[redacted]');
+    expect(entry.headers['cookie']).toBe('[redacted]');
+    expect(JSON.stringify(await standin.log())).not.toContain('482913');
+  });
+
+  test('a changed password signs in from then on and the old one is refused, until a reset', async ({ standin }) => {
+    const signIn = async (password: string) => {
+      const res = await fetch(`${standin.url}main/api/login`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ user_login: DEMO_FARMER.login, user_password: password }),
+      });
+      return typeof (await res.json()) === 'object';
+    };
+    const change = async (passwd_old: string, passwd_new: string) => {
+      const res = await fetch(`${standin.url}main/api/password`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({
+          passwd_new,
+          passwd_old,
+          mobile_phone: DEMO_FARMER.profile.user_mobile,
+          role_name: 'farmer',
+          national_id: DEMO_FARMER.profile.national_id,
+        }),
+      });
+      return ((await res.json()) as { error: number }).error;
+    };
+    expect(await signIn(DEMO_FARMER.password)).toBe(true);
+    expect(await change(DEMO_FARMER.password, '246810')).toBe(0);
+    expect(await signIn('246810')).toBe(true);
+    expect(await signIn(DEMO_FARMER.password)).toBe(false);
+    // The old password no longer passes as the old one either; the new one does.
+    expect(await change(DEMO_FARMER.password, '135790')).toBe(1);
+    expect(await change('246810', '135790')).toBe(0);
+    expect(await signIn('135790')).toBe(true);
+    expect(await signIn('246810')).toBe(false);
+    // The other demo account is untouched.
+    expect(await signIn(DEMO_FARMER.password)).toBe(false);
+    await standin.reset();
+    expect(await signIn(DEMO_FARMER.password)).toBe(true);
+    expect(await signIn('135790')).toBe(false);
+  });
+
+  test('control endpoints refuse another origin and carry no CORS; the app itself still reaches them', async ({ standin }) => {
+    await fetch(`${standin.url}main/api/__ping`);
+    for (const [method, name] of [
+      ['GET', 'log'],
+      ['DELETE', 'log'],
+      ['POST', 'reset'],
+      ['OPTIONS', 'log'],
+    ]) {
+      const res = await fetch(`${standin.url}__standin/${name}`, { method, headers: { Origin: 'http://elsewhere.test' } });
+      expect(res.status, `${method} ${name}`).toBe(403);
+      expect(res.headers.get('access-control-allow-origin'), `${method} ${name}`).toBeNull();
+    }
+    const crossSite = await fetch(`${standin.url}__standin/log`, { headers: { 'Sec-Fetch-Site': 'cross-site' } });
+    expect(crossSite.status).toBe(403);
+    // Nothing was emptied by the refused calls.
+    expect((await standin.log()).map((e) => e.path)).toEqual(['/main/api/__ping']);
+
+    const own = new URL(standin.url).origin;
+    const same = await fetch(`${standin.url}__standin/log`, { headers: { Origin: own } });
+    expect(same.status).toBe(200);
+    expect(same.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+test.describe('stand-in log from a web page', () => {
+  let other: Server;
+  let otherUrl: string;
+  test.beforeAll(async () => {
+    other = createServer((_req, res) => {
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.end('<!doctype html><title>elsewhere</title><p>another site</p>');
+    });
+    await new Promise<void>((ok) => other.listen(0, '127.0.0.1', ok));
+    otherUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}/`;
+  });
+  test.afterAll(async () => {
+    await new Promise<void>((ok) => other.close(() => ok()));
+  });
+
+  test('a page of another origin cannot read or clear the log, and the log holds no password after a sign-in', async ({ page, standin }) => {
+    await openApp(page);
+    await page.locator('ion-input[data-field="username"] input').fill(DEMO_FARMER.login);
+    await page.locator('ion-input[data-field="password"] input').fill(DEMO_FARMER.password);
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/main/api/login'));
+    await page.locator('page-login [data-action="login"]').click();
+    // The app sent the password; the log keeps it redacted.
+    expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ user_password: DEMO_FARMER.password });
+    const signIn = await standin.waitForRequest('POST', '/main/api/login');
+    expect(JSON.parse(signIn.body)).toMatchObject({ user_login: DEMO_FARMER.login, user_password: '[redacted]' });
+    // The app's own origin reaches the log; what it reads holds no password.
+    const ownRead = await page.evaluate(async (url) => (await fetch(`${url}__standin/log`)).text(), standin.url);
+    expect(ownRead).toContain('/main/api/login');
+    // (The demo password is part of the demo login, so look for it as a whole value.)
+    expect(ownRead).not.toContain(`\\"${DEMO_FARMER.password}\\"`);
+    expect(ownRead).toContain('[redacted]');
+
+    await page.goto(otherUrl);
+    await expect(page.locator('p')).toHaveText('another site');
+    const attempt = await page.evaluate(async (url) => {
+      const read = await fetch(`${url}__standin/log`).then(
+        (r) => `read ${r.status}`,
+        (e: unknown) => `refused: ${String(e)}`,
+      );
+      // A form-like request needs no CORS to be sent; the stand-in must refuse it itself.
+      const clear = await fetch(`${url}__standin/reset`, { method: 'POST', mode: 'no-cors' }).then(
+        (r) => r.type,
+        (e: unknown) => `refused: ${String(e)}`,
+      );
+      return { read, clear };
+    }, standin.url);
+    expect(attempt.read).toMatch(/^refused: TypeError/);
+    expect(attempt.clear).toBe('opaque');
+    // The no-cors reset was refused: the sign-in is still in the log.
+    expect((await standin.log()).some((e) => e.path === '/main/api/login')).toBe(true);
   });
 });
 

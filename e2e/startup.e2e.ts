@@ -275,9 +275,12 @@ test.describe('received push notices', () => {
     await asDevice(page);
     await openApp(page);
     await hooks(page).setRoot('EventProbePage');
+    const request = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/main/api/notify/last');
     await platform(page).call('deliverReceived', { type: 'news', id: '501' });
+    expect(JSON.parse((await request).postData() ?? 'null')).toEqual({ user: record, playerId: 'player-1' });
+    // The stand-in's log keeps the record with its token redacted.
     const sent = await standin.waitForRequest('POST', '/main/api/notify/last');
-    expect(JSON.parse(sent.body)).toEqual({ user: record, playerId: 'player-1' });
+    expect(JSON.parse(sent.body)).toEqual({ user: { ...record, token: '[redacted]' }, playerId: 'player-1' });
     await expect.poll(() => events(page)).toEqual([{ topic: 'push:news', data: fixture('notify-last.json') }]);
   });
 

@@ -37,10 +37,11 @@ export const DEMO_FARMER: DemoAccount = {
     user_login: '1234567890123',
     user_name: 'นายสมชาย ใจดี',
     user_photo: '',
-    register_date: '2019-05-14 09:30:00',
-    user_province: '30',
-    user_amphur: '3001',
-    user_tambon: '300101',
+    // The registry sends these as display texts: place names and a Thai date.
+    register_date: '14 พฤษภาคม 2562',
+    user_province: 'นครราชสีมา',
+    user_amphur: 'เมืองนครราชสีมา',
+    user_tambon: 'ในเมือง',
     rating_chk: 1,
   },
 };
@@ -57,9 +58,9 @@ export const DEMO_OFFICER: DemoAccount = {
     user_login: 'officer01',
     user_name: 'นางสาวมาลี ศรีสุข',
     user_photo: '',
-    register_date: '2018-01-10 08:00:00',
-    user_province: '30',
-    user_amphur: '3001',
+    register_date: '10 มกราคม 2561',
+    user_province: 'นครราชสีมา',
+    user_amphur: 'เมืองนครราชสีมา',
     user_tambon: '',
     rating_chk: 1,
   },
@@ -67,9 +68,29 @@ export const DEMO_OFFICER: DemoAccount = {
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [DEMO_FARMER, DEMO_OFFICER];
 
-/** The account with these credentials, if any. */
-export function findAccount(login: unknown, password: unknown): DemoAccount | undefined {
-  return DEMO_ACCOUNTS.find((a) => a.login === login && a.password === password);
+/** Where a running stand-in keeps the passwords changed since its last reset. */
+export interface PasswordBook {
+  store<T>(key: string, init: () => T): T;
+}
+
+const changedPasswords = (book: PasswordBook) => book.store('changed-passwords', () => new Map<string, string>());
+
+/** The account's password now: the one last set through the change of password, else the demo one. */
+export function currentPassword(account: DemoAccount, book?: PasswordBook): string {
+  return (book && changedPasswords(book).get(account.login)) ?? account.password;
+}
+
+/** Changes the account's password for this running stand-in (until its next reset). */
+export function setPassword(account: DemoAccount, password: string, book: PasswordBook): void {
+  changedPasswords(book).set(account.login, password);
+}
+
+/**
+ * The account with these credentials, if any. With the stand-in's state
+ * (`book`), a changed password counts and the old one no longer does.
+ */
+export function findAccount(login: unknown, password: unknown, book?: PasswordBook): DemoAccount | undefined {
+  return DEMO_ACCOUNTS.find((a) => a.login === login && currentPassword(a, book) === password);
 }
 
 function base64url(text: string): string {

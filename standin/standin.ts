@@ -5,18 +5,19 @@ import { extname, join, resolve, sep } from 'node:path';
 import { SETTINGS as DEV_SETTINGS } from '../src/settings/settings.development';
 import { checkRoutes, findRoute, matchPath, type HandlerContext, type Reply, type Route, type StandinRequest } from './router';
 import { routes as defaultRoutes } from './routes';
+import { redactBody, redactHeaders, redactUrl } from './redact';
 
-/** One request as the log keeps it. */
+/** One request as the log keeps it (password and token values replaced, see redact.ts). */
 export interface LogEntry {
   /** Arrival number within this instance, from 1; a reset does not restart it. */
   seq: number;
   time: string;
   method: string;
-  /** Path with the query, exactly as sent. */
+  /** Path with the query as sent (secret query values replaced). */
   path: string;
-  /** The body text ('' when none). */
+  /** The body text ('' when none), with the values of password and token fields replaced. */
   body: string;
-  /** Lower-cased request headers. */
+  /** Lower-cased request headers (credentials replaced). */
   headers: Record<string, string>;
   /** Status answered; absent while the answer is pending or when the connection was dropped. */
   status?: number;
@@ -202,6 +203,24 @@ export function createStandin(options: StandinOptions = {}) {
     fixture: readFixture,
   };
 
+  /**
+   * Control requests come from the tests (no Origin) or from pages of this
+   * stand-in itself. A browser request from any other origin is refused, and
+   * control answers never carry CORS headers, so no other web page can read
+   * the log or change the scenarios.
+   */
+  function sameOrigin(req: IncomingMessage): boolean {
+    const site = req.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+    const origin = req.headers.origin;
+    if (origin === undefined) return true;
+    try {
+      return new URL(origin).host === req.headers.host;
+    } catch {
+      return false;
+    }
+  }
+
   function cors(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
     res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
@@ -340,8 +359,18 @@ export function createStandin(options: StandinOptions = {}) {
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     const method = (req.method ?? 'GET').toUpperCase();
-    cors(req, res);
 
+    if (path.startsWith(CONTROL)) {
+      if (!sameOrigin(req)) {
+        req.resume();
+        return sendJson(res, 403, { error: 'the control endpoints answer only their own origin' });
+      }
+      if (method === 'OPTIONS') return send(res, 204, '');
+      const raw = await readBody(req);
+      return control(req, res, path, raw.toString('utf8'));
+    }
+
+    cors(req, res);
     if (method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type');
@@ -351,18 +380,18 @@ export function createStandin(options: StandinOptions = {}) {
 
     const raw = await readBody(req);
     const bodyText = raw.toString('utf8');
-    if (path.startsWith(CONTROL)) return control(req, res, path, bodyText);
 
     const isApi = prefixes.some((p) => path.startsWith(p));
     if (!isApi && (method === 'GET' || method === 'HEAD')) return serveFile(req, res, path);
 
+    const logged = redactBody(bodyText, req.headers['content-type']);
     const entry: LogEntry = {
       seq: ++seq,
       time: new Date().toISOString(),
       method,
-      path: url,
-      body: bodyText.length > LOG_BODY_LIMIT ? bodyText.slice(0, LOG_BODY_LIMIT) : bodyText,
-      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)])),
+      path: redactUrl(url),
+      body: logged.length > LOG_BODY_LIMIT ? logged.slice(0, LOG_BODY_LIMIT) : logged,
+      headers: redactHeaders(Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)]))),
     };
     log.push(entry);
 

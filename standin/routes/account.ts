@@ -1,5 +1,5 @@
-import type { Route, StandinRequest } from '../router';
-import { DEMO_ACCOUNTS } from '../seed';
+import type { HandlerContext, Route, StandinRequest } from '../router';
+import { DEMO_ACCOUNTS, currentPassword, setPassword } from '../seed';
 
 /** Texts the password and registration answers carry; tests look for them. */
 export const ACCOUNT_MESSAGES = {
@@ -23,9 +23,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * Change of password. The user is found by mobile number, role and national
  * id as the session carries them: wrong old password or unknown user answer
  * `error` 1; a new password that is not at least six digits is refused with
- * HTTP 400 and a JSON message; otherwise `error` 0.
+ * HTTP 400 and a JSON message; otherwise `error` 0, and from then on the new
+ * password signs in and the old one is refused (until the stand-in's reset).
  */
-function changePassword(req: StandinRequest) {
+function changePassword(req: StandinRequest, ctx: HandlerContext) {
   const account = DEMO_ACCOUNTS.find(
     (a) =>
       a.profile.user_mobile === field(req, 'mobile_phone') &&
@@ -33,10 +34,11 @@ function changePassword(req: StandinRequest) {
       a.profile.national_id === field(req, 'national_id'),
   );
   if (!account) return { json: { error: 1, message: ACCOUNT_MESSAGES.unknownUser } };
-  if (field(req, 'passwd_old') !== account.password) return { json: { error: 1, message: ACCOUNT_MESSAGES.wrongOldPassword } };
+  if (field(req, 'passwd_old') !== currentPassword(account, ctx)) return { json: { error: 1, message: ACCOUNT_MESSAGES.wrongOldPassword } };
   if (!/^\d{6,}$/.test(text(field(req, 'passwd_new')))) {
     return { status: 400, json: { error: 1, message: ACCOUNT_MESSAGES.badNewPassword } };
   }
+  setPassword(account, text(field(req, 'passwd_new')), ctx);
   return { json: { error: 0, message: ACCOUNT_MESSAGES.passwordChanged } };
 }
 

@@ -21,8 +21,8 @@ export const signinRoutes: Route[] = [
   {
     method: 'POST',
     path: '/main/api/login',
-    handler: (req) => {
-      const account = findAccount(field(req.body, 'user_login'), field(req.body, 'user_password'));
+    handler: (req, ctx) => {
+      const account = findAccount(field(req.body, 'user_login'), field(req.body, 'user_password'), ctx);
       return { json: account ? sessionRecord(account) : REFUSED };
     },
   },
