@@ -6,6 +6,8 @@ import { HomeDynamicProvider } from './home-dynamic/home-dynamic';
 import { ServicesAuthProvider } from './services-auth/services-auth';
 import { ServicesAuthGuardProvider } from './services-auth-guard/services-auth-guard';
 import { UsersProvider } from './users/users';
+import { LocalStore } from '../platform/local-store';
+import { MemoryLocalStore } from '../app/session/fake-stores';
 import { MessageProvider } from './message/message';
 import { GREETING_CLASSES, greet } from './request/greeting';
 import { TEST_SETTINGS, clientTestProviders } from './testing/client-testing';
@@ -65,7 +67,9 @@ describe('ChangePasswordProvider and HomeDynamicProvider', () => {
 });
 
 describe('greeting log', () => {
-  beforeEach(() => TestBed.configureTestingModule({ providers: clientTestProviders() }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({ providers: [...clientTestProviders(), { provide: LocalStore, useValue: new MemoryLocalStore() }] }),
+  );
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[Type<unknown>, string[]]>([

@@ -35,4 +35,5 @@ export const SETTINGS: Settings = {
   supportUnitName: 'ศูนย์ช่วยเหลือทะเบียนเกษตรกร',
   socialPageUrl: `${origin}/social/veldnote`,
   chemicalTrainingUrl: `${origin}/training/chemical`,
+  farmerStatusUrl: `${origin}/farmer-status/`,
 };

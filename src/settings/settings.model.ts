@@ -51,4 +51,6 @@ export interface Settings {
   readonly supportUnitName: string;
   readonly socialPageUrl: string;
   readonly chemicalTrainingUrl: string;
+  /** The registry's farmer-status web site (farmer and household-member status look-up). */
+  readonly farmerStatusUrl: string;
 }

@@ -29,4 +29,5 @@ export const SETTINGS: Settings = {
   supportUnitName: 'ศูนย์ช่วยเหลือทะเบียนเกษตรกร',
   socialPageUrl: 'https://social.example.invalid/veldnote',
   chemicalTrainingUrl: 'https://training.example.invalid/chemical',
+  farmerStatusUrl: 'https://farmer-status.example.invalid/',
 };

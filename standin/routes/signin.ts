@@ -42,4 +42,6 @@ export const signinRoutes: Route[] = [
   { method: 'POST', path: '/main/api/crop/checkaccept', fixture: 'signin/check-accept.json' },
   { method: 'POST', path: '/main/api/check/corn/change', fixture: 'signin/corn-change.json' },
   { method: 'POST', path: '/main/api/veldnote/rating', fixture: 'signin/rating.json' },
+  // The registry's farmer-status web site (opened in the in-app browser).
+  { method: 'GET', path: '/farmer-status/*', fixture: 'signin/farmer-status.html' },
 ];

@@ -20,6 +20,8 @@ import { DeviceState } from '../../app/session/device-state';
 import { LocationReporter } from '../../app/session/location-report';
 import type { SessionRecord } from '../../app/session/records';
 import { DevicePort } from '../../platform/device';
+import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
+import { APP_SETTINGS } from '../../settings';
 import { UsersProvider } from '../../providers/users/users';
 import { MessageProvider } from '../../providers/message/message';
 import type { PolicyParams } from '../policy/policy.page';
@@ -131,6 +133,8 @@ export class LoginPage implements OnInit {
   private readonly users = inject(UsersProvider);
   private readonly messages = inject(MessageProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = inject(BrowserPort);
+  private readonly settings = inject(APP_SETTINGS);
 
   protected readonly userName = signal<string | undefined>(undefined);
   protected readonly password = signal<string | undefined>(undefined);
@@ -330,6 +334,11 @@ export class LoginPage implements OnInit {
     if (next === 'policy') await this.nav.push<PolicyParams>(screen, { veldnote_jwt: reply, from: 'login' });
     else if (next === 'rating') await this.nav.push<RatingParams>(screen, { veldnote_jwt: reply });
     else await this.nav.setRoot(screen);
+  }
+
+  /** Opens the registry's farmer-status web site in the themed in-app browser. No control calls it. */
+  checkFarmer(): void {
+    this.browser.openThemed(this.settings.farmerStatusUrl, themedBrowserOptions('ตรวจสอบสถานะความเป็นเกษตรกรและสมาชิกครัวเรือน'));
   }
 
   /** The credentials alert. */

@@ -32,7 +32,8 @@ export function parseJsonObject(text: string | null): unknown {
  * Bodies are serialised with JSON.stringify when the request is built, so keys
  * holding `undefined` are left out, `null` stays, and later changes to the
  * caller's object do not reach the wire. No request carries any header but
- * Content-Type; identity travels in bodies.
+ * Content-Type (and, for `getTextWithHeaders`, the headers its caller names);
+ * identity travels in bodies.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestLayer {
@@ -46,6 +47,16 @@ export class RequestLayer {
   /** GET in the JSON-text style. */
   getText<T = unknown>(url: string): Observable<T> {
     return this.http.get(url, { responseType: 'text' }).pipe(map((text) => parseJsonText(text) as T));
+  }
+
+  /**
+   * GET in the JSON-text style with extra request headers. Only the one
+   * operation that sends a stored authorization value uses it.
+   */
+  getTextWithHeaders<T = unknown>(url: string, headers: Record<string, string>): Observable<T> {
+    return this.http
+      .get(url, { responseType: 'text', headers: new HttpHeaders(headers) })
+      .pipe(map((text) => parseJsonText(text) as T));
   }
 
   /** POST in the object style: an empty body gives `undefined`. */

@@ -30,6 +30,7 @@ export const TEST_SETTINGS: Settings = {
   supportUnitName: 'unit',
   socialPageUrl: 'https://social.test/',
   chemicalTrainingUrl: 'https://training.test/',
+  farmerStatusUrl: 'https://farmer-status.test/',
 };
 
 /** The HTTP testing backend and the test settings, for a test that configures TestBed itself. */

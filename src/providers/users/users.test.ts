@@ -4,6 +4,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { UsersProvider, extractData, handleError } from './users';
 import { TEST_SETTINGS, clientTestProviders } from '../testing/client-testing';
+import { LocalStore } from '../../platform/local-store';
+import { MemoryLocalStore } from '../../app/session/fake-stores';
 
 const MAIN = TEST_SETTINGS.apiBase;
 const DEV = TEST_SETTINGS.devApiBase;
@@ -54,6 +56,7 @@ const OPERATIONS: Row[] = [
   ['checkCornRegister', (u) => u.checkCornRegister('55'), 'POST', `${MAIN}check/corn/register`, '{"profile_id":"55"}'],
   ['checkCornChange', (u) => u.checkCornChange('55'), 'POST', `${MAIN}check/corn/change`, '{"profile_id":"55"}'],
   ['getMessage', (u) => u.getMessage(), 'GET', `${MAIN}home/message`, null],
+  ['getSecuredData', (u) => u.getSecuredData(), 'GET', `${MAIN}restricted`, null],
   [
     'getUser',
     (u) => u.getUser({ username: '0812345678', password: '1234', uuid: 'dev-1' }),
@@ -72,6 +75,7 @@ const MAPPED: Array<[string, (u: UsersProvider) => Observable<unknown>]> = [
   ['checkCornRegister', (u) => u.checkCornRegister('55')],
   ['checkCornChange', (u) => u.checkCornChange('55')],
   ['getMessage', (u) => u.getMessage()],
+  ['getSecuredData', (u) => u.getSecuredData()],
   ['getUser', (u) => u.getUser({})],
 ];
 
@@ -90,8 +94,11 @@ describe('UsersProvider', () => {
   let users: UsersProvider;
   let http: HttpTestingController;
 
+  let store: MemoryLocalStore;
+
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: clientTestProviders() });
+    store = new MemoryLocalStore();
+    TestBed.configureTestingModule({ providers: [...clientTestProviders(), { provide: LocalStore, useValue: store }] });
     users = TestBed.inject(UsersProvider);
     http = TestBed.inject(HttpTestingController);
   });
@@ -125,6 +132,27 @@ describe('UsersProvider', () => {
       expect(req.request.headers.get('Content-Type')).toBe(verb === 'POST' ? 'application/json' : null);
       req.flush('{}');
     }
+  });
+
+  it.each([
+    ['a bare token', 'eyJhbGciOi.abc.def', 'eyJhbGciOi.abc.def'],
+    ['a value that already names a scheme', 'Bearer abc', 'Bearer abc'],
+    ['an empty text', '', ''],
+  ])('getSecuredData sends the stored id_token as the Authorization header as it is: %s', (_name, stored, header) => {
+    store.set('id_token', stored);
+    const seen = watch(users.getSecuredData());
+    const req = http.expectOne(`${MAIN}restricted`);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('Authorization')).toBe(header);
+    req.flush('{"data":1}');
+    expect(seen.values).toEqual([{ data: 1 }]);
+  });
+
+  it('getSecuredData passes a failure through the mapper as a text', () => {
+    store.set('id_token', 't');
+    const seen = watch(users.getSecuredData());
+    http.expectOne(`${MAIN}restricted`).flush('', { status: 401, statusText: 'Unauthorized' });
+    expect(seen.errors).toEqual(['401 - Unauthorized']);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer, enc } from '../request/request-layer';
+import { LocalStore } from '../../platform/local-store';
 import type { LocationReport, SessionRecord } from '../../app/session/records';
 
 /** Reply mapper of the users client: a falsy answer becomes an empty object. */
@@ -53,6 +54,7 @@ export type SignInCredentials = Record<string, unknown>;
 export class UsersProvider {
   private readonly request = inject(RequestLayer);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly store = inject(LocalStore);
   /** Main API base, ending in "/". */
   readonly baseUrl = this.settings.apiBase;
   /** Development API base, ending in "/". */
@@ -149,6 +151,19 @@ export class UsersProvider {
   /** Mapped. */
   getMessage(): Observable<unknown> {
     return this.mapped(this.request.getText(this.baseUrl + 'home/message'));
+  }
+
+  /**
+   * Mapped. GET `restricted` with the text stored under `id_token` as the
+   * `Authorization` header, as it is (no scheme prefix); without a stored
+   * value the header is left out. Nothing in the app stores that key today.
+   */
+  getSecuredData(): Observable<unknown> {
+    const token = this.store.get('id_token');
+    const url = this.baseUrl + 'restricted';
+    return this.mapped(
+      token === null ? this.request.getText(url) : this.request.getTextWithHeaders(url, { Authorization: token }),
+    );
   }
 
   /** Mapped. Sign-in: answers the session record, or a refusal text. */
