@@ -29,6 +29,105 @@ export function run(command, args, { capture = false, env = {} } = {}) {
 
 export const ng = (args, options) => run(process.execPath, [NG, ...args], options);
 
+/**
+ * A line filter for build output: the chunk tables ("Initial chunk files",
+ * "Lazy chunk files", their rows and totals) become one summary line; every
+ * other line (progress, warnings, errors) passes unchanged.
+ */
+export function chunkTableFilter(write) {
+  let inTable = false;
+  let initial = 0;
+  let lazy = 0;
+  let total = '';
+  const summary = () => {
+    const size = total ? `, ${total}` : '';
+    write(`Build output: ${initial} initial file${initial === 1 ? '' : 's'}${size}${lazy ? `; ${lazy} lazy files` : ''} (chunk tables: ng build --verbose)\n`);
+    initial = 0;
+    lazy = 0;
+    total = '';
+  };
+  let kind = 'initial';
+  let rest = '';
+  const line = (text) => {
+    const plain = text.replace(/\x1b\[[0-9;]*m/g, '');
+    const header = /^(Initial|Lazy) chunk files\s*\|/.exec(plain);
+    if (header) {
+      inTable = true;
+      kind = header[1] === 'Initial' ? 'initial' : 'lazy';
+      return;
+    }
+    if (inTable) {
+      if (plain.trim() === '') return;
+      const more = /and (\d+) more lazy chunks? files/.exec(plain);
+      if (more) {
+        lazy += Number(more[1]);
+        return;
+      }
+      if (plain.includes('|')) {
+        const cells = plain.split('|').map((c) => c.trim());
+        if (/Initial total/.test(plain)) {
+          total = cells[2] + (cells[3] ? ` (${cells[3]} estimated transfer)` : '');
+        } else if (!/total/i.test(cells[1] ?? '')) {
+          if (kind === 'initial') initial += 1;
+          else lazy += 1;
+        }
+        return;
+      }
+      inTable = false;
+      summary();
+    }
+    write(text + '\n');
+  };
+  return {
+    push(chunk) {
+      rest += chunk;
+      const lines = rest.split('\n');
+      rest = lines.pop() ?? '';
+      for (const l of lines) line(l);
+    },
+    end() {
+      if (rest) line(rest);
+      rest = '';
+      if (inTable) {
+        inTable = false;
+        summary();
+      }
+    },
+  };
+}
+
+/**
+ * Runs ng with its chunk tables folded into one summary line, streamed as it
+ * comes; resolves with the exit code and, when `capture`, the full unfiltered
+ * output (for a log file).
+ */
+export function ngQuiet(args, { capture = false, env = {}, echo = true } = {}) {
+  return new Promise((ok) => {
+    const child = spawn(process.execPath, [NG, ...args], {
+      cwd: ROOT,
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const out = chunkTableFilter((t) => echo && process.stdout.write(t));
+    const err = chunkTableFilter((t) => echo && process.stderr.write(t));
+    child.stdout.on('data', (d) => {
+      if (capture) output += d;
+      out.push(String(d));
+    });
+    child.stderr.on('data', (d) => {
+      if (capture) output += d;
+      err.push(String(d));
+    });
+    child.on('error', (e) => ok({ code: 127, output: output + String(e) }));
+    child.on('close', (code, signal) => {
+      out.end();
+      err.end();
+      ok({ code: code ?? (signal ? 128 : 1), output });
+    });
+  });
+}
+
 function onPath(name) {
   const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
   return found.status === 0 ? found.stdout.trim() : null;

@@ -4,7 +4,7 @@
 //   npm test -- --e2e [...]  e2e only; further arguments go to Playwright (e.g. -g "menu")
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ROOT, PLAYWRIGHT, ensureBrowserAndFont, ng, run } from './lib.mjs';
+import { ROOT, PLAYWRIGHT, ensureBrowserAndFont, ng, ngQuiet, run } from './lib.mjs';
 
 const args = process.argv.slice(2);
 const onlyUnit = args.includes('--unit');
@@ -55,7 +55,7 @@ if (wantE2e) {
 // Unit tests and the e2e build run side by side; the build's output is kept
 // in reports/e2e-build.log and shown only when it fails.
 const unitRun = wantUnit
-  ? ng(['test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${UNIT_REPORT}`])
+  ? ngQuiet(['test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${UNIT_REPORT}`])
   : null;
 const buildRun = wantE2e ? ng(['build', '--configuration', 'e2e'], { capture: true }) : null;
 // Playwright and tsx only strip types: type-check the stand-in and the e2e code here.
