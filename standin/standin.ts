@@ -101,7 +101,8 @@ export function basePrefixes(): string[] {
   const prefixes = new Set<string>();
   for (const value of Object.values(DEV_SETTINGS)) {
     if (typeof value !== 'string' || !value.startsWith(origin + '/')) continue;
-    prefixes.add(new URL(value).pathname);
+    // An address template ("/tiles/{s}") is a prefix up to its first placeholder.
+    prefixes.add(new URL(value.split('{')[0]).pathname);
   }
   return [...prefixes].sort((a, b) => b.length - a.length);
 }

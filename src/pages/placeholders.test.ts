@@ -16,6 +16,7 @@ import { FileSystemPort } from '../platform/file-system';
 import { FileTransferPort } from '../platform/file-transfer';
 import { GeoLocator } from '../platform/geolocation';
 import { PushClient } from '../platform/push-client';
+import { SystemAlertPort } from '../platform/system-alert';
 import { SCREENS, provideScreenRegistry } from '../app/screen-registry';
 import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
@@ -48,7 +49,7 @@ describe('every screen of the app', () => {
         { provide: LocalStore, useClass: MemoryLocalStore },
         { provide: SecretStore, useClass: MemorySecretStore },
         { provide: EventBus, useClass: InMemoryEventBus },
-        ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, FileSystemPort, FileTransferPort, GeoLocator, PushClient].map(idle),
+        ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, FileSystemPort, FileTransferPort, GeoLocator, PushClient, SystemAlertPort].map(idle),
       ],
     });
     const screens = await allScreens();

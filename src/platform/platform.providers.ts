@@ -17,6 +17,7 @@ import { SecretStore } from './secret-store';
 import { SharePort } from './share';
 import { SplashScreenPort } from './splash-screen';
 import { StatusBarPort } from './status-bar';
+import { SystemAlertPort } from './system-alert';
 import { PreferencesAsyncStore } from './capacitor/async-store.capacitor';
 import { CapacitorCamera } from './capacitor/camera.capacitor';
 import { chooseBrowser, choosePushClient, chooseSecretStore, chooseShare, chooseStatusBar } from './capacitor/choose';
@@ -30,6 +31,7 @@ import {
   CapacitorSplashScreen,
   TelDialer,
   UnavailableGeocoder,
+  WindowSystemAlert,
 } from './capacitor/phone.capacitor';
 
 /**
@@ -57,6 +59,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: StatusBarPort, useFactory: chooseStatusBar },
     { provide: SplashScreenPort, useClass: CapacitorSplashScreen },
     { provide: GeocoderPort, useClass: UnavailableGeocoder },
+    { provide: SystemAlertPort, useClass: WindowSystemAlert },
     // Device builds learn the data directory's address before the first screen.
     provideAppInitializer(() => inject(CapacitorFileSystem).prepare()),
   ];

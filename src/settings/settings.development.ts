@@ -29,6 +29,8 @@ export const SETTINGS: Settings = {
   pushSenderId: '100000000001',
   mapsApiKey: 'dev-maps-key',
   mapsScriptUrl: `${origin}/maps/api/js`,
+  // The stand-in answers every tile; the subdomain goes into the path here.
+  satelliteTileServer: `${origin}/tiles/{s}`,
   geocodeKey: 'dev-geocode-key',
   storeListing: `${origin}/store/veldnote`,
   supportPhone: '021234567',

@@ -42,6 +42,12 @@ export interface Settings {
   readonly mapsApiKey: string;
   /** Address of the hosted web-map script; the key is appended by the loader. */
   readonly mapsScriptUrl: string;
+  /**
+   * Scheme and host of the satellite imagery tile service, no final "/". The
+   * host begins with the placeholder "{s}" and a dot ("https://{s}.<domain>"),
+   * where the map puts one of its subdomains; the tile path follows it.
+   */
+  readonly satelliteTileServer: string;
   readonly geocodeKey: string;
 
   // Contacts and outside pages.

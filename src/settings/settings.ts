@@ -23,6 +23,7 @@ export const SETTINGS: Settings = {
   pushSenderId: '000000000000',
   mapsApiKey: 'REPLACE_WITH_MAPS_KEY',
   mapsScriptUrl: 'https://maps.example.invalid/maps/api/js',
+  satelliteTileServer: 'https://{s}.tiles.example.invalid',
   geocodeKey: 'REPLACE_WITH_GEOCODE_KEY',
   storeListing: 'https://store.example.invalid/apps/details?id=org.veldnote.app',
   supportPhone: '020000000',

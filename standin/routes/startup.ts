@@ -14,6 +14,4 @@ export const startupRoutes: Route[] = [
   { method: 'POST', path: '/main/api/privilege/current', fixture: 'startup/privilege-current.json' },
   // Connection check.
   { method: 'GET', path: '/main/api/check/veldnote', fixture: 'startup/check-connection.json' },
-  // The hosted web-map script (its address and query come from the settings).
-  { method: 'GET', path: '/maps/api/js', fixture: 'startup/maps-api.js' },
 ];

@@ -6,6 +6,7 @@ import { DialerPort } from '../dialer';
 import { GeocodeResult, GeocoderPort } from '../geocoder';
 import { SplashScreenPort } from '../splash-screen';
 import { StatusBarPort } from '../status-bar';
+import { SystemAlertPort } from '../system-alert';
 import { followLink } from './links';
 
 /**
@@ -123,5 +124,13 @@ export class CapacitorSplashScreen extends SplashScreenPort {
 export class UnavailableGeocoder extends GeocoderPort {
   async reverse(_latitude: number, _longitude: number): Promise<GeocodeResult[]> {
     throw new Error('Reverse geocoding is not available here');
+  }
+}
+
+/** The web view's own alert (it blocks the page until the user confirms it). */
+@Injectable()
+export class WindowSystemAlert extends SystemAlertPort {
+  async show(message: string): Promise<void> {
+    globalThis.alert?.(message);
   }
 }

@@ -16,12 +16,12 @@ import type { InAppBrowserOptions, ThemedBrowserOptions } from '../in-app-browse
 import type { PictureOptions } from '../camera';
 import type { TransferFailure, TransferResult } from '../file-transfer';
 import type { GeocodeResult } from '../geocoder';
-import type { GeoFix } from '../geolocation';
+import type { GeoFix, GeoOptions } from '../geolocation';
 import type { PushData, PushStartOptions } from '../push-client';
 import type { ShareContent, ShareTarget } from '../share';
 
 export type { InAppBrowserOptions, PictureOptions, PushData, PushStartOptions, ShareContent, ShareTarget, ThemedBrowserOptions };
-export type { GeoFix, GeocodeResult, TransferFailure, TransferResult };
+export type { GeoFix, GeoOptions, GeocodeResult, TransferFailure, TransferResult };
 
 /** What the device port answers. */
 export interface ScriptedDeviceFacts {
@@ -46,7 +46,8 @@ export type CameraAnswer = { picture?: string; format?: string } | { fail: strin
 /**
  * The position service's answers (until changed): a fix (missing values become
  * null), `{ fail: message }` to reject, or `{ never: true }` for a fix that never comes.
- * Default: a fix in Bangkok (13.7563, 100.5018), accuracy 10 m.
+ * Default: a fix in Bangkok (13.7563, 100.5018), accuracy 10 m. A fix that
+ * never comes ends in a failure ("Timeout expired") when the caller set a time limit.
  */
 export type PositionAnswer = GeoFix | { fail: string } | { never: true };
 
@@ -150,6 +151,8 @@ export interface VeldnotePlatformControl {
   setPosition(answer: PositionAnswer): void;
   /** `currentPosition` calls. */
   positionRequests(): number;
+  /** The options of each `currentPosition` call, in order. */
+  positionOptions(): GeoOptions[];
   setGeocode(answer: GeocodeAnswer): void;
   geocodeRequests(): Array<{ latitude: number; longitude: number }>;
 
@@ -174,6 +177,10 @@ export interface VeldnotePlatformControl {
   // Status bar and splash screen
   statusBar(): { styleDefaultCalls: number; background: string | null };
   splashHidden(): boolean;
+
+  // System alerts
+  /** Messages of the plain system alerts shown (each counts as confirmed at once). */
+  systemAlerts(): string[];
 
   /** Empties every record list (settings and answers stay). */
   clearRecords(): void;

@@ -17,6 +17,7 @@ import { SecretStore } from '../secret-store';
 import { SharePort } from '../share';
 import { SplashScreenPort } from '../splash-screen';
 import { StatusBarPort } from '../status-bar';
+import { SystemAlertPort } from '../system-alert';
 import { PreferencesAsyncStore } from '../capacitor/async-store.capacitor';
 import { CapacitorFileSystem } from '../capacitor/file-system.capacitor';
 import { BrowserLocalStore } from '../capacitor/local-store.capacitor';
@@ -34,6 +35,7 @@ import {
   ScriptedShare,
   ScriptedSplashScreen,
   ScriptedStatusBar,
+  ScriptedSystemAlert,
   scriptedPlatform,
 } from './scripted-platform';
 
@@ -63,5 +65,6 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: StatusBarPort, useFactory: () => new ScriptedStatusBar(p) },
     { provide: SplashScreenPort, useFactory: () => new ScriptedSplashScreen(p) },
     { provide: GeocoderPort, useFactory: () => new ScriptedGeocoder(p) },
+    { provide: SystemAlertPort, useFactory: () => new ScriptedSystemAlert(p) },
   ];
 }

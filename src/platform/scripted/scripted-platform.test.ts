@@ -12,6 +12,7 @@ import {
   ScriptedPlatform,
   ScriptedPushClient,
   ScriptedShare,
+  ScriptedSystemAlert,
   dataUrlToBlob,
   scriptedPlatform,
 } from './scripted-platform';
@@ -153,6 +154,36 @@ describe('scripted geolocation', () => {
     p.setPosition({ fail: 'denied' });
     await expect(geo.currentPosition()).rejects.toThrow('denied');
     expect(p.positionRequests()).toBe(3);
+  });
+
+  it('a fix that never comes ends in a failure at the caller\'s time limit, and never without one', async () => {
+    vi.useFakeTimers();
+    try {
+      const p = new ScriptedPlatform({ position: { never: true } });
+      const geo = new ScriptedGeoLocator(p);
+      let settled = false;
+      void geo.currentPosition().finally(() => (settled = true));
+      const limited = geo.currentPosition({ timeoutMs: 15_000 });
+      const outcome = expect(limited).rejects.toThrow('Timeout expired');
+      await vi.advanceTimersByTimeAsync(15_000);
+      await outcome;
+      await vi.advanceTimersByTimeAsync(600_000);
+      expect(settled).toBe(false);
+      expect(p.positionOptions()).toEqual([{}, { timeoutMs: 15_000 }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('scripted system alert', () => {
+  it('records each message and answers as confirmed', async () => {
+    const p = new ScriptedPlatform();
+    const alert = new ScriptedSystemAlert(p);
+    await alert.show('ตำแหน่งถูกต้อง บันทึกข้อมูลสำเร็จ');
+    expect(p.systemAlerts()).toEqual(['ตำแหน่งถูกต้อง บันทึกข้อมูลสำเร็จ']);
+    p.clearRecords();
+    expect(p.systemAlerts()).toEqual([]);
   });
 });
 

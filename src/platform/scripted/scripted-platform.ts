@@ -5,11 +5,12 @@ import { DevicePort } from '../device';
 import { DialerPort } from '../dialer';
 import { TransferFailure, TransferResult, UploadOptions } from '../file-transfer';
 import { GeocodeResult, GeocoderPort } from '../geocoder';
-import { GeoFix, GeoLocator } from '../geolocation';
+import { GeoFix, GeoLocator, GeoOptions } from '../geolocation';
 import { PushClient, PushData, PushStartOptions } from '../push-client';
 import { ShareContent, SharePort, ShareTarget } from '../share';
 import { SplashScreenPort } from '../splash-screen';
 import { StatusBarPort } from '../status-bar';
+import { SystemAlertPort } from '../system-alert';
 import { BrowserSession, isHandOffAddress, isWebAddress } from '../capacitor/browser-session';
 import { FetchFileTransfer } from '../capacitor/file-transfer.capacitor';
 import { PushDispatch, pushData } from '../capacitor/push-dispatch';
@@ -72,6 +73,8 @@ export class ScriptedPlatform implements VeldnotePlatformControl {
   // Records
   readonly cameraLog: PictureOptions[] = [];
   positionCalls = 0;
+  readonly positionOptionLog: GeoOptions[] = [];
+  readonly systemAlertLog: string[] = [];
   readonly geocodeLog: Array<{ latitude: number; longitude: number }> = [];
   readonly dialLog: DialRecord[] = [];
   readonly shareLog: ShareRecord[] = [];
@@ -157,6 +160,9 @@ export class ScriptedPlatform implements VeldnotePlatformControl {
   positionRequests(): number {
     return this.positionCalls;
   }
+  positionOptions(): GeoOptions[] {
+    return copy(this.positionOptionLog);
+  }
   setGeocode(answer: GeocodeAnswer): void {
     this.geocodeAnswer = answer;
   }
@@ -221,11 +227,18 @@ export class ScriptedPlatform implements VeldnotePlatformControl {
     return this.splashWasHidden;
   }
 
+  // ---- control: system alerts
+  systemAlerts(): string[] {
+    return copy(this.systemAlertLog);
+  }
+
   clearRecords(): void {
     this.starts.length = 0;
     this.vibrateCalls = 0;
     this.cameraLog.length = 0;
     this.positionCalls = 0;
+    this.positionOptionLog.length = 0;
+    this.systemAlertLog.length = 0;
     this.geocodeLog.length = 0;
     this.dialLog.length = 0;
     this.shareLog.length = 0;
@@ -313,10 +326,17 @@ export class ScriptedGeoLocator extends GeoLocator {
   constructor(private readonly p: ScriptedPlatform) {
     super();
   }
-  currentPosition(): Promise<GeoFix> {
+  currentPosition(options: GeoOptions = {}): Promise<GeoFix> {
     this.p.positionCalls++;
+    this.p.positionOptionLog.push({ ...options });
     const answer = this.p.positionAnswer;
-    if ('never' in answer) return new Promise<GeoFix>(() => undefined);
+    if ('never' in answer) {
+      // As the position service does: a time limit ends the wait with a failure.
+      const limit = options.timeoutMs;
+      return new Promise<GeoFix>((_, reject) => {
+        if (limit !== undefined) setTimeout(() => reject(new Error('Timeout expired')), limit);
+      });
+    }
     if ('fail' in answer) return Promise.reject(new Error(answer.fail));
     return Promise.resolve({ ...DEFAULT_FIX, accuracy: null, ...answer });
   }
@@ -432,6 +452,16 @@ export class ScriptedFileTransfer extends FetchFileTransfer {
   override download(url: string, name: string): Promise<string> {
     this.p.downloadLog.push({ url, name });
     return super.download(url, name);
+  }
+}
+
+/** Records each system alert and answers as if the user confirmed it at once. */
+export class ScriptedSystemAlert extends SystemAlertPort {
+  constructor(private readonly p: ScriptedPlatform) {
+    super();
+  }
+  async show(message: string): Promise<void> {
+    this.p.systemAlertLog.push(String(message));
   }
 }
 

@@ -24,6 +24,7 @@ export const TEST_SETTINGS: Settings = {
   pushSenderId: '1',
   mapsApiKey: 'maps-key',
   mapsScriptUrl: 'https://maps.test/js',
+  satelliteTileServer: 'https://{s}.tiles.test',
   geocodeKey: 'geocode-key-under-test',
   storeListing: 'https://store.test/',
   supportPhone: '0',

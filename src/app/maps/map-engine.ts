@@ -1,0 +1,116 @@
+import type { Settings } from '../../settings';
+
+/**
+ * The app's own small map interface. Screens draw through it only; two
+ * adapters implement it: the hosted web-map service (hosted-map.ts) and the
+ * map widget with the satellite tile layer (widget-map.ts).
+ */
+
+/** "hosted": the hosted web-map service; "widget": the map widget over satellite tiles. */
+export type MapEngine = 'hosted' | 'widget';
+
+/** The map-engine answer that selects the hosted web-map service. */
+export const HOSTED_ENGINE_ANSWER = 'GOOGLE';
+
+/** The server's engine answer: exactly "GOOGLE" (case and whole value) is the hosted map; anything else the widget. */
+export function engineOf(answer: unknown): MapEngine {
+  return answer === HOSTED_ENGINE_ANSWER ? 'hosted' : 'widget';
+}
+
+export interface MapPoint {
+  lat: number;
+  lng: number;
+}
+
+/** What a popup or information window shows, always as text (never read as markup). */
+export interface MapText {
+  /** First line (the popup's title line). */
+  title: string;
+  /** Further text under the title; "\n" starts a new line. */
+  body?: string;
+}
+
+export interface MapSpec {
+  center: MapPoint;
+  zoom: number;
+  /** False: the credit line without the widget's own prefix. */
+  creditPrefix?: boolean;
+}
+
+export interface MarkerSpec {
+  draggable?: boolean;
+  /** The hosted map's drop animation. */
+  drop?: boolean;
+}
+
+export interface DrawnMarker {
+  position(): MapPoint;
+  moveTo(point: MapPoint): void;
+  /** Attaches the text (a popup or an information window), opens it at once and again on every tap of the marker. */
+  showText(text: MapText): void;
+  /** Called with the marker's new position when a drag of it ends. */
+  onDragEnd(handler: (point: MapPoint) => void): void;
+}
+
+export interface DrawnMap {
+  readonly engine: MapEngine;
+  addMarker(at: MapPoint, spec?: MarkerSpec): DrawnMarker;
+  /**
+   * One polygon: the outer ring first, then its holes. `outlined` uses the
+   * registry's outline colours; otherwise the engine's default style.
+   */
+  addPolygon(rings: MapPoint[][], style?: 'outlined' | 'default'): void;
+  panTo(point: MapPoint): void;
+  /** Recomputes the map's size from its element, without animation. */
+  recalculateSize(): void;
+  remove(): void;
+}
+
+/** Outline style of the parcel polygon on the hosted map. */
+export const PARCEL_OUTLINE = {
+  strokeColor: '#1E90FF',
+  strokeOpacity: 0.8,
+  strokeWeight: 2,
+  fillColor: '#1E90FF',
+  fillOpacity: 0.35,
+} as const;
+
+/** The satellite tile layer of every widget map. */
+export interface TileLayerSpec {
+  /** Tile address with `{s}`, `{x}`, `{y}` and `{z}`. */
+  template: string;
+  subdomains: readonly string[];
+  maxZoom: number;
+}
+
+export const SATELLITE_TILE_PATH = '/vt/lyrs=s&x={x}&y={y}&z={z}';
+export const SATELLITE_SUBDOMAINS: readonly string[] = ['mt0', 'mt1', 'mt2', 'mt3'];
+export const SATELLITE_MAX_ZOOM = 18;
+
+export function satelliteTileLayer(settings: Pick<Settings, 'satelliteTileServer'>): TileLayerSpec {
+  return {
+    template: settings.satelliteTileServer.replace(/\/+$/, '') + SATELLITE_TILE_PATH,
+    subdomains: SATELLITE_SUBDOMAINS,
+    maxZoom: SATELLITE_MAX_ZOOM,
+  };
+}
+
+/** A text element for a popup: the title in bold, the body under it, both as plain text. */
+export function textElement(doc: Document, text: MapText, joined = false): HTMLElement {
+  const box = doc.createElement('div');
+  box.className = 'veldnote-map-text';
+  box.style.whiteSpace = 'pre-line';
+  if (joined) {
+    box.textContent = text.body ? `${text.title} ${text.body}` : text.title;
+    return box;
+  }
+  const title = doc.createElement('strong');
+  title.textContent = text.title;
+  box.appendChild(title);
+  if (text.body) {
+    const body = doc.createElement('div');
+    body.textContent = text.body;
+    box.appendChild(body);
+  }
+  return box;
+}
