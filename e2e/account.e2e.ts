@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, hooks, seedStorage, type StandinControl } from './support';
+import { test, expect, openApp, hooks, seedStorage, settled, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import { ACCOUNT_MESSAGES } from '../standin/routes/account';
 
@@ -77,7 +77,7 @@ test.describe('change of password', () => {
       await expect(alertBox(page)).toContainText('สถานะ');
       await expect(alertBox(page)).toContainText(c.message);
       await pressAlert(page, 'ตกลง');
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await hooks(page).active()).toBe('ChangePasswordPage');
       await expect(field(page, 'old')).toHaveValue(c.old);
       await expect(field(page, 'new')).toHaveValue(c.next);
@@ -95,7 +95,8 @@ test.describe('change of password', () => {
     expect(sent.body).toBe(
       JSON.stringify({ mobile_phone: DEMO_OFFICER.profile.user_mobile, role_name: 'officer', national_id: DEMO_OFFICER.profile.national_id }),
     );
-    await page.waitForTimeout(500);
+    await standin.waitForAnswer('POST', '/main/api/password');
+    await settled(page);
     await expect(alertBox(page)).toHaveCount(0);
     expect(await hooks(page).active()).toBe('ChangePasswordPage');
     expect(errors).toEqual([]);
@@ -197,7 +198,7 @@ test.describe('officer self-registration', () => {
     await expect(alertBox(page)).toContainText(ACCOUNT_MESSAGES.registrationIncomplete);
     expect(await bodies(standin, 'POST', '/main/api/register')).toEqual([{ full_name: 'นางสาวใจดี', tambon_code: [] }]);
     await pressAlert(page, 'ตกลง');
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(screen(page)).toBeVisible();
     await expect(input(page, 'fullName')).toHaveValue('นางสาวใจดี');
     expect(await selectValue(page, 'province')).toBe('40');
@@ -210,7 +211,11 @@ test.describe('officer self-registration', () => {
     await choose(page, 'province', ['นครราชสีมา']);
     await choose(page, 'province', ['เชียงใหม่']);
     await expect.poll(() => optionsOf(page, 'district')).toEqual(['เมืองเชียงใหม่']);
-    await page.waitForTimeout(1800);
+    // Both look-ups answered, the late one last.
+    await expect
+      .poll(async () => (await standin.log()).filter((e) => e.path === '/main/api/province/amphur').map((e) => e.status), { timeout: 8000 })
+      .toEqual([200, 200]);
+    await settled(page);
     expect(await optionsOf(page, 'district')).toEqual(['เมืองเชียงใหม่']);
   });
 
@@ -250,8 +255,15 @@ test.describe('intro slides', () => {
 
     await screen(page).locator('[data-dot="3"]').click();
     await expect(activeSlide(page)).toHaveAttribute('data-slide', '3');
-    // No timer moves them on.
-    await page.waitForTimeout(1500);
+    // No timer moves them on: the slides run without autoplay.
+    const slides = await screen(page)
+      .locator('.swiper')
+      .evaluate((el) => {
+        const swiper = (el as { swiper?: { autoplay?: { running?: boolean } } }).swiper;
+        return { started: swiper !== undefined, autoplay: swiper?.autoplay?.running ?? false };
+      });
+    expect(slides).toEqual({ started: true, autoplay: false });
+    await settled(page);
     await expect(activeSlide(page)).toHaveAttribute('data-slide', '3');
   });
 

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, hooks, fontsUsed, seedStorage, type Scenario } from './support';
+import { test, expect, openApp, hooks, fontsUsed, seedStorage, settled, type Scenario } from './support';
 import { DEMO_FARMER, sessionRecord } from '../standin/seed';
 
 const PING = '/main/api/__ping';
@@ -50,7 +50,7 @@ test.describe('navigation', () => {
     expect(await hooks(page).active()).toBe('LoginPage');
 
     await hardwareBack();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await hooks(page).active()).toBe('LoginPage');
     await expect(page.locator('page-login')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, hooks, platform } from './support';
+import { test, expect, hooks, platform, settled } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import {
   CREATION,
@@ -199,11 +199,11 @@ test.describe('home hub', () => {
       await seedSession(page, sessionRecord(DEMO_FARMER));
       await standin.scenario({ method: 'POST', path: '/main/api/handbook/display', ...m.scenario });
       await openFrame(page, standin);
-      await standin.waitForRequest('POST', '/main/api/handbook/display');
+      await standin.waitForAnswer('POST', '/main/api/handbook/display');
       await expect(home(page).locator('[data-household-name]')).toBeVisible();
       if (m.shown) await expect(home(page).locator('[data-handbook-dot]')).toBeVisible();
       else {
-        await page.waitForTimeout(300);
+        await settled(page);
         await expect(home(page).locator('[data-handbook-dot]')).toHaveCount(0);
       }
     });
@@ -228,7 +228,7 @@ test.describe('home hub', () => {
     await expect(home(page)).toBeVisible();
     log = await waitForAll(standin, ENTRY, 3);
 
-    await page.waitForTimeout(300);
+    await settled(page);
     log = await standin.log();
     for (const c of CREATION) expect(count(log, c), c).toBe(1);
     for (const e of ENTRY) expect(count(log, e), e).toBe(3);
@@ -259,7 +259,8 @@ test.describe('home hub', () => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     await waitForAll(standin, [...CREATION, ...ENTRY]);
-    await page.waitForTimeout(300);
+    await standin.waitForAnswer('GET', '/main/api/check/veldnote');
+    await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
@@ -280,7 +281,8 @@ test.describe('home hub', () => {
       const alert = page.locator('ion-alert');
       if (!v.prompt) {
         await waitForAll(standin, [...CREATION, ...ENTRY]);
-        await page.waitForTimeout(400);
+        await standin.waitForAnswer('GET', '/dev/api/versionS/2.0.7');
+        await settled(page);
         await expect(alert).toHaveCount(0);
         return;
       }
@@ -299,8 +301,9 @@ test.describe('home hub', () => {
   test('off a device no version request is sent', async ({ page, standin }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
-    const log = await waitForAll(standin, [...CREATION, ...ENTRY]);
-    await page.waitForTimeout(300);
+    await waitForAll(standin, [...CREATION, ...ENTRY]);
+    await settled(page);
+    const log = await standin.log();
     expect(log.filter((e) => e.path.startsWith('/dev/api/versionS/'))).toEqual([]);
   });
 
@@ -332,8 +335,11 @@ test.describe('home hub', () => {
     await platformInit(page, { position: { fail: 'User denied Geolocation' } });
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
-    const log = await waitForAll(standin, CREATION.filter((c) => c !== 'POST /dev/api/save/location'));
-    await page.waitForTimeout(300);
+    await waitForAll(standin, CREATION.filter((c) => c !== 'POST /dev/api/save/location'));
+    // The fix was asked for and refused.
+    await expect.poll(() => platform(page).evaluate((c) => c.positionRequests())).toBeGreaterThan(0);
+    await settled(page);
+    const log = await standin.log();
     expect(count(log, 'POST /dev/api/save/location')).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('user_loc'))).toBeNull();
   });
@@ -381,7 +387,7 @@ test.describe('officer mode', () => {
     await seedSession(page, sessionRecord(DEMO_OFFICER));
     await openFrame(page, standin);
     await expect.poll(() => hooks(page).active()).toBe('OfficialPage');
-    await page.waitForTimeout(300);
+    await settled(page);
     const log = await standin.log();
     for (const path of ['POST /dev/api/status/covid', 'POST /main/api/user/photo', 'POST /main/api/status/button/province']) {
       expect(count(log, path), path).toBe(0);

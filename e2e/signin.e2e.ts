@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, hooks, seedStorage, platform, type PlatformInit, type StandinControl } from './support';
+import { test, expect, openApp, hooks, seedStorage, platform, settled, type PlatformInit, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord, type DemoAccount } from '../standin/seed';
 
 // Sign-in, its version gate, the consent gate and the questionnaire gate,
@@ -115,7 +115,7 @@ test.describe('sign-in', () => {
       await c.fill(page);
       await loginButton(page).click();
       await expect(alertBox(page)).toContainText(REFUSED);
-      await page.waitForTimeout(200);
+      await settled(page);
       expect(await requests(standin, 'POST', LOGIN)).toHaveLength(0);
     });
   }
@@ -151,7 +151,9 @@ test.describe('sign-in', () => {
     await start(page);
     const area = login(page).locator('[data-announcement]');
     await expect(area.locator('b')).toHaveText('ปิดปรับปรุงระบบ');
-    await page.waitForTimeout(300);
+    // The picture's load has failed by then (its handler would have run).
+    await expect(area.locator('img')).toHaveJSProperty('complete', true);
+    await settled(page);
     expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined();
     expect(await area.locator('script').count()).toBe(0);
     expect(await area.locator('[onerror]').count()).toBe(0);
@@ -165,10 +167,11 @@ test.describe('sign-in', () => {
     await alertBox(page).getByRole('button', { name: 'ตกลง' }).click();
     await expect.poll(() => stored(page, 'annouce_check')).toBe('3');
 
+    await standin.clearLog();
     await page.reload();
     await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
-    await standin.waitForRequest('GET', '/main/api/check/announce');
-    await page.waitForTimeout(500);
+    await standin.waitForAnswer('GET', '/main/api/check/announce');
+    await settled(page);
     await expect(alertBox(page)).toHaveCount(0);
 
     await standin.clearScenarios();
@@ -181,7 +184,8 @@ test.describe('sign-in', () => {
   test('in a browser: no version, no device look-up, no uuid stored, the version line has no number', async ({ page, standin }) => {
     await start(page);
     await expect(login(page).locator('[data-version]')).toHaveText('VELDNOTE');
-    await page.waitForTimeout(300);
+    await standin.waitForAnswer('GET', '/main/api/check/announce');
+    await settled(page);
     expect(await requests(standin, 'GET', VERSION)).toHaveLength(0);
     expect(await requests(standin, 'POST', '/main/api/get/jwt')).toHaveLength(0);
     expect(await stored(page, 'uuid')).toBeNull();
@@ -251,7 +255,7 @@ test.describe('sign-in on a device', () => {
     // Typed while the look-up is still out.
     expect((await requests(standin, 'POST', '/main/api/get/jwt'))[0].status).toBeUndefined();
     await expect.poll(async () => (await requests(standin, 'POST', '/main/api/get/jwt'))[0]?.status, { timeout: 8000 }).toBe(200);
-    await page.waitForTimeout(200);
+    await settled(page);
     await expect(field(page, 'username')).toHaveValue(DEMO_OFFICER.login);
   });
 
@@ -353,8 +357,8 @@ test.describe('next screen after sign-in', () => {
     await activeIs(page, 'TabsPage');
     // The home hub in the tab frame asks only whether a record is stored, so it takes its fix and
     // reports; sign-in took none: one fix, one post, and the one stored report is in the hub's form.
-    await standin.waitForRequest('POST', '/dev/api/save/location');
-    await page.waitForTimeout(300);
+    await standin.waitForAnswer('POST', '/dev/api/save/location');
+    await settled(page);
     expect(await platform(page).evaluate((c) => c.positionRequests())).toBe(1);
     expect(await requests(standin, 'POST', '/dev/api/save/location')).toHaveLength(1);
     const writes = await locationWrites(page);
@@ -376,10 +380,10 @@ test.describe('next screen after sign-in', () => {
 
   test('a valid stored session whose position fix fails stays on sign-in', async ({ page, standin }) => {
     await start(page, { device: { position: { fail: 'denied' } }, storage: { [SESSION_KEY]: sessionRecord(DEMO_FARMER) } });
-    await page.waitForTimeout(300);
+    await settled(page);
     await hooks(page).setRoot('LoginPage');
     await expect.poll(() => platform(page).evaluate((c) => c.positionRequests())).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await hooks(page).active()).toBe('LoginPage');
     expect(await requests(standin, 'POST', '/dev/api/save/location')).toHaveLength(0);
   });
@@ -611,7 +615,7 @@ test.describe('questionnaire gate', () => {
     await save(page).click();
     await save(page).click();
     await expect.poll(async () => (await requests(standin, 'POST', '/main/api/veldnote/rating'))[0]?.status, { timeout: 8000 }).toBe(500);
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await requests(standin, 'POST', '/main/api/veldnote/rating')).toHaveLength(1);
     await expect(alertBox(page)).toHaveCount(0);
     expect(await stored(page, 'rating_check')).toBeNull();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, hooks, platform, seedStorage, type LogEntry, type PlatformInit, type StandinControl } from './support';
+import { test, expect, openApp, hooks, platform, seedStorage, settled, type LogEntry, type PlatformInit, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
 // Start-up, the root component's push-notice routing, the side menu and sign-out.
@@ -132,7 +132,7 @@ test.describe('push client start', () => {
     expect(await controls.evaluate((c) => c.statusBar().styleDefaultCalls)).toBe(1);
     expect(await controls.evaluate((c) => c.splashHidden())).toBe(true);
     await controls.call('setPushPlayerId', 'player-late');
-    await page.waitForTimeout(200);
+    await settled(page);
     expect(await controls.evaluate((c) => c.pushStarts())).toEqual([]);
     expect(await localKey(page, 'onesignal_id')).toBeNull();
   });
@@ -232,7 +232,7 @@ test.describe('opened push notices', () => {
     expect(await hooks(page).active()).toBe('LoginPage');
     await quietStart(standin);
     for (const data of [{ type: 'result' }, { type: 'alert', id: '77' }, {}]) await platform(page).call('deliverOpened', data);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await stack(page)).toEqual(['page-login']);
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -248,8 +248,8 @@ test.describe('opened push notices', () => {
     await asDevice(page);
     await openApp(page);
     await platform(page).call('deliverOpened', { type: 'notify', id: '601' });
-    await standin.waitForRequest('POST', '/main/api/news/detail');
-    await page.waitForTimeout(300);
+    await standin.waitForAnswer('POST', '/main/api/news/detail');
+    await settled(page);
     expect(await stack(page)).toEqual(['page-tabs']);
 
     await platform(page).call('deliverOpened', { type: 'notify', id: '601' });
@@ -292,7 +292,8 @@ test.describe('received push notices', () => {
     await platform(page).call('deliverReceived', {});
     const sent = await standin.waitForRequest('POST', '/main/api/notify/last');
     expect(sent.body).toBe('{"user":null,"playerId":null}');
-    await page.waitForTimeout(300);
+    await standin.waitForAnswer('POST', '/main/api/notify/last');
+    await settled(page);
     expect(await events(page)).toEqual([]);
 
     await platform(page).call('deliverReceived', {});
@@ -414,8 +415,8 @@ test.describe('side menu', () => {
     await standin.scenario({ method: 'POST', path: '/main/api/standard/pregap', status: 500, times: 1 });
     await openMenu(page, standin);
     await entry(page, 'gapPage').click();
-    await standin.waitForRequest('POST', '/main/api/standard/pregap');
-    await page.waitForTimeout(300);
+    await standin.waitForAnswer('POST', '/main/api/standard/pregap');
+    await settled(page);
     expect(await stack(page)).toEqual(['page-frame-demo']);
   });
 

@@ -37,6 +37,8 @@ export interface StandinControl {
   reset(): Promise<void>;
   /** Waits until a request with this method and path (without query, or a RegExp on path with query) is logged. */
   waitForRequest(method: string, path: string | RegExp, timeoutMs?: number): Promise<LogEntry>;
+  /** Waits until such a request has been answered (its log entry has a status); gives the entry. */
+  waitForAnswer(method: string, path: string | RegExp, timeoutMs?: number): Promise<LogEntry>;
 }
 
 function control(url: string): StandinControl {
@@ -65,6 +67,15 @@ function control(url: string): StandinControl {
         const found = (await self.log()).find((e) => fits(e, method, path));
         if (found) return found;
         if (Date.now() > until) throw new Error(`no ${method} ${path} reached the stand-in within ${timeoutMs} ms`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+    async waitForAnswer(method, path, timeoutMs = 8000) {
+      const until = Date.now() + timeoutMs;
+      for (;;) {
+        const found = (await self.log()).find((e) => fits(e, method, path) && e.status !== undefined);
+        if (found) return found;
+        if (Date.now() > until) throw new Error(`no answer to ${method} ${path} within ${timeoutMs} ms`);
         await new Promise((r) => setTimeout(r, 50));
       }
     },
@@ -100,6 +111,41 @@ export const test = base.extend<{ standin: StandinControl }, { standinServer: { 
     { auto: true },
   ],
 });
+
+/**
+ * A positive signal that the app has caught up with everything started so
+ * far, to wait for before checking that something did NOT happen:
+ * - the page renders a frame and runs its queued tasks;
+ * - a request the page sends now reaches the stand-in and its answer comes
+ *   back (a request the app had already started has reached it by then); the
+ *   request goes to a control endpoint, so the log does not show it;
+ * - every `ion-nav` has no transition running or queued and no overlay is on
+ *   its way in or out.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await fetch('/__standin/scenario').then((r) => r.text());
+  });
+  await page.waitForFunction(() => {
+    type NavEl = Element & { isTransitioning?: boolean; transInstr?: unknown[] };
+    const navs = [...document.querySelectorAll('ion-nav')] as NavEl[];
+    if (navs.some((n) => n.isTransitioning || (n.transInstr?.length ?? 0) > 0)) return false;
+    const overlays = [...document.querySelectorAll('ion-alert, ion-toast, ion-action-sheet, ion-loading, ion-modal, ion-popover')];
+    return overlays.every((o) => (o as Element & { presented?: boolean }).presented === true);
+  });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+}
+
+/**
+ * Resolves once the page has a request of this method and path (without
+ * query) finished, answered or failed (a dropped connection too). Call it
+ * before the action that sends the request, await it after.
+ */
+export function requestDone(page: Page, method: string, path: string): Promise<void> {
+  const fits = (r: import('@playwright/test').Request) => r.method() === method.toUpperCase() && new URL(r.url()).pathname === path;
+  return Promise.race([page.waitForEvent('requestfinished', fits), page.waitForEvent('requestfailed', fits)]).then(() => undefined);
+}
 
 /**
  * Puts keys into the page's localStorage before the app's scripts run.

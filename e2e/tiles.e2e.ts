@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, platform } from './support';
+import { test, expect, platform, requestDone, settled } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import { ENTRY, OFFICER_FARMER, body, count, find, home, openFrame, seedSession, waitForAll } from './home-support';
 
@@ -71,7 +71,7 @@ test.describe('home tiles and their switches', () => {
 
     // A disabled tile ignores taps.
     await tile(page, 'ผลการปรับปรุง').click({ force: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('page-monitor-register')).toHaveCount(0);
 
     await group(page, 'crop').click();
@@ -89,7 +89,9 @@ test.describe('home tiles and their switches', () => {
       await standin.scenario({ method: 'POST', path: SWITCHES, ...u.scenario });
       await openFrame(page, standin);
       await expect(tile(page, 'ทะเบียนประวัติเกษตรกร')).toBeEnabled();
-      await page.waitForTimeout(300);
+      await standin.waitForRequest('POST', SWITCHES);
+      if (!('delayMs' in u.scenario)) await standin.waitForAnswer('POST', SWITCHES);
+      await settled(page);
       expect(await enabledTiles(page, CROP)).toEqual(['ทะเบียนประวัติเกษตรกร']);
       await group(page, 'follow').click();
       expect(await enabledTiles(page, FOLLOW)).toEqual([]);
@@ -181,9 +183,10 @@ test.describe('the income declaration gate', () => {
       await standin.scenario({ method: 'POST', path: '/dev/api/profile/income/check', ...f.scenario, times: 1 });
       await openFrame(page, standin);
       await expect(tile(page, 'แจ้งปลูก')).toBeEnabled();
+      const done = requestDone(page, 'POST', '/dev/api/profile/income/check');
       await tile(page, 'แจ้งปลูก').click();
-      await standin.waitForRequest('POST', '/dev/api/profile/income/check');
-      await page.waitForTimeout(400);
+      await done;
+      await settled(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page.locator('page-land-selection')).toHaveCount(0);
@@ -201,8 +204,8 @@ test.describe('the income declaration gate', () => {
     await expect(tile(page, 'แจ้งปลูก')).toBeEnabled();
     await tile(page, 'แจ้งปลูก').click();
     await page.locator('ion-alert').getByRole('button', { name: 'ยืนยัน', exact: true }).click();
-    await standin.waitForRequest('POST', '/dev/api/profile/income/confirm');
-    await page.waitForTimeout(400);
+    await standin.waitForAnswer('POST', '/dev/api/profile/income/confirm');
+    await settled(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(count(await standin.log(), 'POST /main/api/monitor/register')).toBe(1);
   });
