@@ -355,9 +355,9 @@ test.describe('side menu', () => {
     await expect(page.locator('page-frame-demo ion-menu-button')).toBeHidden();
   });
 
-  // ManualListPage is still a placeholder and shows its record; the other two are built screens.
-  const screens: Array<{ name: string; screen: string; tag: string; params: unknown; shown?: boolean }> = [
-    { name: 'goCornInfographic', screen: 'ManualListPage', tag: 'page-manual-list', params: {}, shown: true },
+  // The library asks for its documents when it opens; the other two send nothing.
+  const screens: Array<{ name: string; screen: string; tag: string; params: unknown; requests?: string[] }> = [
+    { name: 'goCornInfographic', screen: 'ManualListPage', tag: 'page-manual-list', params: {}, requests: ['/main/api/handbook/list'] },
     { name: 'openPolicyPage', screen: 'PolicyPage', tag: 'page-policy', params: { veldnote_jwt: record } },
     { name: 'changePassword', screen: 'ChangePasswordPage', tag: 'page-change-password', params: {} },
   ];
@@ -370,8 +370,7 @@ test.describe('side menu', () => {
       expect(await stack(page)).toEqual(['page-frame-demo', s.tag]);
       await expect(page.locator(s.tag)).toBeVisible();
       expect(await handedToTop(page)).toEqual(s.params);
-      if (s.shown) expect(await paramsOf(page.locator(s.tag))).toEqual(s.params);
-      expect(await settledLog(standin)).toEqual([]);
+      expect((await settledLog(standin)).map((e) => e.path)).toEqual(s.requests ?? []);
     });
   }
 
@@ -405,7 +404,7 @@ test.describe('side menu', () => {
     expect(log.map((e) => e.body)).toEqual([form, form]);
     // One after the other: the second goes out once the first has answered.
     expect(Date.parse(log[1].time) - Date.parse(log[0].time)).toBeGreaterThanOrEqual(400);
-    expect(await paramsOf(page.locator('page-gap'))).toEqual({
+    expect(await handedToTop(page)).toEqual({
       gap: fixture('standard-gap.json'),
       pre_gap: fixture('standard-pregap.json'),
     });

@@ -5,10 +5,21 @@ import { signinRoutes } from './routes/signin';
 import { homeRoutes } from './routes/home';
 import { accountRoutes } from './routes/account';
 import { mapsRoutes } from './routes/maps';
+import { docsRoutes } from './routes/docs';
+import { standardsRoutes } from './routes/standards';
 
 /**
  * The stand-in's endpoints, one line each, tried from the top; the first that
  * fits answers. Each area keeps its lines in standin/routes/<area>.ts and its
  * answers in standin/fixtures/<area>/. See standin/README.md for the recipe.
  */
-export const routes: Route[] = [...frameRoutes, ...startupRoutes, ...signinRoutes, ...homeRoutes, ...accountRoutes, ...mapsRoutes];
+export const routes: Route[] = [
+  ...frameRoutes,
+  ...startupRoutes,
+  ...signinRoutes,
+  ...homeRoutes,
+  ...accountRoutes,
+  ...mapsRoutes,
+  ...docsRoutes,
+  ...standardsRoutes,
+];

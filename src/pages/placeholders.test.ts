@@ -17,6 +17,7 @@ import { FileTransferPort } from '../platform/file-transfer';
 import { GeoLocator } from '../platform/geolocation';
 import { PushClient } from '../platform/push-client';
 import { SystemAlertPort } from '../platform/system-alert';
+import { SharePort } from '../platform/share';
 import { SCREENS, provideScreenRegistry } from '../app/screen-registry';
 import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
@@ -49,7 +50,7 @@ describe('every screen of the app', () => {
         { provide: LocalStore, useClass: MemoryLocalStore },
         { provide: SecretStore, useClass: MemorySecretStore },
         { provide: EventBus, useClass: InMemoryEventBus },
-        ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, FileSystemPort, FileTransferPort, GeoLocator, PushClient, SystemAlertPort].map(idle),
+        ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, FileSystemPort, FileTransferPort, GeoLocator, PushClient, SystemAlertPort, SharePort].map(idle),
       ],
     });
     const screens = await allScreens();

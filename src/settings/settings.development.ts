@@ -38,4 +38,7 @@ export const SETTINGS: Settings = {
   socialPageUrl: `${origin}/social/veldnote`,
   chemicalTrainingUrl: `${origin}/training/chemical`,
   farmerStatusUrl: `${origin}/farmer-status/`,
+  gapLogoUrl: `${origin}/devsite/images/gap-logo.svg`,
+  preGapLogoUrl: `${origin}/devsite/images/pregap-logo.svg`,
+  preGapListLogoUrl: `${origin}/devsite/images/pregap-list-logo.svg`,
 };

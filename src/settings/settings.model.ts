@@ -59,4 +59,12 @@ export interface Settings {
   readonly chemicalTrainingUrl: string;
   /** The registry's farmer-status web site (farmer and household-member status look-up). */
   readonly farmerStatusUrl: string;
+
+  // Pictures of the standards screens (hosted by the development site).
+  /** GAP logo of the GAP rows and the GAP certificate. */
+  readonly gapLogoUrl: string;
+  /** Pre-GAP logo of the pre-GAP rows and the pre-GAP certificate. */
+  readonly preGapLogoUrl: string;
+  /** Logo of the stand-alone pre-GAP list. */
+  readonly preGapListLogoUrl: string;
 }

@@ -31,4 +31,7 @@ export const SETTINGS: Settings = {
   socialPageUrl: 'https://social.example.invalid/veldnote',
   chemicalTrainingUrl: 'https://training.example.invalid/chemical',
   farmerStatusUrl: 'https://farmer-status.example.invalid/',
+  gapLogoUrl: 'https://dev.registry.example.invalid/images/gap-logo.png',
+  preGapLogoUrl: 'https://dev.registry.example.invalid/images/pregap-logo.png',
+  preGapListLogoUrl: 'https://dev.registry.example.invalid/images/pregap-list-logo.png',
 };

@@ -1,13 +1,28 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
 
+/** A header with its title over an empty content area. Opened by registry name only. */
 @Component({
   selector: 'page-certificated-gap',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="certificated-gap" screen="CertificatedGapPage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>certificated-gap</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content />
+  `,
 })
 export class CertificatedGapPage {
   readonly params = input<Record<string, unknown>>({});
 }
+

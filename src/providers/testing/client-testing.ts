@@ -32,6 +32,9 @@ export const TEST_SETTINGS: Settings = {
   socialPageUrl: 'https://social.test/',
   chemicalTrainingUrl: 'https://training.test/',
   farmerStatusUrl: 'https://farmer-status.test/',
+  gapLogoUrl: 'https://devsite.test/images/gap-logo.png',
+  preGapLogoUrl: 'https://devsite.test/images/pregap-logo.png',
+  preGapListLogoUrl: 'https://devsite.test/images/pregap-list-logo.png',
 };
 
 /** The HTTP testing backend and the test settings, for a test that configures TestBed itself. */
