@@ -394,7 +394,8 @@ test.describe('side menu', () => {
     await entry(page, 'gapPage').click();
     await expect.poll(() => hooks(page).active(), { timeout: 8000 }).toBe('GapPage');
 
-    const log = await standin.log();
+    // The list's logos are pictures, not requests of the menu's.
+    const log = (await standin.log()).filter((e) => !isPicture(e));
     expect(log.map((e) => `${e.method} ${e.path} ${e.status}`)).toEqual([
       'POST /main/api/standard/gap 200',
       'POST /main/api/standard/pregap 200',
