@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { Nav } from '../nav';
+import { ScreenOpener } from '../screen-opener';
 import { Overlays } from '../ui/overlays';
 import { SessionStore } from './session';
 import { LandsProvider } from '../../providers/lands/lands';
-import { HomePage } from '../../pages/home/home.page';
 
 /** The message of the refusal alert; each screen gives its own title. */
 export const SESSION_REFUSED_MESSAGE = 'กรุณาเข้าใช้งานใหม่ การเข้าใช้งานของคุณหมดอายุ';
@@ -26,7 +25,7 @@ export class SessionCheck {
   private readonly session = inject(SessionStore);
   private readonly lands = inject(LandsProvider);
   private readonly overlays = inject(Overlays);
-  private readonly nav = inject(Nav);
+  private readonly screens = inject(ScreenOpener);
 
   /**
    * The check for the stored record: emits true when accepted, false when
@@ -47,6 +46,6 @@ export class SessionCheck {
       backdropDismiss: false,
       buttons: [{ text: SESSION_REFUSED_BUTTON, role: 'confirm' }],
     });
-    if (closed.role === 'confirm') await this.nav.setRoot(HomePage);
+    if (closed.role === 'confirm') await this.screens.openByName('HomePage', {}, 'root');
   }
 }
