@@ -77,8 +77,8 @@ test.describe('document library', () => {
 
     await expect.poll(() => hooks(page).active()).toBe('ManualDetailPage');
     const check = await standin.waitForRequest('POST', '/main/api/pdf/getPdfpersonal');
-    // The stored record whole, then the player id (none stored: null).
-    expect(check.body).toBe(JSON.stringify({ ...record, onesignal_id: null }));
+    // The stored record whole, then the player id (none stored: null); the log hides the token's value.
+    expect(check.body).toBe(JSON.stringify({ ...record, token: '[redacted]', onesignal_id: null }));
     await expect(page.locator('page-manual-detail ion-title')).toHaveText('คู่มือการขอรับรองมาตรฐาน GAP พืช');
     await expect(page.locator('page-manual-detail app-pdf-viewer canvas')).toHaveCount(2);
     const pages = await drawnPages(page);
