@@ -1,7 +1,19 @@
-import type { Route } from '../router';
+import type { Method, Route } from '../router';
 
 /** The household an officer acts for in the demo (standin/fixtures/home/officer-farmer.json). */
 const OFFICER_FARMER = { profile_id: '100002', national_id: '3300100000022' };
+
+/**
+ * One endpoint answered per household: the officer's household (the body's
+ * `field` holding that household's value) gets `officerFixture`, everyone
+ * else `fixture`. The officer's line comes first.
+ */
+function perHousehold(method: Method, path: string, field: keyof typeof OFFICER_FARMER, officerFixture: string, fixture: string): Route[] {
+  return [
+    { method, path, when: { [field]: OFFICER_FARMER[field] }, fixture: officerFixture },
+    { method, path, fixture },
+  ];
+}
 
 /**
  * The tab frame and the home hub: counts, start checks and entry refresh,
@@ -15,38 +27,19 @@ export const homeRoutes: Route[] = [
 
   // Home hub: start checks
   { method: 'GET', path: '/dev/api/versionS/:version', fixture: 'home/version-current.json' },
-  {
-    method: 'POST',
-    path: '/main/api/status/button/province',
-    when: { profile_id: OFFICER_FARMER.profile_id },
-    fixture: 'home/button-province-officer.json',
-  },
-  { method: 'POST', path: '/main/api/status/button/province', fixture: 'home/button-province.json' },
+  ...perHousehold('POST', '/main/api/status/button/province', 'profile_id', 'home/button-province-officer.json', 'home/button-province.json'),
   { method: 'POST', path: '/dev/api/save/location', fixture: 'home/save-location.json' },
   { method: 'GET', path: '/main/api/check/veldnote', fixture: 'home/check-veldnote.json' },
-  { method: 'POST', path: '/dev/api/status/covid', when: { profile_id: OFFICER_FARMER.profile_id }, fixture: 'home/covid-officer.json' },
-  { method: 'POST', path: '/dev/api/status/covid', fixture: 'home/covid.json' },
+  ...perHousehold('POST', '/dev/api/status/covid', 'profile_id', 'home/covid-officer.json', 'home/covid.json'),
   { method: 'POST', path: '/main/api/baac/sumtransfer', fixture: 'home/sumtransfer.json' },
   { method: 'POST', path: '/main/api/handbook/display', fixture: 'home/handbook-display.json' },
 
   // Home hub: entry refresh
   { method: 'GET', path: '/partner/api/list', fixture: 'home/partner-list.json' },
-  {
-    method: 'POST',
-    path: '/main/api/user/photo',
-    when: { national_id: OFFICER_FARMER.national_id },
-    fixture: 'home/user-photo-officer-farmer.json',
-  },
-  { method: 'POST', path: '/main/api/user/photo', fixture: 'home/user-photo.json' },
+  ...perHousehold('POST', '/main/api/user/photo', 'national_id', 'home/user-photo-officer-farmer.json', 'home/user-photo.json'),
   { method: 'GET', path: '/site/images/household-officer-farmer.png', fixture: 'home/household-officer-farmer.png' },
   { method: 'GET', path: '/site/images/household.png', fixture: 'home/household.png' },
-  {
-    method: 'POST',
-    path: '/main/api/monitor/register',
-    when: { profile_id: OFFICER_FARMER.profile_id },
-    fixture: 'home/monitor-register-officer.json',
-  },
-  { method: 'POST', path: '/main/api/monitor/register', fixture: 'home/monitor-register.json' },
+  ...perHousehold('POST', '/main/api/monitor/register', 'profile_id', 'home/monitor-register-officer.json', 'home/monitor-register.json'),
   { method: 'POST', path: '/main/api/picture/count', fixture: 'home/picture-count.json' },
   { method: 'POST', path: '/main/api/crop/count', fixture: 'home/crop-count.json' },
 
@@ -72,13 +65,7 @@ export const homeRoutes: Route[] = [
     },
   },
   // The photo tile: the household's reported activities.
-  {
-    method: 'POST',
-    path: '/main/api/house/activity',
-    when: { profile_id: OFFICER_FARMER.profile_id },
-    fixture: 'home/house-activity-officer.json',
-  },
-  { method: 'POST', path: '/main/api/house/activity', fixture: 'home/house-activity.json' },
+  ...perHousehold('POST', '/main/api/house/activity', 'profile_id', 'home/house-activity-officer.json', 'home/house-activity.json'),
   // The two registry web pages (opened in the in-app browser).
   { method: 'GET', path: '/devsite/profile7/*', fixture: 'home/profile7.html' },
   { method: 'GET', path: '/devsite/checklandnew', fixture: 'home/checklandnew.html' },

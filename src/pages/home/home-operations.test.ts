@@ -2,13 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable } from 'rxjs';
 import { Nav } from '../../app/nav';
 import { provideScreenRegistry } from '../../app/screen-registry';
-import { Loading } from '../../app/ui/loading';
+import { fakeOverlays } from '../../app/ui/fake-overlays';
 import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
 import { LocalStore } from '../../platform/local-store';
@@ -46,10 +42,7 @@ function setUp() {
   const local = new MemoryLocalStore();
   local.set('onesignal_id', 'player-1');
   const pushed: Array<[unknown, unknown]> = [];
-  const alerts: Array<Record<string, unknown>> = [];
-  const toasts: Array<Record<string, unknown>> = [];
-  const sheets: Array<{ header?: string; buttons: Array<{ text: string; role?: string; handler?: () => void }> }> = [];
-  const overlays: string[] = [];
+  const { alerts, toasts, sheets, loadings: overlays, providers: overlayProviders } = fakeOverlays();
   const opened: Array<{ url: string; options: unknown }> = [];
   const copied: string[] = [];
   const camera = { getPicture: vi.fn(), };
@@ -59,7 +52,6 @@ function setUp() {
     resolveNativePath: vi.fn(async (address: string) => `native:${address}`),
   };
   const transfer = { upload: vi.fn(async () => ({ status: 200, body: '{}' })) };
-  const present = async () => undefined;
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -71,27 +63,7 @@ function setUp() {
       { provide: SecretStore, useValue: secrets },
       { provide: EventBus, useClass: InMemoryEventBus },
       { provide: Nav, useValue: { push: async (s: unknown, p: unknown) => void pushed.push([s, p]), setRoot: async () => undefined } },
-      {
-        provide: Loading,
-        useValue: {
-          show: async (message?: string) => {
-            overlays.push(`show:${message ?? ''}`);
-            return async () => void overlays.push('hide');
-          },
-          around: <T>(request: Observable<T>, message?: string) =>
-            new Observable<T>((sub) => {
-              overlays.push(`show:${message ?? ''}`);
-              const inner = request.subscribe(sub);
-              return () => {
-                inner.unsubscribe();
-                overlays.push('hide');
-              };
-            }),
-        },
-      },
-      { provide: AlertController, useValue: { create: async (o: Record<string, unknown>) => (alerts.push(o), { present }) } },
-      { provide: ToastController, useValue: { create: async (o: Record<string, unknown>) => (toasts.push(o), { present }) } },
-      { provide: ActionSheetController, useValue: { create: async (o: (typeof sheets)[number]) => (sheets.push(o), { present }) } },
+      ...overlayProviders,
       {
         provide: BrowserPort,
         useValue: {
@@ -110,21 +82,22 @@ function setUp() {
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   const hub = fixture.componentInstance;
+  const ops = hub.operations;
   /** Answers the one pending request to this address. */
   const answer = (url: string, body: unknown) => http.expectOne(url).flush(JSON.stringify(body));
-  return { hub, http, answer, pushed, alerts, toasts, sheets, overlays, opened, copied, camera, files, transfer };
+  return { hub, ops, http, answer, pushed, alerts, toasts, sheets, overlays, opened, copied, camera, files, transfer };
 }
 
 describe('home hub operations no control calls', () => {
   it('checkBaacTransfer: an empty transfer list gives the alert, a list opens BaacTransferPage, under its overlay', async () => {
     const t = setUp();
-    t.hub.checkBaacTransfer();
+    t.ops.checkBaacTransfer(t.hub.profileCode);
     t.answer(`${TEST_SETTINGS.apiBase}baac/transfer`, { transfers: [] });
     await settle();
-    expect(t.alerts.map((a) => a['message'])).toEqual([NO_TRANSFERS_MESSAGE]);
+    expect(t.alerts.map((a) => a.message)).toEqual([NO_TRANSFERS_MESSAGE]);
     expect(t.overlays).toEqual(['show:กำลังตรวจสอบข้อมูลการโอนเงิน', 'hide']);
 
-    t.hub.checkBaacTransfer();
+    t.ops.checkBaacTransfer(t.hub.profileCode);
     const transfers = [{ project_name: 'โครงการ', transfer_amt: '1000' }];
     t.answer(`${TEST_SETTINGS.apiBase}baac/transfer`, { transfers });
     // The screen's chunk loads before the push.
@@ -133,7 +106,7 @@ describe('home hub operations no control calls', () => {
 
   it('farmPage, chemPage and photoPage push their screens with the answers', async () => {
     const t = setUp();
-    t.hub.farmPage();
+    t.ops.farmPage(t.hub.requestIdentity()!, t.hub.profileId);
     const polygon = t.http.expectOne(`${TEST_SETTINGS.devApiBase}crop/polygon`);
     expect(Object.keys(polygon.request.body ? JSON.parse(polygon.request.body as string) : {})[0]).toBe('profile_id');
     polygon.flush(JSON.stringify([{ a: 1 }]));
@@ -141,11 +114,11 @@ describe('home hub operations no control calls', () => {
     // Each screen's chunk loads before its push.
     await vi.waitFor(() => expect(t.pushed).toHaveLength(1));
 
-    t.hub.chemPage();
+    t.ops.chemPage(t.hub.requestIdentity()!, t.hub.profileId);
     t.answer(`${TEST_SETTINGS.apiBase}family/member`, [{ member_id: 7 }]);
     await vi.waitFor(() => expect(t.pushed).toHaveLength(2));
 
-    t.hub.photoPage();
+    t.ops.photoPage(t.hub.profileId);
     const activity = t.http.match(`${TEST_SETTINGS.apiBase}house/activity`);
     activity.at(-1)!.flush(JSON.stringify({ lands: [{ crop_id: 'C1' }, { crop_id: 'C2' }] }));
     await vi.waitFor(() => expect(t.pushed).toHaveLength(3));
@@ -159,12 +132,12 @@ describe('home hub operations no control calls', () => {
 
   it('SignInPersonalized opens the address with the household id appended (encoded), unless the page is closed', async () => {
     const t = setUp();
-    t.hub.SignInPersonalized();
+    t.ops.SignInPersonalized(t.hub.profileId);
     t.answer(`${TEST_SETTINGS.devApiBase}productprice/open`, 'COLSE');
     await settle();
     expect(t.opened).toEqual([]);
 
-    t.hub.SignInPersonalized();
+    t.ops.SignInPersonalized(t.hub.profileId);
     t.answer(`${TEST_SETTINGS.devApiBase}productprice/open`, 'https://personal.test/page?id=');
     await settle();
     expect(t.opened).toEqual([{ url: 'https://personal.test/page?id=P%2F1', options: themedBrowserOptions('ข้อมูลเกษตรสำหรับท่าน') }]);
@@ -172,20 +145,21 @@ describe('home hub operations no control calls', () => {
 
   it('copyOneSignalId copies the player id and says so for one second', async () => {
     const t = setUp();
-    await t.hub.copyOneSignalId();
+    await t.ops.copyOneSignalId(t.hub.oneSignalId);
     expect(t.copied).toEqual(['player-1']);
     expect(t.toasts).toEqual([expect.objectContaining({ message: 'คัดลอก player-1', duration: 1000 })]);
   });
 
   it('a new household picture: sheet, camera, copy under a time name, upload with the household fields, then the picture again', async () => {
     const t = setUp();
-    await t.hub.selectImage();
+    void t.hub.picture.selectImage(t.hub.pictureHousehold());
+    await vi.waitFor(() => expect(t.sheets).toHaveLength(1));
     expect(t.sheets[0].header).toBe('หลักฐานรูปถ่าย');
-    expect(t.sheets[0].buttons.map((b) => b.text)).toEqual(['กล้องถ่ายรูป', 'แกลเลอรี่', 'ยกเลิก']);
-    expect(t.sheets[0].buttons[2].role).toBe('cancel');
+    expect(t.sheets[0].texts).toEqual(['กล้องถ่ายรูป', 'แกลเลอรี่', 'ยกเลิก']);
+    expect((t.sheets[0].options.buttons as Array<{ role?: string }>)[2].role).toBe('cancel');
 
     t.camera.getPicture.mockResolvedValue({ address: 'content://pic/1', webPath: 'x', format: 'jpeg' });
-    await t.hub.takePicture('library');
+    await t.hub.picture.takePicture(t.hub.pictureHousehold(), 'library');
     expect(t.camera.getPicture).toHaveBeenCalledWith({
       source: 'library',
       quality: 100,
@@ -204,7 +178,7 @@ describe('home hub operations no control calls', () => {
       params: { id: 'P/1', national_id: '1234567890123', filename: name },
     });
     expect(t.overlays).toEqual(['show:กำลังอัปโหลด...', 'hide']);
-    expect(t.toasts.map((x) => [x['message'], x['duration'], x['position']])).toEqual([[PICTURE_TOASTS.uploaded, 3000, 'bottom']]);
+    expect(t.toasts.map((x) => [x.message, x.duration, x.position])).toEqual([[PICTURE_TOASTS.uploaded, 3000, 'bottom']]);
     // The picture is asked again: two photo requests, the entry's and this one.
     expect(t.http.match(`${TEST_SETTINGS.apiBase}user/photo`).length).toBeGreaterThanOrEqual(1);
   });
@@ -221,8 +195,8 @@ describe('home hub operations no control calls', () => {
     });
     if (failing === 'copy') t.files.copyToData.mockRejectedValue(new Error('disk full'));
     if (failing === 'upload') t.transfer.upload.mockRejectedValue({ code: 'http', status: 500 });
-    await t.hub.takePicture('camera');
-    expect(t.toasts.map((x) => x['message'])).toEqual([toast]);
+    await t.hub.picture.takePicture(t.hub.pictureHousehold(), 'camera');
+    expect(t.toasts.map((x) => x.message)).toEqual([toast]);
     expect(t.overlays.filter((o) => o.startsWith('show')).length).toBe(t.overlays.filter((o) => o === 'hide').length);
   });
 });

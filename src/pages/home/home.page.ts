@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -12,41 +12,31 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { Platform } from '@ionic/angular/platform';
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
-import { concatMap, from } from 'rxjs';
+import { concatMap, firstValueFrom, from, lastValueFrom } from 'rxjs';
 import { Loading } from '../../app/ui/loading';
+import { Overlays } from '../../app/ui/overlays';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { screenLife } from '../../app/ui/screen-life';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
 import { HouseholdResolver } from '../../app/session/household';
 import { DeviceState } from '../../app/session/device-state';
-import { LocationReporter } from '../../app/session/location-report';
-import { TOPIC_PUSH_NEWS } from '../../app/session/topics';
 import type { SelectedFarmer, SessionRecord } from '../../app/session/records';
-import { UpdatePrompt } from '../../app/ui/update-prompt';
-import { DevicePort } from '../../platform/device';
-import { EventBus } from '../../platform/event-bus';
-import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
-import { CameraPort, type PictureOptions } from '../../platform/camera';
-import { ClipboardPort } from '../../platform/clipboard';
-import { FileSystemPort } from '../../platform/file-system';
-import { FileTransferPort } from '../../platform/file-transfer';
+import { BrowserPort } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
-import { enc } from '../../providers/request/request-layer';
 import type { LandSelectionParams } from '../../providers/land-selection/land-selection.types';
 import type { CameraActivityParams, CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
 import type { FarmFamilyParams, MachineParams } from '../../providers/family/family.types';
 import { UsersProvider } from '../../providers/users/users';
 import { FamilyProvider } from '../../providers/family/family';
-import { FarmActivityProvider, PERSONAL_PAGE_CLOSED } from '../../providers/farm-activity/farm-activity';
-import { HandbookProvider } from '../../providers/handbook/handbook';
+import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
 import { PrivilegeProvider } from '../../providers/privilege/privilege';
-import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfer';
 import { injectScreenStack } from '../tabs/tab-stack';
 import { HOME_HOUSEHOLD_FIELDS, deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
+import { HomeStart } from './home-start';
+import { HomePicture, type PictureHousehold } from './home-picture';
+import { HomeOperations } from './home-operations';
 import {
   CROP_TILES,
   FOLLOW_TILES,
@@ -59,28 +49,9 @@ import {
   type TileAction,
 } from './home-tiles';
 
-export const CONNECTION_ALERT = {
-  header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',
-  message: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ โปรดลองอีกครั้งในภายหลัง',
-  button: 'ตกลง',
-} as const;
-
-/** A banner text as the screen binds it: server HTML, or nothing. */
-function bannerText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number') return String(value);
-  return undefined;
-}
-
-export const NO_TRANSFERS_MESSAGE = 'ไม่พบข้อมูลการโอนเงินโปรดตรวจสอบอีกครั้งในภายหลัง';
-
-/** Toasts of the household-picture change. */
-export const PICTURE_TOASTS = {
-  cancelled: 'ยกเลิกการถ่ายภาพ',
-  notSaved: 'บันทึกรูปถ่ายไม่สำเร็จ',
-  uploadFailed: 'พบปัญหาขณะอัปโหลดรูป',
-  uploaded: 'อัปโหลดรูปเรียบร้อยแล้ว',
-} as const;
+export { CONNECTION_ALERT } from './home-start';
+export { PICTURE_TOASTS } from './home-picture';
+export { NO_TRANSFERS_MESSAGE } from './home-operations';
 
 /** Drops a failed request without a message (most of the hub's requests have no failure handling). */
 const ignore = { error: () => undefined };
@@ -88,8 +59,9 @@ const ignore = { error: () => undefined };
 /**
  * The farmer's home hub: the header with the side-menu button and the
  * handbook marker, the household card, up to three server banners and the
- * tiles. Start checks run once per instance; the household picture and the
- * follow-up count are asked again every time the screen is entered. In
+ * tiles. Start checks (HomeStart) run once per instance; the household picture and the
+ * follow-up count are asked again every time the screen is entered. One tile's
+ * work runs at a time, and nothing it started acts once the hub is gone. In
  * officer mode it shows the selected farmer's household and a way back to
  * the officer's root screen.
  */
@@ -112,197 +84,11 @@ const ignore = { error: () => undefined };
     IonSegmentButton,
   ],
   host: { class: 'ion-page' },
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          @if (officerMode()) {
-            <ion-button data-officer-back (click)="officerPage()">
-              <ion-icon slot="icon-only" [icon]="icons.arrowBack" />
-            </ion-button>
-          }
-          <span class="menu-holder">
-            <ion-menu-button data-menu-button [autoHide]="false" />
-            @if (handbookMarked()) {
-              <span class="handbook-dot" data-handbook-dot></span>
-            }
-          </span>
-        </ion-buttons>
-        <ion-title>Veldnote</ion-title>
-      </ion-toolbar>
-    </ion-header>
-
-    <ion-content>
-      <section class="household" data-household>
-        <ion-avatar class="household-photo">
-          @if (houseProfilePhoto(); as photo) {
-            <img [src]="photo" alt="" data-household-photo />
-          }
-        </ion-avatar>
-        <div class="household-text">
-          <h2 class="household-name">
-            <span data-household-name>{{ card().name }}</span>
-            <span class="verified" aria-hidden="true"><ion-icon [icon]="icons.checkmark" /></span>
-          </h2>
-          <p data-household-registered>{{ card().registered }}</p>
-          <p data-household-office>{{ card().office }}</p>
-        </div>
-      </section>
-
-      @for (banner of banners(); track $index) {
-        @if (banner) {
-          <div class="banner" data-banner [innerHTML]="banner"></div>
-        }
-      }
-
-      <ion-item button lines="none" class="entitlements" data-entitlements (click)="checkYearPrivileges()">
-        <ion-label>
-          <h2>ติดตามสิทธิ์</h2>
-          <p>การส่งข้อมูลให้ ธกส. นำเข้าร่วมโครงการและมาตรการ</p>
-        </ion-label>
-        <ion-icon slot="end" [icon]="icons.chevronForward" />
-      </ion-item>
-
-      <ion-segment class="groups" [value]="pages()">
-        <ion-segment-button value="crop" data-group="crop" (click)="goCrop()">
-          <ion-label>ปรับปรุงทะเบียน</ion-label>
-        </ion-segment-button>
-        <ion-segment-button value="follow" data-group="follow" (click)="goFollow()">
-          <ion-label>ติดตามผล</ion-label>
-        </ion-segment-button>
-      </ion-segment>
-
-      <section class="tiles" data-tiles>
-        @for (tile of tiles(); track tile.id) {
-          <button
-            type="button"
-            class="tile"
-            [class.tile-disabled]="!tile.enabled"
-            [disabled]="!tile.enabled"
-            [attr.data-tile]="tile.title"
-            (click)="tap(tile.id)"
-          >
-            <span class="tile-title">{{ tile.title }}</span>
-            <span class="tile-line" data-tile-line>{{ tile.line }}</span>
-          </button>
-        }
-      </section>
-    </ion-content>
-  `,
-  styles: `
-    .menu-holder {
-      position: relative;
-      display: inline-flex;
-    }
-    .handbook-dot {
-      position: absolute;
-      top: 8px;
-      right: 8px;
-      width: 10px;
-      height: 10px;
-      border-radius: 50%;
-      background: var(--ion-color-danger);
-      pointer-events: none;
-    }
-    .household {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      margin: 12px;
-      padding: 12px;
-      border-radius: 12px;
-      background: var(--ion-color-light, #f4f5f8);
-    }
-    .household-photo {
-      width: 64px;
-      height: 64px;
-      flex: none;
-      background: #dfe3e8;
-    }
-    .household-text h2 {
-      margin: 0 0 4px;
-      font-size: 17px;
-      display: flex;
-      align-items: center;
-      gap: 6px;
-    }
-    .household-text p {
-      margin: 2px 0;
-      font-size: 14px;
-      color: var(--ion-color-medium, #666);
-    }
-    .verified {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      width: 18px;
-      height: 18px;
-      border-radius: 50%;
-      background: var(--ion-color-S2);
-      color: #fff;
-      font-size: 12px;
-    }
-    .banner {
-      margin: 0 12px 12px;
-    }
-    .entitlements {
-      margin: 0 12px 12px;
-      border-radius: 12px;
-      --background: var(--ion-color-preprimary);
-      --color: var(--ion-color-preprimary-contrast);
-    }
-    .entitlements h2 {
-      font-weight: 500;
-    }
-    .entitlements p {
-      color: inherit;
-      opacity: 0.85;
-    }
-    .groups {
-      margin: 0 12px;
-      width: auto;
-    }
-    .tiles {
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 10px;
-      padding: 12px;
-    }
-    .tile {
-      display: flex;
-      flex-direction: column;
-      align-items: flex-start;
-      gap: 6px;
-      min-height: 96px;
-      padding: 12px;
-      border: none;
-      border-radius: 12px;
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      font: inherit;
-      text-align: left;
-      cursor: pointer;
-    }
-    .tile-title {
-      font-size: 16px;
-      font-weight: 500;
-    }
-    .tile-line {
-      font-size: 12px;
-      opacity: 0.9;
-    }
-    .tile-disabled {
-      background: #c9ccd1;
-      color: #6b6f76;
-      cursor: default;
-    }
-    /* The income declaration prompt keeps the line break of its message. */
-    ::ng-deep .income-prompt .alert-message {
-      white-space: pre-line;
-    }
-  `,
+  providers: [HomeStart, HomePicture, HomeOperations],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit {
   /** Reads no parameter; the tab frame may hand one. */
   readonly params = input<Record<string, unknown>>({});
 
@@ -311,29 +97,27 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly users = inject(UsersProvider);
   private readonly family = inject(FamilyProvider);
   private readonly farmActivity = inject(FarmActivityProvider);
-  private readonly handbook = inject(HandbookProvider);
   private readonly privilege = inject(PrivilegeProvider);
-  private readonly baacTransfer = inject(BaacTransferProvider);
-  private readonly bus = inject(EventBus);
-  private readonly platform = inject(Platform);
-  private readonly devicePort = inject(DevicePort);
-  private readonly alerts = inject(AlertController);
-  private readonly updatePrompt = inject(UpdatePrompt);
-  private readonly locationReporter = inject(LocationReporter);
+  private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
   private readonly loading = inject(Loading);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly toasts = inject(ToastController);
   private readonly browser = inject(BrowserPort);
-  private readonly camera = inject(CameraPort);
-  private readonly clipboard = inject(ClipboardPort);
-  private readonly files = inject(FileSystemPort);
-  private readonly transfer = inject(FileTransferPort);
   private readonly settings = inject(APP_SETTINGS);
   /** The home screen's own stack: its tab's inside the tab frame, else the app-level one. */
   protected readonly stack = injectScreenStack();
   /** The screens this one opens come in chunks of their own, loaded on first use. */
   private readonly screens = inject(ScreenOpener);
+  private readonly startChecks = inject(HomeStart);
+  /** The household-picture change. */
+  readonly picture = inject(HomePicture);
+  /** The operations no control of the hub calls. */
+  readonly operations = inject(HomeOperations);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly life = screenLife(this.destroyRef);
+  /** One tile (or entry) at a time: a second tap while one's work is out does nothing. */
+  private readonly tileWork = oneAtATime();
+  /** One income declaration at a time. */
+  private readonly declaring = oneAtATime();
 
   protected readonly icons = { arrowBack, checkmark, chevronForward };
 
@@ -355,22 +139,17 @@ export class HomePage implements OnInit, OnDestroy {
   readonly register = signal<SessionRecord | SelectedFarmer | null>(null);
   readonly officerMode = signal(false);
   /** The `ProvinceSwitches` answer; empty until it arrives. */
-  readonly button = signal<unknown[]>([]);
-  readonly covidPriv = signal<string | undefined>(undefined);
-  readonly covidPriv2 = signal<string | undefined>(undefined);
-  readonly covidPriv3 = signal<string | undefined>(undefined);
+  readonly button = this.startChecks.button;
+  readonly covidPriv = this.startChecks.covidPriv;
+  readonly covidPriv2 = this.startChecks.covidPriv2;
+  readonly covidPriv3 = this.startChecks.covidPriv3;
   /** The handbook-marker answer; 1 shows the red dot. */
-  readonly notify = signal<unknown>(undefined);
+  readonly notify = this.startChecks.notify;
   readonly houseProfilePhoto = signal<string | undefined>(undefined);
   /** The follow-up count answer; its `summary` is the count on the follow-up tile. */
   readonly registered = signal<{ summary: unknown; [key: string]: unknown }>({ summary: '' });
   /** The selected tile group. */
   readonly pages = signal<'crop' | 'follow'>('crop');
-  versionNumber: string | undefined;
-  /** The last `push:news` payload; kept, shown nowhere. */
-  feedNotification: unknown;
-  /** The name of the last household picture copied into the data directory. */
-  lastImage: string | null = null;
 
   /** The eight switch statuses by their property names (`inFrom` ... `privSum`). */
   readonly switches = computed(() => switchStatuses(this.button()));
@@ -391,17 +170,9 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** False when the screen handed over to the officer's root screen instead of starting. */
   private started = false;
-  private destroyed = false;
-  private stopPushNews: (() => void) | null = null;
 
   ngOnInit(): void {
     this.create();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.stopPushNews?.();
-    this.stopPushNews = null;
   }
 
   /** Entry refresh, before every display of the screen. */
@@ -420,36 +191,26 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     this.started = true;
-
-    this.startVersionCheck();
-    this.stopPushNews = this.bus.subscribe(TOPIC_PUSH_NEWS, (data) => (this.feedNotification = data));
-
     if (start.kind === 'none') {
       this.mobile_phone = start.device.mobile_phone;
       this.oneSignalId = start.device.oneSignalId;
       this.uuid = start.device.uuid;
-    } else {
-      this.take(start.state);
-      this.officerIdentity = officerIdentityForFarmer(house);
-      this.users.checkButtonProvince(this.profileId).subscribe({
-        next: (answer) => this.button.set(Array.isArray(answer) ? answer : []),
-        error: () => undefined,
-      });
-      this.reportLocation();
+      this.startChecks.run(null);
+      return;
     }
-
-    this.users.checkConnection().subscribe({ error: () => void this.connectionAlert() });
-    this.users.checkCovid(this.profileId).subscribe({
-      next: (answer) => {
-        const a = (answer ?? {}) as Record<string, unknown>;
-        this.covidPriv.set(bannerText(a['message']));
-        this.covidPriv2.set(bannerText(a['message2']));
-        this.covidPriv3.set(bannerText(a['message3']));
+    this.take(start.state);
+    this.officerIdentity = officerIdentityForFarmer(house);
+    this.startChecks.run({
+      profileId: this.profileId,
+      profileCode: this.profileCode,
+      location: {
+        onesignal_id: this.oneSignalId,
+        profile_id: this.profileId,
+        national_id: this.idcard,
+        uuid: this.uuid,
+        mobile_phone: this.mobile_phone,
       },
-      error: () => undefined,
     });
-    this.baacTransfer.checkSumtransfer(this.profileCode).subscribe(ignore);
-    this.notificationHandbook();
   }
 
   private take(state: HomeState): void {
@@ -468,117 +229,84 @@ export class HomePage implements OnInit, OnDestroy {
     this.userVeldnote = state.userVeldnote;
   }
 
-  /** On a device only, once the platform is ready: an answer of 0 opens the update prompt. */
-  private startVersionCheck(): void {
-    void this.platform
-      .ready()
-      .then(async () => {
-        if (!this.devicePort.isDevice() || this.destroyed) return;
-        const version = await this.devicePort.appVersion();
-        this.versionNumber = version;
-        this.users.getVersionVx(version).subscribe({
-          next: (answer) => {
-            if (isNumber(answer, 0)) this.alertErrorVersion(answer);
-          },
-          error: () => undefined,
-        });
-      })
-      .catch(() => undefined);
-  }
-
-  private reportLocation(): void {
-    this.locationReporter
-      .report('hub', {
-        onesignal_id: this.oneSignalId,
-        profile_id: this.profileId,
-        national_id: this.idcard,
-        uuid: this.uuid,
-        mobile_phone: this.mobile_phone,
-      })
-      .subscribe(ignore);
-  }
-
-  private async connectionAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: CONNECTION_ALERT.header,
-      message: CONNECTION_ALERT.message,
-      buttons: [CONNECTION_ALERT.button],
-    });
-    await alert.present();
-  }
-
-  /** Shows the update prompt with the version check's answer. */
-  alertErrorVersion(value: unknown): void {
-    void this.updatePrompt.alertErrorVersion(value);
-  }
-
-  /** Asks for the handbook marker. */
-  notificationHandbook(): void {
-    this.handbook.getHandbookNotification().subscribe({ next: (answer) => this.notify.set(answer), error: () => undefined });
-  }
-
   /** The entry refresh: partner programmes, household picture, follow-up count and the two counters. */
   refresh(): void {
-    this.privilege.getPrivilegePartnerProgramme(this.profileId ?? '').subscribe(ignore);
+    this.privilege.getPrivilegePartnerProgramme(this.profileId ?? '').pipe(this.life.until()).subscribe(ignore);
     this.askPhoto();
-    this.family.trackingRegister(this.profileId).subscribe({
-      next: (answer) => {
-        if (answer && typeof answer === 'object') this.registered.set(answer as { summary: unknown });
-      },
-      error: () => undefined,
-    });
+    this.family
+      .trackingRegister(this.profileId)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => {
+          if (answer && typeof answer === 'object') this.registered.set(answer as { summary: unknown });
+        },
+        error: () => undefined,
+      });
     this.getCount();
   }
 
   /** The household picture. */
   private askPhoto(): void {
-    this.users.getHouseProfilePhoto(this.photoNationalId).subscribe({
-      next: (answer) => {
-        const photo = (answer as { photo?: unknown } | null)?.photo;
-        if (typeof photo === 'string') this.houseProfilePhoto.set(photo);
-      },
-      error: () => undefined,
-    });
+    this.users
+      .getHouseProfilePhoto(this.photoNationalId)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => {
+          const photo = (answer as { photo?: unknown } | null)?.photo;
+          if (typeof photo === 'string') this.houseProfilePhoto.set(photo);
+        },
+        error: () => undefined,
+      });
   }
 
   /** Two counts whose answers the screen does not use. */
   getCount(): void {
-    this.farmActivity.getNumberNotTakePicture(this.profileId).subscribe(ignore);
-    this.farmActivity.getNumberCropVeldnote(this.profileId).subscribe(ignore);
+    this.farmActivity.getNumberNotTakePicture(this.profileId).pipe(this.life.until()).subscribe(ignore);
+    this.farmActivity.getNumberCropVeldnote(this.profileId).pipe(this.life.until()).subscribe(ignore);
+  }
+
+  /** Whose picture the household-picture change is for (the selected farmer's in officer mode). */
+  pictureHousehold(): PictureHousehold {
+    return { profileId: this.profileId, nationalId: this.photoNationalId, uploaded: () => this.askPhoto() };
   }
 
   /** Officer mode: back to the officer's root screen. */
   officerPage(): void {
-    void this.setRootScreen('OfficialPage');
+    void this.tileWork.run(() => this.setRootScreen('OfficialPage'));
   }
+
   // ---- Tiles
 
   protected tap(action: TileAction): void {
     const tile = this.tiles().find((t) => t.id === action);
     if (!tile?.enabled) return;
+    void this.tileWork.run(() => this.tileAction(action)).catch(() => undefined);
+  }
+
+  private tileAction(action: TileAction): Promise<void> {
     switch (action) {
       case 'selectLand':
         return this.selectLand();
       case 'cameraActivityPage':
         return this.cameraActivityPage();
       case 'openProfile7':
-        return this.openProfile7();
+        return Promise.resolve(this.openProfile7());
       case 'familyPage':
-        return void this.familyPage();
+        return this.familyPage();
       case 'MachinePage':
-        return void this.MachinePage();
+        return this.MachinePage();
       case 'monitorRegisterPage':
-        return void this.monitorRegisterPage();
+        return this.monitorRegisterPage();
       case 'checklandNew':
-        return this.checklandNew();
+        return Promise.resolve(this.checklandNew());
       case 'registerReportPage':
-        return void this.registerReportPage();
+        return this.registerReportPage();
     }
   }
 
   /** The entitlements entry. */
   checkYearPrivileges(): Promise<void> {
-    return this.pushScreen('PrivilegeYearPage');
+    return this.tileWork.run(() => this.pushScreen('PrivilegeYearPage')).then(() => undefined);
   }
 
   goCrop(): void {
@@ -594,46 +322,46 @@ export class HomePage implements OnInit, OnDestroy {
    * in officer mode the one built for the selected farmer. A fresh copy each
    * time, so whatever the next screen adds never reaches the hub's record.
    */
-  private requestIdentity(): Record<string, unknown> | undefined {
+  requestIdentity(): Record<string, unknown> | undefined {
     const identity = this.userVeldnote ?? this.officerIdentity ?? undefined;
     return identity ? { ...identity } : undefined;
   }
 
-  /** "แจ้งปลูก": the income declaration gate, then parcel selection. */
-  selectLand(): void {
-    this.family.getProfileIncomeCheck(this.profileId).subscribe({
-      next: (answer) => {
-        if (incomeGate(answer) === 'declare') void this.incomePrompt();
-        else void this.openLandSelection();
-      },
-      error: () => undefined,
-    });
+  /**
+   * "แจ้งปลูก": the income declaration gate, then parcel selection. The tile
+   * stays taken until the prompt is answered or the parcel screen is shown.
+   */
+  async selectLand(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.life.settle(firstValueFrom(this.family.getProfileIncomeCheck(this.profileId)));
+    } catch {
+      return;
+    }
+    if (incomeGate(answer) === 'declare') await this.incomePrompt();
+    else await this.openLandSelection();
   }
 
   private async incomePrompt(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: INCOME_PROMPT.header,
-      message: INCOME_PROMPT.message,
-      cssClass: 'income-prompt',
-      buttons: [
-        { text: INCOME_PROMPT.confirm, handler: () => void this.declareIncome(1) },
-        { text: INCOME_PROMPT.decline, handler: () => void this.declareIncome(2) },
-      ],
-    });
-    await alert.present();
+    await this.life.settle(
+      this.overlays.ask({
+        header: INCOME_PROMPT.header,
+        message: INCOME_PROMPT.message,
+        cssClass: 'income-prompt',
+        buttons: [
+          { text: INCOME_PROMPT.confirm, handler: () => this.declareIncome(1) },
+          { text: INCOME_PROMPT.decline, handler: () => this.declareIncome(2) },
+        ],
+      }),
+    );
   }
 
-  /** Sends the declaration; the overlay goes at once, the refresh comes with the answer. */
-  private async declareIncome(valIncome: 1 | 2): Promise<void> {
-    const hide = await this.loading.show();
-    try {
-      this.family.profileIncomeConfirm({ profileId: this.profileId, valIncome }).subscribe({
-        next: () => this.refresh(),
-        error: () => undefined,
-      });
-    } finally {
-      await hide();
-    }
+  /** Sends the declaration under a loading overlay that lives as long as the request; the refresh comes with the answer. */
+  declareIncome(valIncome: 1 | 2): void {
+    this.declaring
+      .send(this.loading.around(this.family.profileIncomeConfirm({ profileId: this.profileId, valIncome })))
+      .pipe(this.life.until())
+      .subscribe({ next: () => this.refresh(), error: () => undefined });
   }
 
   private async openLandSelection(): Promise<void> {
@@ -642,7 +370,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** "ถ่ายภาพแปลง": the household's reported activities, under an overlay that goes on answer or failure. */
-  cameraActivityPage(): void {
+  async cameraActivityPage(): Promise<void> {
     const request = this.family.trackingLandRegister(this.profileId).pipe(
       concatMap((answer) => {
         const lands = (answer as { lands?: unknown } | null | undefined)?.lands;
@@ -650,7 +378,7 @@ export class HomePage implements OnInit, OnDestroy {
         return from(this.pushScreen('CameraActivityPage', params));
       }),
     );
-    this.loading.around(request).subscribe(ignore);
+    await lastValueFrom(this.loading.around(request).pipe(this.life.until()), { defaultValue: undefined }).catch(() => undefined);
   }
 
   /** "ทะเบียนประวัติเกษตรกร": the household's registry record page. */
@@ -688,180 +416,28 @@ export class HomePage implements OnInit, OnDestroy {
     return this.pushScreen('RegisterReportPage');
   }
 
-  /** Pushes a registry screen onto this screen's stack once its chunk is loaded. */
+  /** Pushes a registry screen onto this screen's stack once its chunk is loaded, unless the hub is gone by then. */
   private async pushScreen(name: string, params?: object): Promise<void> {
-    await this.stack.push(await this.screens.screen(name), params);
+    const screen = await this.life.settle(this.screens.screen(name));
+    await this.stack.push(screen, params);
   }
 
-  /** Makes a registry screen the app-level root once its chunk is loaded. */
+  /** Makes a registry screen the app-level root once its chunk is loaded, unless the hub is gone by then. */
   private async setRootScreen(name: string): Promise<void> {
-    await this.nav.setRoot(await this.screens.screen(name));
+    const screen = await this.life.settle(this.screens.screen(name));
+    await this.nav.setRoot(screen);
   }
 
-  /** Pushes with a loading overlay that is removed as soon as the push is made. */
+  /** Pushes with a loading overlay that is removed as soon as the push is made (or fails). */
   private async pushUnderOverlay(name: string, params: object): Promise<void> {
     const hide = await this.loading.show();
+    // A push given up because the hub is gone still takes its overlay away.
+    const unregister = this.destroyRef.onDestroy(() => void hide());
     try {
       await this.pushScreen(name, params);
     } finally {
+      unregister();
       await hide();
     }
-  }
-
-  // ---- Operations no control of the screen calls
-
-  checkBaacTransfer(): void {
-    this.loading.around(this.baacTransfer.currentBaacTransfer(this.profileCode), 'กำลังตรวจสอบข้อมูลการโอนเงิน').subscribe({
-      next: (answer) => {
-        const transfers = answer?.transfers;
-        if (!Array.isArray(transfers) || transfers.length === 0) void this.noTransfersAlert();
-        else void this.pushScreen('BaacTransferPage', { transfers });
-      },
-      error: () => undefined,
-    });
-  }
-
-  private async noTransfersAlert(): Promise<void> {
-    const alert = await this.alerts.create({ message: NO_TRANSFERS_MESSAGE, buttons: ['ตกลง'] });
-    await alert.present();
-  }
-
-  farmPage(): void {
-    const user = this.requestIdentity() ?? {};
-    this.farmActivity
-      .cropPolygon(user)
-      .pipe(
-        concatMap((crop) =>
-          this.farmActivity.cropHistory(user).pipe(
-            concatMap((all) => from(this.pushScreen('FarmLandPage', { crop, all, profileId: this.profileId }))),
-          ),
-        ),
-      )
-      .subscribe(ignore);
-  }
-
-  chemPage(): void {
-    this.family
-      .member(this.requestIdentity() ?? {})
-      .pipe(concatMap((members) => from(this.pushScreen('Chem_3Page', { members, profileId: this.profileId }))))
-      .subscribe(ignore);
-  }
-
-  photoPage(): void {
-    this.family
-      .trackingLandRegister(this.profileId)
-      .pipe(
-        concatMap((answer) => {
-          const lands = (answer as { lands?: unknown } | null | undefined)?.lands;
-          return from(this.pushScreen('PhotoMbPage', { crop: Array.isArray(lands) ? lands[0] : undefined }));
-        }),
-      )
-      .subscribe(ignore);
-  }
-
-  SignInPersonalized(): void {
-    this.farmActivity.getPersonalApi().subscribe({
-      next: (address) => {
-        if (address === PERSONAL_PAGE_CLOSED || typeof address !== 'string') return;
-        const handle = this.browser.openThemed(address + enc(this.profileId ?? ''), themedBrowserOptions('ข้อมูลเกษตรสำหรับท่าน'));
-        handle.on('backPressed', () => handle.close());
-      },
-      error: () => undefined,
-    });
-  }
-
-  openInformResult(): Promise<void> {
-    return this.pushScreen('LandsResultPage');
-  }
-
-  openHandBookPage(): Promise<void> {
-    return this.pushScreen('HandbookStepPage');
-  }
-
-  notifyListPage(): Promise<void> {
-    return this.pushScreen('NotifyListPage');
-  }
-
-  goSplashPage(): Promise<void> {
-    return this.setRootScreen('SplashPage');
-  }
-
-  async copyOneSignalId(): Promise<void> {
-    await this.clipboard.copy(this.oneSignalId);
-    await this.toast('คัดลอก ' + this.oneSignalId, 1000);
-  }
-
-  /** A new household picture: from the camera or the library. */
-  async selectImage(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      header: 'หลักฐานรูปถ่าย',
-      buttons: [
-        { text: 'กล้องถ่ายรูป', handler: () => void this.takePicture('camera') },
-        { text: 'แกลเลอรี่', handler: () => void this.takePicture('library') },
-        { text: 'ยกเลิก', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-  }
-
-  async takePicture(source: PictureOptions['source']): Promise<void> {
-    let address: string;
-    try {
-      const picture = await this.camera.getPicture({
-        source,
-        quality: 100,
-        width: 720,
-        height: 720,
-        correctOrientation: true,
-        saveToGallery: false,
-      });
-      address = source === 'library' ? await this.files.resolveNativePath(picture.address) : picture.address;
-    } catch {
-      await this.toast(PICTURE_TOASTS.cancelled);
-      return;
-    }
-    await this.copyFileToLocalDir(address);
-  }
-
-  /** Copies the picture into the data directory under the current time in milliseconds. */
-  async copyFileToLocalDir(address: string): Promise<void> {
-    const name = `${Date.now()}.jpg`;
-    try {
-      await this.files.copyToData(address, name);
-    } catch {
-      await this.toast(PICTURE_TOASTS.notSaved);
-      return;
-    }
-    this.saveImagePath(name);
-    await this.upload(name);
-  }
-
-  saveImagePath(name: string): void {
-    this.lastImage = name;
-  }
-
-  /** Uploads the picture as the household's (the selected farmer's in officer mode). */
-  async upload(name: string): Promise<void> {
-    const hide = await this.loading.show('กำลังอัปโหลด...');
-    try {
-      await this.transfer.upload(this.settings.apiBase + 'upload/picture', this.files.dataDirectory() + name, {
-        fileKey: 'file',
-        fileName: name,
-        mimeType: 'multipart/form-data',
-        params: { id: String(this.profileId ?? ''), national_id: this.photoNationalId ?? '', filename: name },
-      });
-    } catch {
-      await hide();
-      await this.toast(PICTURE_TOASTS.uploadFailed);
-      return;
-    }
-    await hide();
-    await this.toast(PICTURE_TOASTS.uploaded);
-    this.askPhoto();
-  }
-
-  private async toast(message: string, duration = 3000): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
-    await toast.present();
   }
 }
