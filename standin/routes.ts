@@ -7,6 +7,7 @@ import { accountRoutes } from './routes/account';
 import { mapsRoutes } from './routes/maps';
 import { docsRoutes } from './routes/docs';
 import { standardsRoutes } from './routes/standards';
+import { privilegeRoutes } from './routes/privilege';
 
 /**
  * The stand-in's endpoints, one line each, tried from the top; the first that
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...mapsRoutes,
   ...docsRoutes,
   ...standardsRoutes,
+  ...privilegeRoutes,
 ];

@@ -1,13 +1,16 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ProgrammeParcels } from '../../app/programmes/programme-parcels';
+import { PROGRAMME_YEARS } from '../../app/programmes/years';
 
+/** The parcels of one programme of crop year 2564/2565 whose data went to the agricultural bank. */
 @Component({
   selector: 'page-privilege-activity64',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [ProgrammeParcels],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="สถานะการส่งข้อมูลไป ธกส." screen="PrivilegeActivity64Page" [params]="params()" />`,
+  template: `<app-programme-parcels [year]="year" [params]="params()" />`,
 })
 export class PrivilegeActivity64Page {
   readonly params = input<Record<string, unknown>>({});
+  protected readonly year = PROGRAMME_YEARS['2564/2565'];
 }

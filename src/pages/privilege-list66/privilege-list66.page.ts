@@ -1,13 +1,16 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ProgrammeList } from '../../app/programmes/programme-list';
+import { PROGRAMME_YEARS } from '../../app/programmes/years';
 
+/** The household's programmes and measures of crop year 2566/2567. */
 @Component({
   selector: 'page-privilege-list66',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [ProgrammeList],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="โครงการ/มาตรการปี 2566/2567" screen="PrivilegeList66Page" [params]="params()" />`,
+  template: `<app-programme-list [year]="year" [params]="params()" />`,
 })
 export class PrivilegeList66Page {
   readonly params = input<Record<string, unknown>>({});
+  protected readonly year = PROGRAMME_YEARS['2566/2567'];
 }

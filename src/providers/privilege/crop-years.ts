@@ -2,8 +2,7 @@
  * The crop years of the programme families. A family (programme list, parcels
  * of one programme, bank transfers) has one operation per year; the members
  * differ only in the name suffix, the path and, for parcels, the reply key.
- * There is no 2565/2566 member, and no transfer member for 2566/2567 (its list
- * screen asks the 2564/2565 transfers).
+ * There is no 2565/2566 member, and no transfer member for 2566/2567.
  */
 export const CROP_YEARS = [
   {
