@@ -101,7 +101,7 @@ test.describe('home tiles and their switches', () => {
       await tile(page, 'ทะเบียนประวัติเกษตรกร').click();
       await expect.poll(() => browsers(page)).toEqual([expect.objectContaining({ kind: 'themed', url: `${standin.url}devsite/profile7/100001` })]);
       await home(page).locator('[data-entitlements]').click();
-      expect(await paramsOf(page, 'page-privilege-year')).toEqual({});
+      await expect(page.locator('page-privilege-year ion-title')).toHaveText('โครงการและมาตรการที่เกี่ยวข้อง');
     });
   }
 });
@@ -302,11 +302,13 @@ test.describe('tile pushes', () => {
     });
   }
 
-  test('"ติดตามสิทธิ์" pushes PrivilegeYearPage without parameters', async ({ page, standin }) => {
+  test('"ติดตามสิทธิ์" pushes the crop-year chooser, which asks nothing until a year is tapped', async ({ page, standin }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     await home(page).locator('[data-entitlements]').click();
-    expect(await paramsOf(page, 'page-privilege-year')).toEqual({});
+    await expect(page.locator('page-privilege-year ion-title')).toHaveText('โครงการและมาตรการที่เกี่ยวข้อง');
+    await expect(page.locator('page-privilege-year [data-year]')).toHaveText(['โครงการ/มาตรการปี 2566/2567']);
+    expect((await standin.log()).filter((e) => e.path.includes('privilege66'))).toEqual([]);
   });
 });
 
