@@ -6,7 +6,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButton } from '@ionic/angular/ion-button';
-import { SessionStore } from '../session/session';
+import { HouseholdResolver } from '../session/household';
 import type { SessionRecord } from '../session/records';
 import { Loading } from '../ui/loading';
 import { Overlays } from '../ui/overlays';
@@ -16,7 +16,7 @@ import { FamilyProvider, type HouseholdMember } from '../../providers/family/fam
 import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import type { CassavaSelection, ClaimAreaRow, HouseholdProgramme } from '../../providers/privilege/privilege.types';
 import { FAILED, answerOf } from './answer';
-import { claimRecord } from './household';
+import { PROGRAMME_FIELDS, claimRecord } from './household';
 import { isNumber, shown } from './values';
 
 /** The two claim options: "2" confirms the declared area, "3" expects more planting. */
@@ -113,7 +113,7 @@ export class CassavaClaim implements OnInit {
   /** The parcel list the screen was opened with, sent whole with a claim. */
   readonly lands = input<unknown>(undefined);
 
-  private readonly sessions = inject(SessionStore);
+  private readonly households = inject(HouseholdResolver);
   private readonly family = inject(FamilyProvider);
   private readonly privilege = inject(PrivilegeProvider);
   private readonly loading = inject(Loading);
@@ -150,7 +150,7 @@ export class CassavaClaim implements OnInit {
   }
 
   ngOnInit(): void {
-    this.record = claimRecord(this.sessions.read(), this.sessions.farmer());
+    this.record = claimRecord(this.households.resolve(PROGRAMME_FIELDS));
     const record = this.record ?? {};
     this.family
       .member(record)

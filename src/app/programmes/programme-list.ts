@@ -15,6 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { chevronForward } from 'ionicons/icons';
 import { SessionStore } from '../session/session';
+import { HouseholdResolver } from '../session/household';
 import { ScreenOpener } from '../screen-opener';
 import { Loading } from '../ui/loading';
 import { Overlays } from '../ui/overlays';
@@ -24,7 +25,6 @@ import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfe
 import { PrivilegeActivityProvider } from '../../providers/privilege-activity/privilege-activity';
 import type { BankTransfer, HouseholdProgramme } from '../../providers/privilege/privilege.types';
 import type { TransferYear } from '../../providers/privilege/crop-years';
-import { householdOf } from './household';
 import { badgeColour } from './coloring';
 import { TransferRows } from './transfer-rows';
 import { FAILED, answerOf } from './answer';
@@ -147,6 +147,7 @@ export class ProgrammeList implements OnInit {
   readonly params = input<Record<string, unknown>>({});
 
   private readonly sessions = inject(SessionStore);
+  private readonly households = inject(HouseholdResolver);
   private readonly parcels = inject(PrivilegeActivityProvider);
   private readonly bank = inject(BaacTransferProvider);
   private readonly loading = inject(Loading);
@@ -176,7 +177,7 @@ export class ProgrammeList implements OnInit {
   });
 
   ngOnInit(): void {
-    this.houseCode = householdOf(this.sessions.read(), this.sessions.farmer()).code;
+    this.houseCode = this.households.resolve(['profile_code']).profileCode;
     const year = this.year().year;
     if (this.year().transferBadge && year.transfers !== null) {
       this.bank

@@ -8,12 +8,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { SessionStore } from '../../app/session/session';
+import { HouseholdResolver } from '../../app/session/household';
 import { ScreenOpener } from '../../app/screen-opener';
 import { Loading } from '../../app/ui/loading';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
-import { householdOf } from '../../app/programmes/household';
 import { FAILED, answerOf } from '../../app/programmes/answer';
 import { PrivilegeListProvider } from '../../providers/privilege-list/privilege-list';
 
@@ -56,7 +55,7 @@ export const LOOKUP_MESSAGE = 'กำลังตรวจสอบข้อม�
 export class PrivilegeYearPage {
   readonly params = input<Record<string, unknown>>({});
 
-  private readonly sessions = inject(SessionStore);
+  private readonly households = inject(HouseholdResolver);
   private readonly lists = inject(PrivilegeListProvider);
   private readonly loading = inject(Loading);
   private readonly screens = inject(ScreenOpener);
@@ -66,10 +65,9 @@ export class PrivilegeYearPage {
   /** Looks up the household's 2566/2567 programmes and opens their list. */
   checkHousePrivileges66(): Promise<void> {
     return this.lookup.run(async () => {
-      const session = this.sessions.read();
-      if (session === null) return;
-      const code = householdOf(session, this.sessions.farmer()).code;
-      const request = this.lists.checkPrivilegeList66(code);
+      const house = this.households.resolve(['profile_code']);
+      if (house.session === null) return;
+      const request = this.lists.checkPrivilegeList66(house.profileCode);
       const answer = await this.life.settle(answerOf(this.loading.around(request, LOOKUP_MESSAGE).pipe(this.life.until())));
       if (answer === FAILED) return;
       await this.screens.openByName('PrivilegeList66Page', { privileges66: answer });
