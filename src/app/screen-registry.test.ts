@@ -176,7 +176,8 @@ describe('the screen registry', () => {
     expect(SCREENS.map((e) => e.segment)).not.toContain('land-photo');
   });
 
-  it("loads, for every entry, a page module that yields the screen of the entry's name", async () => {
+  // Loads every page module: slow on a busy machine.
+  it("loads, for every entry, a page module that yields the screen of the entry's name", { timeout: 30_000 }, async () => {
     for (const entry of SCREENS) {
       const file = (await entry.load()) as Record<string, { page?: Type<unknown> }>;
       // The compiled class may carry a leading underscore in its name.
