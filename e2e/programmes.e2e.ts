@@ -88,7 +88,10 @@ test.describe('assistance programmes by crop year', () => {
     await expect(certificates).toHaveCount(3);
     await expect(certificates.nth(0)).toContainText('รหัสรับรอง กษ 03-9001-36-111-000123');
     await expect(certificates.nth(1)).toContainText('รหัสแปลง PG-30-0101-00045');
-    await expect(certificates.nth(0).locator('img')).toHaveJSProperty('naturalWidth', 96);
+    // The emblems are pictures (the stand-in serves them).
+    for (const n of [0, 1]) {
+      await expect.poll(() => certificates.nth(n).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
 
     await certificates.nth(0).click();
     await expect.poll(() => hooks(page).active()).toBe('CerGapPage');
