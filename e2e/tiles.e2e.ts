@@ -134,19 +134,23 @@ test.describe('the income declaration gate', () => {
 
     // The check now answers 1: parcel selection, with the household id and the farmer's identity.
     await tile(page, 'แจ้งปลูก').click();
-    expect(await paramsOf(page, 'page-land-selection')).toEqual({
-      profileId: '100001',
-      userProfile: {
-        profile_id: '100001',
-        user_role: 'farmer',
-        user_login: DEMO_FARMER.profile.user_mobile,
-        onesignalID: 'player-1',
-        profile_code: DEMO_FARMER.profile.profile_code,
-        idcard: DEMO_FARMER.profile.national_id,
-        uuid: '"dev-1"',
-        mobile_phone: 'ไม่ระบุ',
-      },
+    await expect(page.locator('page-land-selection [data-parcel]').first()).toBeVisible();
+    expect(body(find(await standin.log(), 'POST /main/api/land/selection'))).toEqual({ profile_center_id: '100001' });
+    await page.locator('page-land-selection [data-parcel] [data-tap]').first().click();
+    expect(body(await standin.waitForRequest('POST', '/main/api/land/activity'))).toEqual({
+      profile_id: '100001',
+      user_role: 'farmer',
+      user_login: DEMO_FARMER.profile.user_mobile,
+      onesignalID: 'player-1',
+      profile_code: DEMO_FARMER.profile.profile_code,
+      idcard: DEMO_FARMER.profile.national_id,
+      uuid: '"dev-1"',
+      mobile_phone: 'ไม่ระบุ',
+      land_id: 5001,
     });
+    await expect(page.locator('page-crop-registration')).toBeVisible();
+    await back(page);
+    await expect(page.locator('page-crop-registration')).toHaveCount(0);
     expect(count(await standin.log(), 'POST /dev/api/profile/income/check')).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // Inside the pushed screen the tab bar is hidden; back on the hub (the phone's back
@@ -170,7 +174,8 @@ test.describe('the income declaration gate', () => {
     await expect(page.locator('page-land-selection')).toHaveCount(0);
 
     await tile(page, 'แจ้งปลูก').click();
-    expect(await paramsOf(page, 'page-land-selection')).toMatchObject({ profileId: '100001' });
+    await expect(page.locator('page-land-selection')).toBeVisible();
+    expect(body(await standin.waitForRequest('POST', '/main/api/land/selection'))).toEqual({ profile_center_id: '100001' });
   });
 
   const failures: Array<{ name: string; scenario: object }> = [
@@ -350,7 +355,10 @@ test.describe('officer mode', () => {
       uuid: 'ไม่ระบุ',
       mobile_phone: 'ไม่ระบุ',
     };
-    expect(await paramsOf(page, 'page-land-selection')).toEqual({ profileId: OFFICER_FARMER['profile_id'], userProfile: expectedIdentity });
+    await expect(page.locator('page-land-selection [data-parcel]').first()).toBeVisible();
+    expect(body(find(await standin.log(), 'POST /main/api/land/selection'))).toEqual({ profile_center_id: OFFICER_FARMER['profile_id'] });
+    await page.locator('page-land-selection [data-parcel] [data-tap]').first().click();
+    expect(body(await standin.waitForRequest('POST', '/main/api/land/activity'))).toEqual({ ...expectedIdentity, land_id: 6001 });
 
     const log = await standin.log();
     for (const path of ['POST /dev/api/profile/income/check', 'POST /main/api/house/activity']) {

@@ -4,6 +4,7 @@ import { startupRoutes } from './routes/startup';
 import { signinRoutes } from './routes/signin';
 import { homeRoutes } from './routes/home';
 import { accountRoutes } from './routes/account';
+import { parcelRoutes } from './routes/parcels';
 import { mapsRoutes } from './routes/maps';
 import { docsRoutes } from './routes/docs';
 import { standardsRoutes } from './routes/standards';
@@ -20,6 +21,7 @@ export const routes: Route[] = [
   ...signinRoutes,
   ...homeRoutes,
   ...accountRoutes,
+  ...parcelRoutes,
   ...mapsRoutes,
   ...docsRoutes,
   ...standardsRoutes,

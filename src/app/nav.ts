@@ -40,6 +40,12 @@ export class Nav {
     if (await nav.canGoBack()) await nav.pop();
   }
 
+  /** Back to the first screen of the stack, which is then its only one. */
+  async popToRoot(): Promise<void> {
+    const nav = await this.nav();
+    if (await nav.canGoBack()) await nav.popToRoot();
+  }
+
   /** Replaces the whole stack with one screen. */
   async setRoot<P extends object>(screen: Type<unknown>, params?: P): Promise<void> {
     await (await this.nav()).setRoot(screen, { params: params ?? {} });

@@ -1,5 +1,48 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, OverlayEventDetail, ToastOptions } from '@ionic/core/components';
+
+/** Alert options of the app: Ionic's, plus two ways of shaping the texts. */
+export interface AppAlertOptions extends AlertOptions {
+  /** The message as lines of plain text, one line break between them (replaces `message`). */
+  lines?: readonly string[];
+  /**
+   * `header` and `message` are server texts that may hold markup: they are
+   * shown through Angular's HTML sanitizer (scripts, handlers and the like
+   * are dropped). Without it every text is shown as plain text.
+   */
+  markup?: boolean;
+}
+
+/** The sanitizer's output for a markup text (empty for anything that is not text). */
+export type MarkupCleaner = (markup: string) => string;
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * Puts the app's shaped texts into a created alert: message lines as text
+ * nodes with line breaks, or header and message as sanitized markup.
+ */
+export function shapeAlert(alert: ParentNode, options: AppAlertOptions, clean: MarkupCleaner): void {
+  const doc = (alert as Node).ownerDocument ?? document;
+  const body = alert.querySelector('.alert-message');
+  if (options.lines && body) {
+    const nodes: Node[] = [];
+    options.lines.forEach((line, i) => {
+      if (i > 0) nodes.push(doc.createElement('br'));
+      nodes.push(doc.createTextNode(line));
+    });
+    body.replaceChildren(...nodes);
+  } else if (options.markup && body) {
+    body.innerHTML = clean(asText(options.message));
+  }
+  const title = alert.querySelector('.alert-title');
+  if (options.markup && title) title.innerHTML = clean(asText(options.header));
+}
 
 /**
  * Alerts, toasts, action sheets and loading overlays. Each Ionic controller
@@ -13,17 +56,30 @@ import type { ActionSheetOptions, AlertOptions, LoadingOptions, OverlayEventDeta
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly sanitizer = inject(DomSanitizer);
 
-  /** Presents an alert; resolves with the element once it is on screen. */
-  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  /**
+   * Presents an alert; resolves with the element once it is on screen. A tap
+   * on the backdrop runs the cancel-role button's handler (Ionic dispatches it
+   * for the backdrop as for the button itself).
+   */
+  async alert(options: AppAlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create(options);
+    const { lines, markup, ...ionic } = options;
+    const message = lines ? lines.join('\n') : markup ? '' : ionic.message;
+    const header = markup && ionic.header ? ' ' : ionic.header;
+    const alert = await this.injector.get(AlertController).create({ ...ionic, header, message });
+    shapeAlert(alert, options, (text) => this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
     await alert.present();
     return alert;
   }
 
-  /** Presents an alert and resolves with how it was closed (role, data). */
-  async ask<T = unknown>(options: AlertOptions): Promise<OverlayEventDetail<T>> {
+  /**
+   * Presents an alert and resolves with how it was closed (role, data). A
+   * backdrop tap resolves with the role "backdrop", after the cancel-role
+   * handler has run.
+   */
+  async ask<T = unknown>(options: AppAlertOptions): Promise<OverlayEventDetail<T>> {
     const alert = await this.alert(options);
     return alert.onDidDismiss<T>();
   }

@@ -1,13 +1,172 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { checkmark, search } from 'ionicons/icons';
+import { Loading } from '../../app/ui/loading';
+import { Overlays } from '../../app/ui/overlays';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { screenLife } from '../../app/ui/screen-life';
+import { injectRoad } from '../../app/ui/road';
+import { HistoryLandProvider, type HistoryLandRow } from '../../providers/history-land/history-land';
+import { recordOf, sameValue, shown } from '../../providers/crop/values';
 
+/** What the past-year parcels screen is opened with. */
+export interface HistoryLandParams {
+  lands?: HistoryLandRow[];
+  profile_id?: unknown;
+}
+
+/** The recall state a row shows: offered (0), done (1), or nothing. */
+export function recallState(row: HistoryLandRow): 'offered' | 'recalled' | 'none' {
+  if (sameValue(row.ext, 0)) return 'offered';
+  if (sameValue(row.ext, 1)) return 'recalled';
+  return 'none';
+}
+
+/**
+ * The household's parcels of earlier registry years; a parcel not yet in the
+ * current year can be brought into it (recall) after the server's parent
+ * check. The screen never changes its rows: a refresh shows the new state in
+ * a new screen on top.
+ */
 @Component({
   selector: 'page-history-land',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonCard, IonBadge],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ตรวจสอบแแปลง" screen="HistoryLandPage" [params]="params()" />`,
+  styles: `
+    .card-row { display: flex; align-items: center; }
+    .card-body { flex: 1; padding: 12px; }
+    .line { margin: 4px 0; }
+    small { color: var(--ion-color-medium); }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>ตรวจสอบแแปลง</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @for (row of rows(); track $index) {
+        @let state = stateOf(row);
+        <ion-card data-history [attr.data-land-id]="row.land_id">
+          <div class="card-row">
+            <div class="card-body">
+              <div class="line"><small>รหัสแปลง</small> <ion-badge color="light" data-code>{{ text(row.land_id) }} พ.ศ.{{ text(row['area_year']) }}</ion-badge></div>
+              <h3 data-heading>
+                {{ text(row['area_type']) }} เลขที่ {{ text(row['doc_no']) }}<br />{{ text(row['doc_rai']) }} ไร่ {{ text(row['doc_ngan']) }} งาน
+                {{ text(row['doc_wa']) }} ตารางวา
+              </h3>
+              <div class="line" data-location>
+                <b>ที่ตั้ง</b> หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{ text(row['province_name']) }}
+              </div>
+              <div class="line" data-type>{{ text(row['area_type']) }}</div>
+              @if (state !== 'none') {
+                <ion-badge [color]="state === 'offered' ? 'dark' : 'primary'" data-state [attr.data-state]="state">ทะเบียน พ.ศ.{{ text(row['area_year']) }}</ion-badge>
+              }
+            </div>
+            @if (state === 'offered') {
+              <ion-button fill="clear" data-recall aria-label="search" (click)="recallLand(row)">
+                <ion-icon slot="icon-only" [icon]="icons.search" />
+              </ion-button>
+            } @else if (state === 'recalled') {
+              <ion-button fill="clear" data-recalled aria-label="checkmark">
+                <ion-icon slot="icon-only" [icon]="icons.checkmark" />
+              </ion-button>
+            }
+          </div>
+        </ion-card>
+      }
+    </ion-content>
+  `,
 })
 export class HistoryLandPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<HistoryLandParams | Record<string, unknown>>({});
+
+  protected readonly icons = { search, checkmark };
+  protected readonly text = shown;
+  protected readonly stateOf = recallState;
+  protected readonly rows = computed<HistoryLandRow[]>(() => {
+    const lands = (this.params() as HistoryLandParams).lands;
+    return Array.isArray(lands) ? lands : [];
+  });
+
+  private readonly provider = inject(HistoryLandProvider);
+  private readonly loading = inject(Loading);
+  private readonly overlays = inject(Overlays);
+  private readonly road = injectRoad();
+  private readonly life = screenLife();
+  private readonly refreshing = oneAtATime();
+
+  /** The parent check; its alert offers the recall when the parcel may be brought in. */
+  recallLand(row: HistoryLandRow): void {
+    this.provider
+      .checkParentLand(row.land_id)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => {
+          const { parent_status, message } = recordOf(answer);
+          if (sameValue(parent_status, 0)) {
+            void this.overlays.alert({
+              message: shown(message),
+              markup: true,
+              buttons: [
+                { text: 'ตรวจสอบเพิ่ม', role: 'cancel' },
+                { text: 'นำเข้าระบบ', handler: () => this.stampRecallLand(row) },
+              ],
+            });
+          } else {
+            void this.overlays.alert({ message: shown(message), markup: true, buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** The recall itself, with the row's own land and profile ids. */
+  stampRecallLand(row: HistoryLandRow): void {
+    this.provider
+      .stampRecallLand(row)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => {
+          const { recall_status, message } = recordOf(answer);
+          const refresh = { role: 'cancel', handler: () => this.refreshRecallLand() };
+          if (sameValue(recall_status, 1)) {
+            void this.overlays.alert({
+              message: shown(message),
+              markup: true,
+              buttons: [
+                { text: 'กลับ', ...refresh },
+                { text: 'แจ้งปลูก', handler: () => void this.road.home() },
+              ],
+            });
+          } else {
+            void this.overlays.alert({ message: shown(message), markup: true, buttons: [{ text: 'ยอมรับ', ...refresh }] });
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** The list asked again, shown as a new screen on top of this one. */
+  refreshRecallLand(): void {
+    const profileId = (this.params() as HistoryLandParams).profile_id;
+    this.refreshing
+      .send(this.loading.around(this.provider.getHistoryLands(profileId)))
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => void this.road.push('HistoryLandPage', { lands: recordOf(answer)['lands'], profile_id: profileId }),
+        error: () => undefined,
+      });
+  }
 }

@@ -17,6 +17,8 @@ import { Nav } from '../../app/nav';
 export interface ScreenStack {
   push<P extends object>(screen: Type<unknown>, params?: P): Promise<void>;
   pop(): Promise<void>;
+  /** Back to the stack's first screen, which is then its only one. */
+  popToRoot(): Promise<void>;
   canGoBack(): Promise<boolean>;
 }
 
@@ -52,6 +54,11 @@ export class TabStack implements ScreenStack {
   async pop(): Promise<void> {
     const nav = await this.nav();
     if (await nav.canGoBack()) await nav.pop();
+  }
+
+  async popToRoot(): Promise<void> {
+    const nav = await this.nav();
+    if (await nav.canGoBack()) await nav.popToRoot();
   }
 
   async canGoBack(): Promise<boolean> {

@@ -1,0 +1,40 @@
+import { TestBed } from '@angular/core/testing';
+import { MemoryLocalStore } from '../../app/session/fake-stores';
+import { LocalStore } from '../../platform/local-store';
+import { ACTS_COPY_KEY, LANDS_COPY_KEY, ParcelCopies } from './offline-copies';
+
+describe('the offline copies of parcel selection', () => {
+  let store: MemoryLocalStore;
+  let copies: ParcelCopies;
+  beforeEach(() => {
+    store = new MemoryLocalStore();
+    TestBed.configureTestingModule({ providers: [{ provide: LocalStore, useValue: store }] });
+    copies = TestBed.inject(ParcelCopies);
+  });
+
+  it('hands the parcel list back only to the household it was stored for', () => {
+    copies.storeLands('100001', [{ land_id: 1 }]);
+    expect(copies.lands('100001')).toEqual([{ land_id: 1 }]);
+    expect(copies.lands(100001)).toEqual([{ land_id: 1 }]);
+    expect(copies.lands('100002')).toBeNull();
+    expect(copies.lands(undefined)).toBeNull();
+  });
+
+  it.each([
+    ['the untagged list form', JSON.stringify([{ land_id: 1 }])],
+    ['a damaged text', '{"household":'],
+    ['a tagged copy without rows', JSON.stringify({ household: '100001' })],
+  ])('ignores %s', (_name, text) => {
+    store.set(LANDS_COPY_KEY, text);
+    expect(copies.lands('100001')).toBeNull();
+  });
+
+  it('hands the activities back only for the same household and parcel', () => {
+    copies.storeActivities('100001', 501, [{ land_id: 501, activity_id: 1 }]);
+    expect(copies.activities('100001', '501')).toEqual([{ land_id: 501, activity_id: 1 }]);
+    expect(copies.activities('100001', 502)).toBeNull();
+    expect(copies.activities('100002', 501)).toBeNull();
+    store.set(ACTS_COPY_KEY, JSON.stringify([{ land_id: 501, activity_id: 1 }]));
+    expect(copies.activities('100001', 501)).toBeNull();
+  });
+});
