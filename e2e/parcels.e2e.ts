@@ -49,10 +49,17 @@ async function back(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
-/** A tap on the alert's backdrop, away from the alert itself. */
+/**
+ * A tap on the alert's backdrop, away from the alert (the bottom-left corner,
+ * where the screen below has nothing to tap). An alert still on its way in
+ * ignores taps, so the tap is repeated until the alert has gone.
+ */
 async function tapOutside(page: Page) {
-  await expect(alert(page).locator('.alert-wrapper')).toBeVisible();
-  await page.mouse.click(5, 5);
+  const height = page.viewportSize()?.height ?? 600;
+  await expect(async () => {
+    await page.mouse.click(3, height - 3);
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 700 });
+  }).toPass({ timeout: 8000 });
 }
 
 /** The texts of the badges inside a locator. */
