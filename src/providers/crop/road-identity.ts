@@ -1,5 +1,6 @@
 import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
-import { buildIdentity, isOfficerMode, type IdentityForm, type IdentityOptions } from '../request/identity';
+import { resolveHousehold, type HouseholdField } from '../../app/session/household';
+import type { IdentityForm, IdentityOptions } from '../request/identity';
 
 /** What the crop report screens read when they are created. */
 export interface RoadSources {
@@ -9,7 +10,7 @@ export interface RoadSources {
 }
 
 /** The household a crop report screen acts for. */
-export interface Household {
+export interface RoadHousehold {
   /** The household's profile id: the session's, the selected farmer's in officer mode, else the opener's. */
   profileId: unknown;
   profileCode: unknown;
@@ -18,13 +19,13 @@ export interface Household {
   officerMode: boolean;
 }
 
-export function householdOf(sources: RoadSources, openerProfileId?: unknown): Household {
-  const { session, farmer } = sources;
-  const officerMode = isOfficerMode(session, farmer);
-  if (!session) return { profileId: openerProfileId, profileCode: undefined, role: 'farmer', officerMode: false };
-  const role = session.user_role === 'officer' ? 'officer' : 'farmer';
-  if (officerMode) return { profileId: farmer?.profile_id, profileCode: farmer?.profile_code, role, officerMode };
-  return { profileId: session.profile_id, profileCode: session.profile_code, role, officerMode };
+/** The household fields the crop report screens take from the selected farmer in officer mode. */
+const ROAD_FIELDS: readonly HouseholdField[] = ['profile_id', 'profile_code'];
+
+export function householdOf(sources: RoadSources, openerProfileId?: unknown): RoadHousehold {
+  const house = resolveHousehold(sources.session, sources.farmer, sources.device, ROAD_FIELDS);
+  if (!sources.session) return { profileId: openerProfileId, profileCode: undefined, role: 'farmer', officerMode: false };
+  return { profileId: house.profileId, profileCode: house.profileCode, role: house.officer ? 'officer' : 'farmer', officerMode: house.actingForFarmer };
 }
 
 /**
@@ -36,13 +37,14 @@ export const ROAD_IDENTITY = {
   /** Parcel selection, when its opener passes none: the household's id and code, the role as "officer" or "farmer". */
   LandSelectionPage: {
     form: 'full',
-    options: { forFarmer: ['profile_id', 'profile_code'], farmerRoleUnlessOfficer: true, login: 'user_mobile' },
+    fields: ROAD_FIELDS,
+    options: { farmerRoleUnlessOfficer: true, login: 'user_mobile' },
   },
-} as const satisfies Record<string, { form: IdentityForm; options: IdentityOptions }>;
+} as const satisfies Record<string, { form: IdentityForm; fields: readonly HouseholdField[]; options: Omit<IdentityOptions, 'forFarmer'> }>;
 
 export type RoadScreen = keyof typeof ROAD_IDENTITY;
 
 export function roadIdentity(screen: RoadScreen, sources: RoadSources, values?: IdentityOptions['values']): Record<string, unknown> {
-  const { form, options } = ROAD_IDENTITY[screen];
-  return buildIdentity(form, sources, { ...options, values });
+  const { form, fields, options } = ROAD_IDENTITY[screen];
+  return resolveHousehold(sources.session, sources.farmer, sources.device, fields).identity(form, { ...options, values });
 }
