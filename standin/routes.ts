@@ -9,6 +9,7 @@ import { mapsRoutes } from './routes/maps';
 import { docsRoutes } from './routes/docs';
 import { standardsRoutes } from './routes/standards';
 import { privilegeRoutes } from './routes/privilege';
+import { officerRoutes } from './routes/officer';
 
 /**
  * The stand-in's endpoints, one line each, tried from the top; the first that
@@ -18,6 +19,7 @@ import { privilegeRoutes } from './routes/privilege';
 export const routes: Route[] = [
   ...frameRoutes,
   ...startupRoutes,
+  ...officerRoutes,
   ...signinRoutes,
   ...homeRoutes,
   ...accountRoutes,

@@ -43,15 +43,17 @@ export class LocationReporter {
   private readonly users = inject(UsersProvider);
 
   /**
+   * `values` may be a function, asked once the fix arrives.
    * Cold: nothing happens until subscribed. A failed fix errors with the
    * locator's failure and stores and posts nothing (the previous report
    * stays). The post sends five fields only (see `UsersProvider.saveLocation`)
    * and fails with the users client's failure text.
    */
-  report(order: LocationOrder, values: LocationValues): Observable<unknown> {
+  report(order: LocationOrder, values: LocationValues | (() => LocationValues)): Observable<unknown> {
     return defer(() => this.geo.currentPosition()).pipe(
       switchMap((fix) => {
-        const report = buildLocationReport(order, fix, values);
+        // A function is asked when the fix arrives: the writer's values as they are then.
+        const report = buildLocationReport(order, fix, typeof values === 'function' ? values() : values);
         this.local.set(LOCATION_KEY, JSON.stringify(report));
         return this.users.saveLocation(report);
       }),
