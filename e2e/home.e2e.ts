@@ -221,8 +221,8 @@ test.describe('home hub', () => {
     await expect(home(page)).toBeVisible();
     log = await waitForAll(standin, ENTRY, 2);
 
-    // A screen of the app-level stack over the frame, closed again.
-    await hooks(page).push('OfficialPage');
+    // A screen of the app-level stack over the frame (one that sends nothing), closed again.
+    await hooks(page).push('ZoningPage');
     await expect(home(page)).toBeHidden();
     await hooks(page).pop();
     await expect(home(page)).toBeVisible();

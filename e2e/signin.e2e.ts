@@ -428,6 +428,8 @@ test.describe('consent gate', () => {
     await toGate(page, standin, DEMO_OFFICER);
     await accept(page).click();
     await activeIs(page, 'OfficialPage');
+    // The real workspace, with the officer's sub-districts.
+    await expect(page.locator('page-official [data-sub-district]').first()).toBeVisible();
     expect(await stored(page, 'privacy_check')).toBe('1');
     const [check] = await requests(standin, 'POST', '/main/api/crop/checkaccept');
     expect(check.body).toBe('{"profile_id":"900001","user_role":"officer","user_login":"officer01","profile_code":""}');
@@ -486,6 +488,8 @@ test.describe('consent gate', () => {
     await hooks(page).push('PolicyPage', { veldnote_jwt: record });
     await accept(page).click();
     await activeIs(page, 'OfficialPage');
+    // The real workspace, with the officer's sub-districts.
+    await expect(page.locator('page-official [data-sub-district]').first()).toBeVisible();
     expect(JSON.parse((await stored(page, SESSION_KEY)) ?? 'null')).toEqual(record);
     expect(JSON.parse((await stored(page, 'farmer')) ?? 'null')).toEqual(farmer);
     expect(await requests(standin, 'POST', '/main/api/crop/checkaccept')).toHaveLength(1);
@@ -563,6 +567,8 @@ test.describe('questionnaire gate', () => {
     await save(page).click();
     await alertBox(page).getByRole('button', { name: 'ตกลง' }).click();
     await activeIs(page, 'OfficialPage');
+    // The real workspace, with the officer's sub-districts.
+    await expect(page.locator('page-official [data-sub-district]').first()).toBeVisible();
   });
 
   test('sliders set their level badge; the body carries the values and the comment in key order', async ({ page, standin }) => {

@@ -70,6 +70,21 @@ describe('LocationReporter', () => {
     await expect(answer).resolves.toEqual({});
   });
 
+  it('values given as a function are asked when the fix arrives, so a writer reports what it holds by then', async () => {
+    let arrive!: (fix: GeoFix) => void;
+    const { reporter } = setUp(() => new Promise<GeoFix>((resolve) => (arrive = resolve)));
+    const held: { uuid?: string } = {};
+    const answer = firstValueFrom(reporter.report('hub', () => ({ onesignal_id: 'OS', profile_id: 'P1', uuid: held.uuid })));
+    await Promise.resolve();
+    held.uuid = 'dev-7';
+    arrive(FIX);
+    await Promise.resolve();
+    await Promise.resolve();
+    http.expectOne(POST).flush('null');
+    await answer;
+    expect(JSON.parse(local.get(LOCATION_KEY)!)).toEqual({ lat: 13.7563, lng: 100.5018, onesignal_id: 'OS', profile_id: 'P1', uuid: 'dev-7' });
+  });
+
   it('a failed fix stores and posts nothing and keeps the previous report', async () => {
     const { reporter } = setUp(() => Promise.reject(new Error('denied')));
     local.set(LOCATION_KEY, '{"lat":1}');
