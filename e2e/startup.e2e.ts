@@ -160,6 +160,8 @@ test.describe('opened push notices', () => {
     screen: string;
     tag: string;
     params: unknown;
+    /** A built screen: it sends these requests of its own (pictures aside) and shows no params record. */
+    own?: string[];
   }> = [
     {
       name: '"news" opens the notice screen with the notify/news answer',
@@ -184,6 +186,7 @@ test.describe('opened push notices', () => {
       screen: 'CornInfographicDetailPage',
       tag: 'page-corn-infographic-detail',
       params: { id: '12' },
+      own: ['/main/api/handbook/getInfoDetail'],
     },
     {
       name: 'a notice without a type opens the infographic of its step_id',
@@ -191,6 +194,7 @@ test.describe('opened push notices', () => {
       screen: 'CornInfographicDetailPage',
       tag: 'page-corn-infographic-detail',
       params: { id: 13 },
+      own: ['/main/api/handbook/getInfoDetail'],
     },
   ];
 
@@ -207,8 +211,10 @@ test.describe('opened push notices', () => {
       }
       await expect.poll(() => hooks(page).active()).toBe(c.screen);
       expect(await stack(page)).toEqual(['page-tabs', c.tag]);
-      expect(await paramsOf(page.locator(c.tag))).toEqual(c.params);
-      expect((await settledLog(standin)).map((e) => e.path)).toEqual(c.request ? [c.request.path] : []);
+      if (c.own) expect(await handedToTop(page)).toEqual(c.params);
+      else expect(await paramsOf(page.locator(c.tag))).toEqual(c.params);
+      const requests = (await settledLog(standin)).filter((e) => !isPicture(e)).map((e) => e.path);
+      expect(requests).toEqual([...(c.request ? [c.request.path] : []), ...(c.own ?? [])]);
     });
   }
 

@@ -10,6 +10,7 @@ import { docsRoutes } from './routes/docs';
 import { standardsRoutes } from './routes/standards';
 import { privilegeRoutes } from './routes/privilege';
 import { officerRoutes } from './routes/officer';
+import { handbookRoutes } from './routes/handbook';
 
 /**
  * The stand-in's endpoints, one line each, tried from the top; the first that
@@ -28,4 +29,5 @@ export const routes: Route[] = [
   ...docsRoutes,
   ...standardsRoutes,
   ...privilegeRoutes,
+  ...handbookRoutes,
 ];

@@ -51,6 +51,8 @@ describe('every screen of the app', () => {
         { provide: SecretStore, useClass: MemorySecretStore },
         { provide: EventBus, useClass: InMemoryEventBus },
         ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, FileSystemPort, FileTransferPort, GeoLocator, PushClient, SystemAlertPort, SharePort].map(idle),
+        // Some screens open a page in the in-app browser as soon as they are created.
+        { provide: BrowserPort, useValue: { openThemed: () => ({ on: () => () => undefined, close: () => undefined }) } },
       ],
     });
     const screens = await allScreens();

@@ -1,13 +1,153 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { Nav } from '../../app/nav';
+import { screenLife } from '../../app/ui/screen-life';
+import { PictureSlides } from '../../app/ui/picture-slides/picture-slides';
+import { HandbookProvider, type InfographicStep } from '../../providers/handbook/handbook';
 
+export interface CornInfographicDetailParams {
+  /** The infographic's id (a push notice's `step_id`). */
+  id?: unknown;
+}
+
+/** A step's clip, when it has one (neither null nor missing). */
+export function clipOf(row: Partial<InfographicStep>): string | null {
+  return row.video_mp4 == null ? null : String(row.video_mp4);
+}
+
+/**
+ * One maize infographic: its pictures as slides, and its steps with their
+ * clips. Every tap on "วีดีโอ" fetches the steps again; each answer that
+ * arrives replaces the rows.
+ */
 @Component({
   selector: 'page-corn-infographic-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItem,
+    PictureSlides,
+  ],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="CornInfographicDetailPage" screen="CornInfographicDetailPage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="close" data-action="close" (click)="close()"><ion-icon slot="icon-only" name="close" /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-segment [value]="segment()">
+          <ion-segment-button value="pictures" data-segment="pictures" (click)="showPictures()"><ion-label>ภาพ</ion-label></ion-segment-button>
+          <ion-segment-button value="videos" data-segment="videos" (click)="showVideos()"><ion-label>วีดีโอ</ion-label></ion-segment-button>
+        </ion-segment>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (segment() === 'pictures') {
+        <app-picture-slides [pictures]="pictures()" />
+      } @else {
+        <ion-list lines="full">
+          @for (row of rows(); track $index) {
+            <ion-item data-step>
+              <div class="step">
+                <div class="step-text ion-text-wrap" [innerHTML]="row.step ?? ''"></div>
+                @if (clip(row); as src) {
+                  <video class="clip" controls playsinline preload="metadata" data-clip>
+                    <source [src]="src" type="video/mp4" />
+                  </video>
+                }
+              </div>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    app-picture-slides { height: 100%; }
+    .step { width: 100%; padding: 8px 0; }
+    .clip { display: block; width: 100%; margin-top: 8px; }
+  `,
 })
-export class CornInfographicDetailPage {
-  readonly params = input<Record<string, unknown>>({});
+export class CornInfographicDetailPage implements OnInit {
+  readonly params = input<CornInfographicDetailParams>({});
+
+  private readonly nav = inject(Nav);
+  private readonly handbook = inject(HandbookProvider);
+  private readonly life = screenLife();
+
+  readonly segment = signal<'pictures' | 'videos'>('pictures');
+  readonly title = signal('');
+  readonly rows = signal<Partial<InfographicStep>[]>([]);
+  protected readonly pictures = computed(() => this.rows().map((row) => (row.infographic == null ? '' : String(row.infographic))));
+  protected readonly clip = clipOf;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.fetch((rows) => {
+      // The title is the first answer's, empty when that answer has no rows.
+      const first = rows[0]?.titles;
+      this.title.set(first == null ? '' : String(first));
+    });
+  }
+
+  showPictures(): void {
+    // Nothing is fetched: the slides show the rows held now.
+    this.segment.set('pictures');
+  }
+
+  /** Every tap fetches the steps again, even when the segment is already shown. */
+  showVideos(): void {
+    this.segment.set('videos');
+    this.fetch();
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+
+  private fetch(then?: (rows: Partial<InfographicStep>[]) => void): void {
+    this.handbook
+      .getInfoDetail(this.params()?.id)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => {
+          // An answer that is no list is taken as a failure: nothing changes.
+          if (!Array.isArray(answer)) return;
+          const rows = answer;
+          this.rows.set(rows);
+          then?.(rows);
+        },
+        // A failed request changes nothing on the screen.
+        error: () => undefined,
+      });
+  }
 }
