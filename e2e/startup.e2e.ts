@@ -267,7 +267,7 @@ test.describe('opened push notices', () => {
     await asDevice(page, { pushPlayerId: 'player-1', opened: [{ type: 'handbook', step_id: '21' }] });
     await openApp(page);
     await expect.poll(() => stack(page)).toEqual(['page-official', 'page-corn-infographic-detail']);
-    expect(await paramsOf(page.locator('page-corn-infographic-detail'))).toEqual({ id: '21' });
+    expect(await handedToTop(page)).toEqual({ id: '21' });
   });
 });
 
