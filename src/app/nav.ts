@@ -1,5 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { NavStack, ScreenStack } from './nav-stack';
+
+export { NavStack, ScreenStack };
 
 /**
  * Screens receive their navigation parameters as one record through a single
@@ -9,57 +12,13 @@ export interface Screen<P extends object = Record<string, unknown>> {
   params: () => P;
 }
 
-type NavElement = HTMLIonNavElement;
-
 /**
  * The app-level screen stack (one `ion-nav` in the root component) and modal
  * presentation. Every screen navigates through this service, by class.
  */
 @Injectable({ providedIn: 'root' })
-export class Nav {
+export class Nav extends NavStack {
   private readonly modals = inject(ModalController);
-  private element: NavElement | null = null;
-  private readonly waiting: Array<(el: NavElement) => void> = [];
-
-  /** Called once by the root component when its `ion-nav` exists. */
-  attach(element: NavElement): void {
-    this.element = element;
-    for (const resolve of this.waiting.splice(0)) resolve(element);
-  }
-
-  private nav(): Promise<NavElement> {
-    return this.element ? Promise.resolve(this.element) : new Promise((r) => this.waiting.push(r));
-  }
-
-  async push<P extends object>(screen: Type<unknown>, params?: P): Promise<void> {
-    await (await this.nav()).push(screen, { params: params ?? {} });
-  }
-
-  async pop(): Promise<void> {
-    const nav = await this.nav();
-    if (await nav.canGoBack()) await nav.pop();
-  }
-
-  /** Back to the first screen of the stack, which is then its only one. */
-  async popToRoot(): Promise<void> {
-    const nav = await this.nav();
-    if (await nav.canGoBack()) await nav.popToRoot();
-  }
-
-  /** Replaces the whole stack with one screen. */
-  async setRoot<P extends object>(screen: Type<unknown>, params?: P): Promise<void> {
-    await (await this.nav()).setRoot(screen, { params: params ?? {} });
-  }
-
-  async canGoBack(): Promise<boolean> {
-    return this.element ? this.element.canGoBack() : false;
-  }
-
-  /** The class of the screen on top of the stack, if any. */
-  async active(): Promise<unknown> {
-    const view = await this.element?.getActive();
-    return view?.component;
-  }
 
   /**
    * Presents a screen as a modal; resolves with what it was dismissed with.
@@ -79,4 +38,13 @@ export class Nav {
     const { data } = await modal.onDidDismiss<R>();
     return data;
   }
+}
+
+/**
+ * The stack a screen pushes onto: its tab's when it is shown inside the tab
+ * frame (the tab binds `ScreenStack`), otherwise the app-level one. Call in
+ * an injection context.
+ */
+export function injectScreenStack(): ScreenStack {
+  return inject(ScreenStack, { optional: true }) ?? inject(Nav);
 }

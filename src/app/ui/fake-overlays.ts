@@ -5,13 +5,19 @@ import { Overlays } from './overlays';
 type Button = string | { text?: string; role?: string; handler?: (...args: never[]) => unknown };
 
 /** The options of an alert or an action sheet, as far as the fake reads them. */
-type SheetOrAlert = { header?: string; message?: unknown; buttons?: unknown[] } & Record<string, unknown>;
+type SheetOrAlert = { header?: string; subHeader?: string; message?: unknown; buttons?: unknown[]; backdropDismiss?: boolean } & Record<string, unknown>;
 
 /** One alert or action sheet a screen presented, and ways to close it as the user would. */
 export interface FakeOverlay {
   readonly options: SheetOrAlert;
   readonly header?: string;
+  readonly subHeader?: string;
   readonly message?: unknown;
+  /** The buttons as given. */
+  readonly buttons: unknown[];
+  /** Always true: the fake presents at once. */
+  readonly presented: true;
+  readonly backdropDismiss?: boolean;
   /** The buttons' texts, in order. */
   readonly texts: string[];
   /** True once closed by a button, the backdrop or `dismiss`. */
@@ -59,7 +65,11 @@ export function fakeOverlays() {
     const overlay: FakeOverlay = {
       options,
       header: options.header,
+      subHeader: options.subHeader,
       message: options.message,
+      buttons,
+      presented: true,
+      backdropDismiss: options.backdropDismiss,
       texts: buttons.map(textOf),
       get closed() {
         return closed;

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ScreenOpener } from '../screen-opener';
-import { injectScreenStack } from '../../pages/tabs/tab-stack';
+import { injectScreenStack } from '../nav';
 
 /**
  * Navigation of a screen that lives on a stack of the tab frame (the crop

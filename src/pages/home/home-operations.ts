@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { concatMap, from } from 'rxjs';
-import { Nav } from '../../app/nav';
+import { Nav, injectScreenStack } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
@@ -11,7 +11,6 @@ import { enc } from '../../providers/request/request-layer';
 import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfer';
 import { FamilyProvider } from '../../providers/family/family';
 import { FarmActivityProvider, PERSONAL_PAGE_CLOSED } from '../../providers/farm-activity/farm-activity';
-import { injectScreenStack } from '../tabs/tab-stack';
 
 export const NO_TRANSFERS_MESSAGE = 'ไม่พบข้อมูลการโอนเงินโปรดตรวจสอบอีกครั้งในภายหลัง';
 

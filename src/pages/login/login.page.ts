@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
 import { Loading } from '../../app/ui/loading';
+import { Overlays } from '../../app/ui/overlays';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { screenLife } from '../../app/ui/screen-life';
+import { TextField } from '../../app/ui/text-field';
 import { UpdatePrompt } from '../../app/ui/update-prompt';
 import { SessionStore, isExpired } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
@@ -63,7 +63,7 @@ const SCREENS: Record<NextScreen, string> = {
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, TextField],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -74,34 +74,26 @@ const SCREENS: Record<NextScreen, string> = {
     <ion-content class="ion-padding">
       <h1 class="heading">Veldnote</h1>
       <ion-list lines="full">
-        <ion-item>
-          <ion-input
-            data-field="username"
-            label="รหัสทะเบียนเกษตรกร (Username)"
-            labelPlacement="stacked"
-            type="tel"
-            inputmode="tel"
-            pattern="[0-9]*"
-            [maxlength]="15"
-            placeholder="XXXXXX-XXXX-X-X"
-            [value]="userName()"
-            (ionInput)="userName.set($any($event).detail.value ?? '')"
-          />
-        </ion-item>
-        <ion-item>
-          <ion-input
-            data-field="password"
-            label="รหัสผ่าน (Password)"
-            labelPlacement="stacked"
-            type="password"
-            inputmode="numeric"
-            pattern="[0-9]*"
-            [maxlength]="15"
-            placeholder="XXXXXX-XXXX-X-X"
-            [value]="password()"
-            (ionInput)="password.set($any($event).detail.value ?? '')"
-          />
-        </ion-item>
+        <app-text-field
+          name="username"
+          label="รหัสทะเบียนเกษตรกร (Username)"
+          type="tel"
+          inputmode="tel"
+          pattern="[0-9]*"
+          [maxlength]="15"
+          placeholder="XXXXXX-XXXX-X-X"
+          [(value)]="userName"
+        />
+        <app-text-field
+          name="password"
+          label="รหัสผ่าน (Password)"
+          type="password"
+          inputmode="numeric"
+          pattern="[0-9]*"
+          [maxlength]="15"
+          placeholder="XXXXXX-XXXX-X-X"
+          [(value)]="password"
+        />
       </ion-list>
       <ion-button data-action="login" expand="block" shape="round" (click)="login()">เข้าสู่ระบบ (login)</ion-button>
       <p class="help">ชื่อผู้ใช้งานและรหัสผ่านใช้เลขรหัสทะเบียนเกษตรกรบนVeldnote 12 หลัก(เล่มเขียว)</p>
@@ -123,7 +115,7 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(Nav);
   private readonly screens = inject(ScreenOpener);
   private readonly loading = inject(Loading);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly updatePrompt = inject(UpdatePrompt);
   private readonly platform = inject(Platform);
   private readonly session = inject(SessionStore);
@@ -133,6 +125,7 @@ export class LoginPage implements OnInit {
   private readonly users = inject(UsersProvider);
   private readonly messages = inject(MessageProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly life = screenLife(this.destroyRef);
   private readonly browser = inject(BrowserPort);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -151,7 +144,7 @@ export class LoginPage implements OnInit {
   /** The bare device id; held on a device only. */
   private deviceId: string | undefined;
   /** Sign-in in progress: further taps are ignored. */
-  private signingIn = false;
+  private readonly signingIn = oneAtATime();
   /** The position report started by the last sign-in. */
   private signInReport?: Subscription;
 
@@ -172,7 +165,7 @@ export class LoginPage implements OnInit {
   private showStandingAnnouncement(): void {
     this.users
       .checkAnnounceFirst()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.life.until())
       .subscribe({
         next: (answer) => {
           const message = (answer as { message?: unknown } | null)?.message;
@@ -185,7 +178,7 @@ export class LoginPage implements OnInit {
   private checkAnnouncement(): void {
     this.users
       .checkAnounce()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.life.until())
       .subscribe({
         next: (answer) => {
           const step = announceStep(this.deviceState.announceStatus(), answer);
@@ -198,28 +191,29 @@ export class LoginPage implements OnInit {
 
   /** The announcement alert; "ตกลง" records its status as acknowledged on this device. */
   private async announce(answer: { status?: unknown; text?: unknown }): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'ประกาศ',
-      subHeader: answer.text === undefined || answer.text === null ? undefined : String(answer.text),
-      buttons: [{ text: 'ตกลง', handler: () => this.deviceState.setAnnounceStatus(String(answer.status)) }],
-    });
-    await alert.present();
+    await this.overlays
+      .alert({
+        header: 'ประกาศ',
+        subHeader: answer.text === undefined || answer.text === null ? undefined : String(answer.text),
+        buttons: [{ text: 'ตกลง', handler: () => this.deviceState.setAnnounceStatus(String(answer.status)) }],
+      })
+      .catch(() => undefined);
   }
 
   /** Device only: version check, the user-name pre-fill and the stored device id. */
   private async deviceSteps(): Promise<void> {
-    await this.platform.ready();
+    await this.life.settle(this.platform.ready());
     if (!this.devicePort.isDevice()) return;
     void this.deviceIdSteps();
     let version: string;
     try {
-      version = await this.devicePort.appVersion();
+      version = await this.life.settle(this.devicePort.appVersion());
     } catch {
       return;
     }
     this.versionNumber.set(version);
     try {
-      this.versionStatus = useStatusOf(await firstValueFrom(this.users.getVersion(version)));
+      this.versionStatus = useStatusOf(await this.life.settle(firstValueFrom(this.users.getVersion(version))));
     } catch {
       // A failed version request lets sign-in go on.
     }
@@ -228,14 +222,14 @@ export class LoginPage implements OnInit {
   private async deviceIdSteps(): Promise<void> {
     let id: string;
     try {
-      id = await this.devicePort.deviceId();
+      id = await this.life.settle(this.devicePort.deviceId());
     } catch {
       return;
     }
     this.deviceId = id;
     this.messages
       .getJwt(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.life.until())
       .subscribe({
         next: (answer) => {
           const value = prefillValue(answer);
@@ -254,7 +248,7 @@ export class LoginPage implements OnInit {
     if (!record) return;
     this.location
       .report('signIn', this.locationValues(record))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.life.until())
       .subscribe({
         next: () => void this.open(record.user_role === 'officer' ? 'official' : 'tabs', record),
         error: () => undefined,
@@ -272,10 +266,8 @@ export class LoginPage implements OnInit {
 
   /** "เข้าสู่ระบบ". */
   async login(): Promise<void> {
-    if (this.signingIn) return;
-    this.signingIn = true;
-    try {
-      await this.versionSettled;
+    await this.signingIn.run(async () => {
+      await this.life.settle(this.versionSettled);
       const gate = versionGate(this.versionNumber(), this.versionStatus);
       if (!gate.pass) {
         await this.updatePrompt.alertErrorVersion(gate.value);
@@ -297,7 +289,7 @@ export class LoginPage implements OnInit {
       await new Promise<void>((done) => {
         this.loading
           .around(this.users.getUser(credentials), 'กำลังตรวจสอบสิทธิ์...')
-          .pipe(takeUntilDestroyed(this.destroyRef))
+          .pipe(this.life.until())
           .subscribe({
             next: (answer) => this.signedIn(answer),
             // A failed sign-in request shows nothing; the overlay is gone.
@@ -305,9 +297,7 @@ export class LoginPage implements OnInit {
             complete: () => done(),
           });
       });
-    } finally {
-      this.signingIn = false;
-    }
+    });
   }
 
   private signedIn(answer: unknown): void {
@@ -330,7 +320,7 @@ export class LoginPage implements OnInit {
 
   /** The gates are pushed with the sign-in answer; a role's root replaces the stack, without parameters. */
   private async open(next: NextScreen, reply: SessionRecord): Promise<void> {
-    const screen = await this.screens.screen(SCREENS[next]);
+    const screen = await this.life.settle(this.screens.screen(SCREENS[next]));
     if (next === 'policy') await this.nav.push<PolicyParams>(screen, { veldnote_jwt: reply, from: 'login' });
     else if (next === 'rating') await this.nav.push<RatingParams>(screen, { veldnote_jwt: reply });
     else await this.nav.setRoot(screen);
@@ -343,10 +333,6 @@ export class LoginPage implements OnInit {
 
   /** The credentials alert. */
   private async alertConnexionError(): Promise<void> {
-    const alert = await this.alerts.create({
-      message: 'ชื่อผู้ใช้งานหรือรหัสผ่านไม่ถูกต้อง',
-      buttons: ['ยอมรับ'],
-    });
-    await alert.present();
+    await this.overlays.alert({ message: 'ชื่อผู้ใช้งานหรือรหัสผ่านไม่ถูกต้อง', buttons: ['ยอมรับ'] }).catch(() => undefined);
   }
 }

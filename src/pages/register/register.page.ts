@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -9,14 +8,16 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { close } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, switchMap, finalize } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, switchMap } from 'rxjs';
 import { Nav } from '../../app/nav';
+import { Overlays } from '../../app/ui/overlays';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { screenLife } from '../../app/ui/screen-life';
+import { TextField } from '../../app/ui/text-field';
 import { ProvinceProvider } from '../../providers/province/province';
 import { AmphurProvider } from '../../providers/amphur/amphur';
 import { TambonProvider } from '../../providers/tambon/tambon';
@@ -94,7 +95,7 @@ function codeOf(value: unknown): string | undefined {
     IonContent,
     IonList,
     IonItem,
-    IonInput,
+    TextField,
     IonSelect,
     IonSelectOption,
     IonText,
@@ -113,50 +114,17 @@ function codeOf(value: unknown): string | undefined {
     </ion-header>
     <ion-content class="ion-padding">
       <ion-list>
-        <ion-item>
-          <ion-input
-            data-field="fullName"
-            label="ชื่อ-สกุล"
-            labelPlacement="stacked"
-            type="text"
-            [value]="fullName() ?? ''"
-            (ionInput)="fullName.set($event.detail.value ?? '')"
-          />
-        </ion-item>
-        <ion-item>
-          <ion-input
-            data-field="email"
-            label="อีเมล"
-            labelPlacement="stacked"
-            type="email"
-            inputmode="email"
-            [value]="email() ?? ''"
-            (ionInput)="email.set($event.detail.value ?? '')"
-          />
-        </ion-item>
-        <ion-item>
-          <ion-input
-            data-field="mobilePhone"
-            label="เบอร์โทรศัพท์มือถือ"
-            labelPlacement="stacked"
-            type="tel"
-            inputmode="numeric"
-            [value]="mobilePhone() ?? ''"
-            (ionInput)="mobilePhone.set($event.detail.value ?? '')"
-          />
-        </ion-item>
-        <ion-item>
-          <ion-input
-            data-field="passwd"
-            label="รหัสผ่าน"
-            labelPlacement="stacked"
-            type="password"
-            inputmode="numeric"
-            autocomplete="new-password"
-            [value]="passwd() ?? ''"
-            (ionInput)="passwd.set($event.detail.value ?? '')"
-          />
-        </ion-item>
+        <app-text-field name="fullName" label="ชื่อ-สกุล" [(value)]="fullName" />
+        <app-text-field name="email" label="อีเมล" type="email" inputmode="email" [(value)]="email" />
+        <app-text-field name="mobilePhone" label="เบอร์โทรศัพท์มือถือ" type="tel" inputmode="numeric" [(value)]="mobilePhone" />
+        <app-text-field
+          name="passwd"
+          label="รหัสผ่าน"
+          type="password"
+          inputmode="numeric"
+          autocomplete="new-password"
+          [(value)]="passwd"
+        />
         <ion-item>
           <ion-select
             data-field="province"
@@ -230,13 +198,14 @@ export class RegisterPage {
   private readonly amphurClient = inject(AmphurProvider);
   private readonly tambonClient = inject(TambonProvider);
   private readonly registerClient = inject(OfficerRegisterProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly nav = inject(Nav);
-  private readonly destroyRef = inject(DestroyRef);
+  /** Once the screen is gone, a late answer shows nothing and pops nothing. */
+  private readonly life = screenLife();
+  /** A second tap while a registration is out sends nothing. */
+  private readonly sending = oneAtATime();
 
   protected readonly closeIcon = close;
-  /** Set once the screen is gone: a late answer then must not pop the screen below. */
-  private destroyed = false;
 
   readonly fullName = signal<string | undefined>(undefined);
   readonly email = signal<string | undefined>(undefined);
@@ -255,20 +224,19 @@ export class RegisterPage {
   private readonly districtChosen = new Subject<string | undefined>();
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.lookUp(this.provincesClient.getAll()).subscribe((rows) =>
       this.provinces.set(placeChoices(rows, 'province_code', 'province_name')),
     );
     this.provinceChosen
       .pipe(
         switchMap((code) => (code === undefined ? EMPTY : this.lookUp(this.amphurClient.getByProvince(code)))),
-        takeUntilDestroyed(this.destroyRef),
+        this.life.until(),
       )
       .subscribe((rows) => this.districts.set(placeChoices(rows, 'amphur_code', 'amphur_name')));
     this.districtChosen
       .pipe(
         switchMap((code) => (code === undefined ? EMPTY : this.lookUp(this.tambonClient.getByAmphur(code)))),
-        takeUntilDestroyed(this.destroyRef),
+        this.life.until(),
       )
       .subscribe((rows) => this.subDistricts.set(placeChoices(rows, 'tambon_code', 'tambon_name')));
   }
@@ -277,7 +245,7 @@ export class RegisterPage {
   private lookUp<T>(request: Observable<T>): Observable<T> {
     return request.pipe(
       catchError(() => EMPTY),
-      takeUntilDestroyed(this.destroyRef),
+      this.life.until(),
     );
   }
 
@@ -309,12 +277,7 @@ export class RegisterPage {
   }
 
   /** Sends the form as it stands; the phone checks nothing and shows no overlay. */
-  /** True while a registration is out: a second tap sends nothing. */
-  private sending = false;
-
   submit(): void {
-    if (this.sending) return;
-    this.sending = true;
     const body = registrationBody({
       fullName: this.fullName(),
       email: this.email(),
@@ -322,7 +285,10 @@ export class RegisterPage {
       passwd: this.passwd(),
       tambonOfficeCode: this.tambonOfficeCode(),
     });
-    this.registerClient.submit(body).pipe(finalize(() => (this.sending = false))).subscribe({
+    this.sending
+      .send(this.registerClient.submit(body))
+      .pipe(this.life.until())
+      .subscribe({
       next: (answer) => void this.showAccepted(messageText(answerRecord(answer)['message'])),
       error: (failure: unknown) => {
         const message = errorBodyMessage(failure);
@@ -337,20 +303,16 @@ export class RegisterPage {
 
   /** Any answer that is not an error: its message, then back to the screen below. */
   private async showAccepted(message: string | undefined): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'สถานะ',
-      subHeader: message,
-      buttons: ['เข้าสู่ระบบ'],
-      backdropDismiss: false,
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    if (!this.destroyed) await this.nav.pop();
+    try {
+      await this.life.settle(this.overlays.ask({ header: 'สถานะ', subHeader: message, buttons: ['เข้าสู่ระบบ'], backdropDismiss: false }));
+    } catch {
+      return;
+    }
+    await this.nav.pop();
   }
 
   /** A refusal: its message; the form stays as filled for another try. */
   private async showRefused(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'สถานะ', subHeader: message, buttons: ['ตกลง'] });
-    await alert.present();
+    await this.overlays.alert({ header: 'สถานะ', subHeader: message, buttons: ['ตกลง'] }).catch(() => undefined);
   }
 }
