@@ -183,8 +183,7 @@ describe('the screen registry', () => {
       // The compiled class may carry a leading underscore in its name.
       expect(file[entry.moduleName]?.page?.name.replace(/^_+/, ''), entry.module).toBe(entry.name);
     }
-    // Every page module of the app is fetched and evaluated here: built screens make it slow.
-  }, 30_000);
+  });
 
   it('yields the same class as the screen file for a screen that also opens by class', async () => {
     const stemCorn = SCREENS.find((e) => e.name === 'StemCornPage')!;
