@@ -1,13 +1,96 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { arrowDown } from 'ionicons/icons';
+import { Nav } from '../../app/nav';
+import { Loading } from '../../app/ui/loading';
+import { screenLife } from '../../app/ui/screen-life';
+import { shown } from '../../app/programmes/values';
+import { GovProvider } from '../../providers/gov/gov';
+import type { DisasterAidRecord } from '../../providers/privilege/privilege.types';
 
+/** The state disaster-aid records of a household, fetched once when the screen is made. */
 @Component({
   selector: 'page-gov-project',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ติดตามสิทธิ์" screen="GovProjectPage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button aria-label="close" data-action="close" (click)="close()">
+            <ion-icon slot="icon-only" [icon]="icons.arrowDown" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>ติดตามสิทธิ์</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (records()?.length === 0) {
+        <p class="ion-text-center danger" data-none>ไม่พบมาตรการหรือโครงการของรัฐที่เกี่ยวข้อง</p>
+      }
+      <ion-list>
+        @for (r of records() ?? []; track $index) {
+          <ion-item data-record>
+            <ion-label class="ion-text-wrap">
+              <h2>ประเภท{{ text(r?.danger_type_name) }}</h2>
+              <p>ภัย{{ text(r?.danger_name) }}</p>
+              <p>วันที่เกิดภัย {{ text(r?.start_date) }}</p>
+              <p>สถานที่เกิดภัย</p>
+              <p>
+                หมู่ที่ {{ text(r?.moo) }} ตำบล{{ text(r?.tambon_name) }} อำเภอ{{ text(r?.amphur_name) }} จังหวัด{{
+                  text(r?.province_name)
+                }}
+              </p>
+              <p>พื้นที่เสียหาย {{ text(r?.danger_rai) }} ไร่ {{ text(r?.danger_ngan) }} งาน {{ text(r?.danger_wa) }} ตารางวา</p>
+              <p>ผ่าน กชภอ. วันที่ {{ text(r?.kchp_date) }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .danger {
+      color: var(--ion-color-danger);
+    }
+  `,
 })
-export class GovProjectPage {
+export class GovProjectPage implements OnInit {
   readonly params = input<Record<string, unknown>>({});
+
+  private readonly gov = inject(GovProvider);
+  private readonly loading = inject(Loading);
+  private readonly nav = inject(Nav);
+  private readonly life = screenLife();
+
+  protected readonly icons = { arrowDown };
+  protected readonly text = shown;
+
+  /** The records; null until the answer arrives (and for good when it fails). */
+  readonly records = signal<ReadonlyArray<Partial<DisasterAidRecord> | null> | null>(null);
+
+  ngOnInit(): void {
+    // The registry's one key for the household is `mobile_phone`; it carries the profile id handed over.
+    this.loading
+      .around(this.gov.getGovProject(this.params()['profileId']), 'ดึงแปลง ...')
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => this.records.set(Array.isArray(answer) ? answer : []),
+        error: () => undefined,
+      });
+  }
+
+  close(): Promise<void> {
+    return this.nav.pop();
+  }
 }

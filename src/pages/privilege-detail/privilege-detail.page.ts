@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { PAYMENT_SCREENS, PaymentStatus } from '../../app/programmes/payment-status';
 
+/** Payment status of the per-rai payment programmes of 1,200 and 1,000 baht and the natural-disaster aid: the parcels and their send state. */
 @Component({
   selector: 'page-privilege-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [PaymentStatus],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ติดตามสิทธิ์" screen="PrivilegeDetailPage" [params]="params()" />`,
+  template: `<app-payment-status [screen]="screen" [params]="params()" />`,
 })
 export class PrivilegeDetailPage {
   readonly params = input<Record<string, unknown>>({});
+  protected readonly screen = PAYMENT_SCREENS.PrivilegeDetailPage;
 }

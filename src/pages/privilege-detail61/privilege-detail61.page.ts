@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { PAYMENT_SCREENS, PaymentStatus } from '../../app/programmes/payment-status';
 
+/** Payment status of the 1,500 baht per rai programme, with the bank's payment: the parcels and their send state. */
 @Component({
   selector: 'page-privilege-detail61',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [PaymentStatus],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ติดตามสิทธิ์" screen="PrivilegeDetail61Page" [params]="params()" />`,
+  template: `<app-payment-status [screen]="screen" [params]="params()" />`,
 })
 export class PrivilegeDetail61Page {
   readonly params = input<Record<string, unknown>>({});
+  protected readonly screen = PAYMENT_SCREENS.PrivilegeDetail61Page;
 }

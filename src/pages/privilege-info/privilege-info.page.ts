@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { PAYMENT_SCREENS, PaymentStatus } from '../../app/programmes/payment-status';
 
+/** Payment status of any other programme, with the bank's transfers: the parcels and their send state. */
 @Component({
   selector: 'page-privilege-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [PaymentStatus],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ติดตามสิทธิ์" screen="PrivilegeInfoPage" [params]="params()" />`,
+  template: `<app-payment-status [screen]="screen" [params]="params()" />`,
 })
 export class PrivilegeInfoPage {
   readonly params = input<Record<string, unknown>>({});
+  protected readonly screen = PAYMENT_SCREENS.PrivilegeInfoPage;
 }

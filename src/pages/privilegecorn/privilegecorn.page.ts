@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ApprovalTracker, TRACKER_SCREENS } from '../../app/programmes/approval-tracker';
 
+/** How far the feed-maize scheme's approval has come. */
 @Component({
   selector: 'page-privilegecorn',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [ApprovalTracker],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ติดตามสิทธิ์" screen="PrivilegecornPage" [params]="params()" />`,
+  template: `<app-approval-tracker [screen]="screen" [params]="params()" />`,
 })
 export class PrivilegecornPage {
   readonly params = input<Record<string, unknown>>({});
+  protected readonly screen = TRACKER_SCREENS.PrivilegecornPage;
 }

@@ -1,0 +1,20 @@
+/**
+ * The status screen of a programme of the older flow, chosen by its short
+ * title compared as exact text (no trimming, no other normalisation); a title
+ * that is in none of the rows opens the general payment status screen.
+ */
+const ROUTES: ReadonlyArray<readonly [string, string]> = [
+  ['พืชหลากหลาย', 'PrivilegelaklaiPage'],
+  ['ข้าวโพดเลี้ยงสัตว์', 'PrivilegecornPage'],
+  ['ภัยธรรมชาติด้านพืช', 'Privilegeks01Page'],
+  ['ไร่ละ 1,200 บาท', 'PrivilegeDetailPage'],
+  ['ไร่ละ 1,500 บาท', 'PrivilegeDetail61Page'],
+  ['ภัยธรรมชาติ', 'PrivilegeDetailPage'],
+  ['ไร่ละ 1,000 บาท ปีการผลิต 2559/60', 'PrivilegeDetailPage'],
+];
+
+export const OTHER_PROGRAMMES_SCREEN = 'PrivilegeInfoPage';
+
+export function statusScreenFor(title: unknown): string {
+  return ROUTES.find(([t]) => t === title)?.[1] ?? OTHER_PROGRAMMES_SCREEN;
+}
