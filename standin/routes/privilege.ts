@@ -19,4 +19,18 @@ export const privilegeRoutes: Route[] = [
   { method: 'POST', path: '/main/api/privilege66/lands66', when: { project_id: 4 }, fixture: 'privilege/lands66-disaster.json' },
   { method: 'POST', path: '/main/api/privilege66/lands66', when: { project_id: 7 }, fixture: 'privilege/lands66-gap.json' },
   { method: 'POST', path: '/main/api/privilege66/lands66', fixture: 'privilege/lands66-rice.json' },
+
+  // The bank's transfers of the older crop years.
+  { method: 'POST', path: '/main/api/baac/transfer', fixture: 'privilege/baac-transfer.json' },
+  { method: 'POST', path: '/main/api/baac63/transfer63', fixture: 'privilege/baac-transfer.json' },
+  { method: 'POST', path: '/main/api/baac64/transfer64', fixture: 'privilege/baac-transfer-empty.json' },
+
+  // The older programme flow: current programmes, payment status, approval trackers, state disaster aid.
+  { method: 'POST', path: '/main/api/crop/privilege', fixture: 'privilege/crop-privilege.json' },
+  { method: 'POST', path: '/main/api/crop/privilege61', fixture: 'privilege/crop-privilege61.json' },
+  { method: 'POST', path: '/main/api/info/privilege', fixture: 'privilege/info-privilege.json' },
+  { method: 'GET', path: '/site/veldnote/gov/variety/:nationalId', fixture: 'privilege/variety-status.json' },
+  { method: 'GET', path: '/site/veldnote/gov/corn/:nationalId', fixture: 'privilege/corn-status.json' },
+  { method: 'POST', path: '/main/api/privilege/ks01', fixture: 'privilege/ks01.json' },
+  { method: 'POST', path: '/main/api/gov/help', fixture: 'privilege/gov-help.json' },
 ];

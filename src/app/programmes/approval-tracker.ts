@@ -156,7 +156,7 @@ export const TRACKER_SCREENS = {
     <app-status-header [privilege]="privilege()" [person]="person" />
     <ion-content>
       @if (rows()?.length === 0) {
-        <h2 class="ion-text-center danger" data-not-in>ท่านไม่ได้เข้าร่วมโครงการ</h2>
+        <h2 class="centred danger" data-not-in>ท่านไม่ได้เข้าร่วมโครงการ</h2>
       }
       @for (row of rows() ?? []; track $index) {
         @if (screen().kind === 'steps') {
@@ -172,7 +172,7 @@ export const TRACKER_SCREENS = {
             }
           </ion-list>
         } @else {
-          <div class="parcel ion-text-center" data-disaster-parcel>
+          <div class="parcel centred" data-disaster-parcel>
             <h2>ปลูก {{ text(row['type_name']) }}</h2>
             <p>{{ text(row['doc_type_name']) }}{{ text(row['doc_number']) }}</p>
             <p>เนื้อที่ {{ text(row['doc_rai']) }}ไร่ {{ text(row['doc_ngan']) }}งาน {{ text(row['doc_wa']) }}ตารางวา</p>
@@ -205,6 +205,9 @@ export const TRACKER_SCREENS = {
     </ion-content>
   `,
   styles: `
+    .centred {
+      text-align: center;
+    }
     :host {
       display: contents;
     }

@@ -156,7 +156,7 @@ export const PAYMENT_SCREENS = {
       }
       @if (parcels(); as rows) {
         @if (rows.length === 0) {
-          <p class="ion-text-center danger" data-empty>{{ screen().emptyText }}</p>
+          <p class="centred danger" data-empty>{{ screen().emptyText }}</p>
         }
         <ion-list>
           @for (row of rows; track $index) {
@@ -189,6 +189,9 @@ export const PAYMENT_SCREENS = {
     </ng-template>
   `,
   styles: `
+    .centred {
+      text-align: center;
+    }
     :host {
       display: contents;
     }

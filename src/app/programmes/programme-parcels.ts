@@ -102,7 +102,7 @@ export function parcelEntries(year: ProgrammeYear, projectId: unknown, rows: rea
         <ion-item-divider color="light"><ion-label>แปลงกิจกรรม</ion-label></ion-item-divider>
         @if (noCertificate()) {
           <ion-item lines="none" data-no-gap>
-            <ion-label class="ion-text-center danger">ไม่พบข้อมูลของคุณในมาตรฐาน GAP</ion-label>
+            <ion-label class="centred danger">ไม่พบข้อมูลของคุณในมาตรฐาน GAP</ion-label>
           </ion-item>
         }
         @for (entry of entries(); track $index) {
@@ -163,6 +163,9 @@ export function parcelEntries(year: ProgrammeYear, projectId: unknown, rows: rea
     </ion-content>
   `,
   styles: `
+    .centred {
+      text-align: center;
+    }
     :host {
       display: contents;
     }

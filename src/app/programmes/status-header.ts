@@ -36,7 +36,7 @@ export function statusTitle(privilege: Partial<PrivilegeRecord> | undefined): st
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar class="header-card" data-header-card>
-        <div class="card ion-text-center">
+        <div class="card centred">
           <p class="detail" data-detail>{{ text(privilege()?.priv_detail) }}</p>
           <h2 data-person>{{ text(person()?.user_name) }}</h2>
           <p data-registered>ขึ้นทะเบียนเมื่อ {{ text(person()?.register_date) }}</p>
@@ -47,6 +47,9 @@ export function statusTitle(privilege: Partial<PrivilegeRecord> | undefined): st
     </ion-header>
   `,
   styles: `
+    .centred {
+      text-align: center;
+    }
     :host {
       display: contents;
     }

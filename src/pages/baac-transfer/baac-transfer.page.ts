@@ -22,7 +22,7 @@ import type { BankTransfer } from '../../providers/privilege/privilege.types';
         <ion-title>ข้อมูลการโอนเงิน</ion-title>
       </ion-toolbar>
       <ion-toolbar>
-        <p class="band ion-text-center" data-band>พบการโอนเงินแล้ว {{ transfers().length }} โครงการ</p>
+        <p class="band centred" data-band>พบการโอนเงินแล้ว {{ transfers().length }} โครงการ</p>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -32,6 +32,9 @@ import type { BankTransfer } from '../../providers/privilege/privilege.types';
     </ion-content>
   `,
   styles: `
+    .centred {
+      text-align: center;
+    }
     .band {
       margin: 6px 0;
       font-weight: 500;

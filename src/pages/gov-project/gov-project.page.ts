@@ -36,7 +36,7 @@ import type { DisasterAidRecord } from '../../providers/privilege/privilege.type
     </ion-header>
     <ion-content>
       @if (records()?.length === 0) {
-        <p class="ion-text-center danger" data-none>ไม่พบมาตรการหรือโครงการของรัฐที่เกี่ยวข้อง</p>
+        <p class="centred danger" data-none>ไม่พบมาตรการหรือโครงการของรัฐที่เกี่ยวข้อง</p>
       }
       <ion-list>
         @for (r of records() ?? []; track $index) {
@@ -60,6 +60,9 @@ import type { DisasterAidRecord } from '../../providers/privilege/privilege.type
     </ion-content>
   `,
   styles: `
+    .centred {
+      text-align: center;
+    }
     .danger {
       color: var(--ion-color-danger);
     }

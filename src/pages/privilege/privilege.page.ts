@@ -38,7 +38,7 @@ import type { PrivilegeRecord } from '../../providers/privilege/privilege.types'
     <ion-content>
       @if (privileges(); as list) {
         @if (list.length === 0) {
-          <p class="ion-text-center danger" data-none>ยังไม่มีโครงการหรือมาตรการที่เกี่ยวข้อง</p>
+          <p class="centred danger" data-none>ยังไม่มีโครงการหรือมาตรการที่เกี่ยวข้อง</p>
         }
         <ion-list>
           @for (p of list; track $index) {
@@ -55,6 +55,9 @@ import type { PrivilegeRecord } from '../../providers/privilege/privilege.types'
     </ion-content>
   `,
   styles: `
+    .centred {
+      text-align: center;
+    }
     .danger {
       color: var(--ion-color-danger);
     }
