@@ -1,25 +1,34 @@
-// npm run bench: cold start of the production build and its initial JavaScript size.
+// npm run bench: the cold starts of the optimised build against the stand-in
+// registry and the size of the start-up JavaScript.
+//   signed out: navigation start to the sign-in screen shown and usable;
+//   signed in as the demo farmer: navigation start to the home hub in the tab
+//   frame shown and usable (its tiles drawn, the always-on ones enabled).
+// Headless Chromium, CPU throttled 4x, a fresh browser context per run, the
+// two starts interleaved; the median of each is printed.
 // Not a test: it prints figures and fails only when it cannot measure.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ROOT, chromiumPath, freePort, ng, startStandinProcess } from './lib.mjs';
+import { OPTIMIZED_BUILD_ENV, ROOT, chromiumPath, freePort, ngQuiet, startStandinProcess } from './lib.mjs';
+import { DEMO_FARMER, sessionRecord } from '../standin/seed.ts';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
-const DIST = 'dist/veldnote/browser';
+const DIST = 'dist/veldnote-bench/browser';
 
-console.log('Building the production configuration ...');
-const build = await ng(['build', '--configuration', 'production'], { capture: true });
-if (build.code !== 0) {
-  console.error(build.output);
-  process.exit(1);
+if (!process.argv.includes('--no-build')) {
+  console.log('Building the bench configuration (optimised, development settings) ...');
+  const build = await ngQuiet(['build', '--configuration', 'bench'], { capture: true, echo: false, env: { ...OPTIMIZED_BUILD_ENV, ...(process.env.NG_BUILD_OPTIMIZE_CHUNKS ? { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS } : {}) } });
+  if (build.code !== 0) {
+    console.error(build.output);
+    process.exit(1);
+  }
 }
 
-// Initial JavaScript: the scripts index.html loads and every chunk they import
-// statically, transitively (index.html preloads only some of them). Chunks
-// reached only through import() are lazy and not counted.
+// Start-up JavaScript: the scripts index.html loads and every chunk they
+// import statically, transitively. Chunks reached only through import() are
+// loaded on demand and not counted.
 const index = readFileSync(resolve(ROOT, DIST, 'index.html'), 'utf8');
 const entries = [...index.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
 const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g;
@@ -53,46 +62,71 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 
-// Marks the moment the first screen is shown and usable: the root component
-// sets body[data-ready] once the first screen's transition has finished.
-function readyProbe() {
-  const check = () => {
-    if (window.__veldnoteReadyAt !== undefined) return;
-    const page = document.querySelector('ion-nav > .ion-page');
-    if (document.body?.dataset.ready === '1' && page && !page.classList.contains('ion-page-invisible')) {
-      window.__veldnoteReadyAt = performance.now();
-    }
+// Marks the moment the first screen is shown and usable. The root component
+// sets body[data-ready] once the first screen is in place; the screen must
+// also be visible (its entering transition done), and for the home hub its
+// tiles drawn with the always-on ones enabled.
+function readyProbe(want) {
+  const visible = (el) => {
+    for (let n = el; n; n = n.parentElement) if (n.classList?.contains('ion-page-invisible')) return false;
+    return true;
   };
-  new MutationObserver(check).observe(document, {
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['data-ready', 'class'],
-  });
+  const usable = () => {
+    if (document.body?.dataset.ready !== '1') return false;
+    if (want === 'login') {
+      const page = document.querySelector('ion-nav > page-login.ion-page');
+      return !!page && visible(page) && !!page.querySelector('ion-button[data-action="login"]');
+    }
+    const hub = document.querySelector('page-home');
+    return !!hub && visible(hub) && !!hub.querySelector('[data-tile]:not([disabled])');
+  };
+  const check = () => {
+    if (window.__veldnoteReadyAt === undefined && usable()) window.__veldnoteReadyAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-const times = [];
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function coldStart(kind) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(readyProbe);
+    if (kind === 'home') {
+      await page.addInitScript((record) => {
+        localStorage.setItem('veldnote_jwt', record);
+        localStorage.setItem('rating_check', '1');
+        localStorage.setItem('privacy_check', '1');
+      }, JSON.stringify(sessionRecord(DEMO_FARMER)));
+    }
+    await page.addInitScript(readyProbe, kind);
     await page.goto(standin.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__veldnoteReadyAt !== undefined, null, { timeout: 60_000, polling: 50 });
-    times.push(await page.evaluate(() => window.__veldnoteReadyAt));
+    return await page.evaluate(() => window.__veldnoteReadyAt);
+  } finally {
     await context.close();
+  }
+}
+
+const times = { login: [], home: [] };
+try {
+  // One unmeasured start of each warms the stand-in and the disk cache.
+  await coldStart('login');
+  await coldStart('home');
+  for (let i = 0; i < RUNS; i++) {
+    for (const kind of i % 2 ? ['home', 'login'] : ['login', 'home']) times[kind].push(await coldStart(kind));
   }
 } finally {
   await browser.close();
   await standin.stop();
 }
 
-const sorted = [...times].sort((a, b) => a - b);
-const median = sorted[Math.floor(sorted.length / 2)];
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
-console.log(
-  `Cold start to interactive first screen (headless Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} fresh contexts): ` +
-    `${Math.round(median)} ms  [runs: ${times.map((t) => Math.round(t)).join(', ')} ms]`,
-);
-console.log(`Initial JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${files.size} files)`);
+const line = (label, list) =>
+  `${label}: ${Math.round(median(list))} ms  [runs: ${list.map((t) => Math.round(t)).join(', ')} ms]`;
+console.log(`Cold starts (headless Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} fresh contexts, interleaved):`);
+console.log(line('  signed out, sign-in screen usable        ', times.login));
+console.log(line('  signed in (demo farmer), home hub usable ', times.home));
+console.log(`  signed in / signed out: ${(median(times.home) / median(times.login)).toFixed(2)}`);
+console.log(`Start-up JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${files.size} files)`);

@@ -30,6 +30,14 @@ export function run(command, args, { capture = false, env = {} } = {}) {
 export const ng = (args, options) => run(process.execPath, [NG, ...args], options);
 
 /**
+ * The environment of every optimised build (production, standin, bench, e2e):
+ * the build system's chunk optimizer merges the start-up code into a few
+ * files, so the browser does not find it in waves of imports. It is only an
+ * environment switch of @angular/build; plain `npx ng build` runs without it.
+ */
+export const OPTIMIZED_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/**
  * A line filter for build output: the chunk tables ("Initial chunk files",
  * "Lazy chunk files", their rows and totals) become one summary line; every
  * other line (progress, warnings, errors) passes unchanged.

@@ -7,11 +7,11 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { platformProviders } from '../platform/platform.providers';
 import { testHooks } from './test-hooks';
 import { AppErrorHandler } from './error-handler';
 import { provideScreenRegistry } from './screen-registry';
+import { provideIonic } from './ionic';
 import { SessionStore } from './session/session';
 
 export const appConfig: ApplicationConfig = {
@@ -19,7 +19,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideIonicAngular({
+    provideIonic({
       useSetInputAPI: true,
       // The app's root settings; every other setting keeps Ionic's default.
       // Back buttons show only their arrow.

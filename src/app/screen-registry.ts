@@ -56,13 +56,19 @@ export function pageModuleNameOf(className: string): string {
   return className === 'HandbookStepPage' ? 'HandbookDetailPageModule' : `${className}Module`;
 }
 
+/** One entry; its segment is worked out when first read, not for all 89 entries at start-up. */
 export function screenEntry(name: string, load: () => Promise<unknown>): ScreenEntry {
-  const segment = segmentOf(name);
+  let segment: string | undefined;
+  const segmentOnce = () => (segment ??= segmentOf(name));
   const moduleName = pageModuleNameOf(name);
   return {
     name,
-    segment,
-    module: `../pages/${segment}/${segment}.module#${moduleName}`,
+    get segment() {
+      return segmentOnce();
+    },
+    get module() {
+      return `../pages/${segmentOnce()}/${segmentOnce()}.module#${moduleName}`;
+    },
     moduleName,
     load,
     priority: 'low',

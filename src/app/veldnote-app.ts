@@ -43,7 +43,6 @@ import { PrivilegeProvider } from '../providers/privilege/privilege';
 import { StandardProvider } from '../providers/standard/standard';
 import { UsersProvider } from '../providers/users/users';
 import { LoginPage } from '../pages/login/login.page';
-import { TabsPage } from '../pages/tabs/tabs.page';
 
 const ignore = (): void => undefined;
 
@@ -76,7 +75,10 @@ const ignore = (): void => undefined;
 })
 export class VeldnoteApp implements OnDestroy {
   private readonly nav = inject(Nav);
-  /** Every screen but the first ones (sign-in, tab frame) comes in a chunk of its own, loaded on first use. */
+  /**
+   * Every screen but the sign-in screen comes in a chunk of its own, loaded on
+   * first use; the first screen a stored session restores to is fetched at once.
+   */
   private readonly screens = inject(ScreenRegistry);
   private readonly platform = inject(Platform);
   private readonly config = inject(APP_SETTINGS);
@@ -112,6 +114,7 @@ export class VeldnoteApp implements OnDestroy {
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward, call, 'logo-facebook': logoFacebook });
+    this.prefetchFirstScreen();
     afterNextRender(() => {
       this.nav.attach(this.stack().nativeElement as HTMLIonNavElement);
       void this.platform.ready().then(() => this.platformReady());
@@ -141,6 +144,18 @@ export class VeldnoteApp implements OnDestroy {
     }
   }
 
+  /**
+   * With a session stored, the screen the restore will set (and for the tab
+   * frame, its home hub) starts loading now, while the platform gets ready,
+   * so a signed-in start does not wait for its chunk afterwards. A failed
+   * fetch is not remembered: the restore asks again.
+   */
+  private prefetchFirstScreen(): void {
+    const first = firstScreen(this.session.read(), this.deviceState.ratingDone());
+    const names = first === 'TabsPage' ? ['TabsPage', 'HomePage'] : first === 'LoginPage' ? [] : [first];
+    for (const name of names) this.screens.screen(name).catch(ignore);
+  }
+
   /** The start-up restore: the first screen from the stored session record. */
   private async restore(): Promise<void> {
     const record = this.session.read();
@@ -151,7 +166,7 @@ export class VeldnoteApp implements OnDestroy {
         // Loaded before it is set, so the ready mark still follows a shown screen.
         return this.nav.setRoot(await this.screens.screen('OfficialPage'));
       case 'TabsPage':
-        return this.nav.setRoot(TabsPage);
+        return this.nav.setRoot(await this.screens.screen('TabsPage'));
       case 'RatingModalPage':
         // Alone on the still empty stack until the questionnaire sets the root.
         return this.nav.push(await this.screens.screen('RatingModalPage'), { veldnote_jwt: record });

@@ -61,15 +61,17 @@ export class Overlays {
   /**
    * Presents an alert; resolves with the element once it is on screen. A tap
    * on the backdrop runs the cancel-role button's handler (Ionic dispatches it
-   * for the backdrop as for the button itself).
+   * for the backdrop as for the button itself). `prepare` may adjust the
+   * created element before it is presented.
    */
-  async alert(options: AppAlertOptions): Promise<HTMLIonAlertElement> {
+  async alert(options: AppAlertOptions, prepare?: (alert: HTMLIonAlertElement) => void): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const { lines, markup, ...ionic } = options;
     const message = lines ? lines.join('\n') : markup ? '' : ionic.message;
     const header = markup && ionic.header ? ' ' : ionic.header;
     const alert = await this.injector.get(AlertController).create({ ...ionic, header, message });
     shapeAlert(alert, options, (text) => this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
+    prepare?.(alert);
     await alert.present();
     return alert;
   }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Overlays } from './overlays';
 import { BrowserPort } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
 
@@ -43,7 +43,8 @@ export function shapePrompt(alert: ParentNode, title: string, message: string): 
  */
 @Injectable({ providedIn: 'root' })
 export class UpdatePrompt {
-  private readonly alerts = inject(AlertController);
+  /** The alert component loads with the first prompt, not at start-up. */
+  private readonly overlays = inject(Overlays);
   private readonly browser = inject(BrowserPort);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -54,20 +55,21 @@ export class UpdatePrompt {
    */
   async alertErrorVersion(value: unknown): Promise<void> {
     const message = updatePromptMessage(value);
-    const alert = await this.alerts.create({
-      cssClass: 'update-prompt',
-      header: UPDATE_PROMPT_TITLE,
-      message,
-      buttons: [
-        {
-          text: UPDATE_PROMPT_BUTTON,
-          handler: () => {
-            this.browser.openSystem(this.settings.storeListing).catch(() => undefined);
+    await this.overlays.alert(
+      {
+        cssClass: 'update-prompt',
+        header: UPDATE_PROMPT_TITLE,
+        message,
+        buttons: [
+          {
+            text: UPDATE_PROMPT_BUTTON,
+            handler: () => {
+              this.browser.openSystem(this.settings.storeListing).catch(() => undefined);
+            },
           },
-        },
-      ],
-    });
-    shapePrompt(alert, UPDATE_PROMPT_TITLE, message);
-    await alert.present();
+        ],
+      },
+      (alert) => shapePrompt(alert, UPDATE_PROMPT_TITLE, message),
+    );
   }
 }
