@@ -20,6 +20,13 @@ async function paramsOf(page: Page, selector: string): Promise<unknown> {
   return JSON.parse((await screen.locator('.not-built-params').textContent()) ?? 'null');
 }
 
+/** The crop ids of the rows the reports-to-photograph screen shows. */
+async function reportRows(page: Page): Promise<Array<string | null>> {
+  const rows = page.locator('page-camera-activity [data-report]');
+  await expect(rows.first()).toBeVisible();
+  return rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-crop-id')));
+}
+
 /** The titles of the tiles of the shown group that are enabled. */
 async function enabledTiles(page: Page, titles: string[]): Promise<string[]> {
   const enabled: string[] = [];
@@ -222,10 +229,9 @@ test.describe('the photo tile', () => {
     await openFrame(page, standin);
     await expect(tile(page, 'ถ่ายภาพแปลง')).toBeEnabled();
     await tile(page, 'ถ่ายภาพแปลง').click();
-    const params = (await paramsOf(page, 'page-camera-activity')) as { activities: Array<Record<string, unknown>> };
-    expect(Object.keys(params)).toEqual(['activities']);
-    expect(params.activities.map((r) => r['crop_id'])).toEqual(['C-5001', 'C-5002']);
-    expect(params.activities[0]).toMatchObject({ land_id: 'L-3001', activity_id: 'A-7001', public_status: 1, land_status: 0 });
+    // The screen shows one row per lands row, in the order received.
+    expect(await reportRows(page)).toEqual(['C-5001', 'C-5002']);
+    await expect(page.locator('page-camera-activity [data-report]').first()).toContainText('โฉนด เลขที่ 12345');
     expect(body(find(await standin.log(), 'POST /main/api/house/activity'))).toEqual({ profile_id: '100001' });
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -329,8 +335,7 @@ test.describe('officer mode', () => {
     await expect(home(page)).toBeVisible();
 
     await tile(page, 'ถ่ายภาพแปลง').click();
-    const photos = (await paramsOf(page, 'page-camera-activity')) as { activities: Array<Record<string, unknown>> };
-    expect(photos.activities.map((r) => r['crop_id'])).toEqual(['C-6001']);
+    expect(await reportRows(page)).toEqual(['C-6001']);
     await back(page);
     await expect(home(page)).toBeVisible();
 

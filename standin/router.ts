@@ -18,6 +18,8 @@ export interface StandinRequest {
   headers: IncomingHttpHeaders;
   /** The body as text ('' when there is none). */
   bodyText: string;
+  /** The body's bytes (for multipart uploads, whose files are not text). */
+  bodyBytes: Buffer;
   /**
    * The parsed body: a JSON value for JSON text, an object of fields for a
    * url-encoded form, otherwise undefined.

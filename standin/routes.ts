@@ -11,6 +11,7 @@ import { standardsRoutes } from './routes/standards';
 import { privilegeRoutes } from './routes/privilege';
 import { officerRoutes } from './routes/officer';
 import { handbookRoutes } from './routes/handbook';
+import { photoRoutes } from './routes/photos';
 
 /**
  * The stand-in's endpoints, one line each, tried from the top; the first that
@@ -30,4 +31,5 @@ export const routes: Route[] = [
   ...standardsRoutes,
   ...privilegeRoutes,
   ...handbookRoutes,
+  ...photoRoutes,
 ];

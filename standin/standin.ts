@@ -402,6 +402,7 @@ export function createStandin(options: StandinOptions = {}) {
       query: new URLSearchParams(q < 0 ? '' : url.slice(q + 1)),
       headers: req.headers,
       bodyText,
+      bodyBytes: raw,
       body: parseBody(bodyText, req.headers['content-type']),
     };
 

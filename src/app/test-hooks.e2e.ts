@@ -6,6 +6,7 @@ import { FrameDemoModal, FrameDemoPage } from './dev/frame-demo.page';
 import { EventProbePage } from './dev/event-probe.page';
 import { LoginPage } from '../pages/login/login.page';
 import { HomePage } from '../pages/home/home.page';
+import { LandPhotoPage } from '../pages/land-photo/land-photo.page';
 
 /**
  * Screens end-to-end tests may open by name through `window.veldnoteTest`
@@ -20,6 +21,7 @@ const SCREENS: Record<string, Type<unknown>> = {
   EventProbePage,
   // Not in the screen registry.
   HomePage,
+  LandPhotoPage,
 };
 
 export interface VeldnoteTestHooks {

@@ -18,6 +18,8 @@ import { GeoLocator } from '../platform/geolocation';
 import { PushClient } from '../platform/push-client';
 import { SystemAlertPort } from '../platform/system-alert';
 import { SharePort } from '../platform/share';
+import { AsyncStore } from '../platform/async-store';
+import { GeocoderPort } from '../platform/geocoder';
 import { SCREENS, provideScreenRegistry } from '../app/screen-registry';
 import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
@@ -53,6 +55,7 @@ describe('every screen of the app', () => {
         ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, FileSystemPort, FileTransferPort, GeoLocator, PushClient, SystemAlertPort, SharePort].map(idle),
         // Some screens open a page in the in-app browser as soon as they are created.
         { provide: BrowserPort, useValue: { openThemed: () => ({ on: () => () => undefined, close: () => undefined }) } },
+        ...[AsyncStore, GeocoderPort].map(idle),
       ],
     });
     const screens = await allScreens();

@@ -1,13 +1,102 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { camera } from 'ionicons/icons';
+import { Overlays } from '../../app/ui/overlays';
+import type { CameraActivityParams, CropReport } from '../../providers/crop/crop.types';
+import { injectScreenStack } from '../tabs/tab-stack';
+import { nothingReported } from './report-rows';
 
+export const NOTHING_REPORTED = 'ไม่มีข้อมูลการแจ้งปลูก';
+
+/**
+ * The household's filed crop reports, one row each, in the order received:
+ * a tap opens the plot photos of that report. Rows whose two report counters
+ * both count as zero are refused with an alert.
+ */
 @Component({
   selector: 'page-camera-activity',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonIcon, IonLabel, IonBadge],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ถ่ายภาพแปลง" screen="CameraActivityPage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>ถ่ายภาพแปลง</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (rows(); as list) {
+        @if (list.length === 0) {
+          <p class="empty" data-empty>ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร</p>
+        }
+        <ion-list>
+          @for (row of list; track $index) {
+            <ion-item button detail="false" data-report [attr.data-crop-id]="t(row['crop_id'])" (click)="openLandPhoto(row)">
+              <ion-icon slot="start" [icon]="cameraIcon" />
+              <ion-label class="ion-text-wrap">
+                <p class="line">{{ t(row['doc_type_name']) }} เลขที่ {{ t(row['doc_number']) }} ({{ t(row['doc_rai']) }}/{{ t(row['doc_ngan']) }}/{{ t(row['doc_wa']) }})</p>
+                <p class="line">หมู่ที่ {{ t(row['mu_ti']) }} ต.{{ t(row['tambon_name']) }} อ.{{ t(row['amphur_name']) }} จ.{{ t(row['province_name']) }}</p>
+                <p class="line">
+                  <ion-badge data-source>{{ row['source'] === 'veldnote' ? 'Veldnote' : 'ทบก.' }}</ion-badge>
+                  <b data-crop>{{ cropName(row) }}</b>
+                </p>
+                <p class="line">วันปลูก {{ t(row['plant_date']) }} เก็บเกี่ยว {{ t(row['produce_date']) }}</p>
+                <p class="line"><b>เนื้อที่ปลูก {{ t(row['act_rai']) }} ไร่ {{ t(row['act_ngan']) }} งาน {{ t(row['act_wa']) }} ตารางวา</b></p>
+              </ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .empty { color: var(--ion-color-danger, #c5000f); margin: 12px 16px; }
+    .line { margin: 1px 0; color: inherit; }
+    ion-badge { margin-right: 4px; }
+  `,
 })
 export class CameraActivityPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<Partial<CameraActivityParams>>({});
+
+  /** The home tab's stack when shown inside the tab frame, else the app-level one. */
+  private readonly stack = injectScreenStack();
+  private readonly overlays = inject(Overlays);
+  protected readonly cameraIcon = camera;
+
+  /** The rows as received; null when the parameter is missing (then neither rows nor the empty text). */
+  readonly rows = computed<CropReport[] | null>(() => {
+    const list = this.params().activities;
+    return Array.isArray(list) ? list : null;
+  });
+
+  protected t(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+
+  /** The crop name, and the breed after a blank when there is one. */
+  cropName(row: Record<string, unknown>): string {
+    const breed = row['breed_name'];
+    return breed === null || breed === undefined ? this.t(row['type_name']) : `${this.t(row['type_name'])} ${String(breed)}`;
+  }
+
+  async openLandPhoto(row: CropReport): Promise<void> {
+    if (nothingReported(row)) {
+      await this.overlays.alert({ message: NOTHING_REPORTED, buttons: ['ยอมรับ'] });
+      return;
+    }
+    // The plot photo screen has no registry entry: it is fetched by its own chunk.
+    const { LandPhotoPage } = await import('../land-photo/land-photo.page');
+    await this.stack.push(LandPhotoPage, { crop: row });
+  }
 }
