@@ -8,8 +8,4 @@ export abstract class DevicePort {
   abstract simNumber(): Promise<string | null>;
   /** The app's version number, for example "2.0.7". Rejects where it is not known (the browser build). */
   abstract appVersion(): Promise<string>;
-  /** The platform the app runs on: "android", "ios", or "web" for the browser build. */
-  platform(): 'android' | 'ios' | 'web' {
-    return 'web';
-  }
 }

@@ -27,7 +27,6 @@ import { enc } from '../../providers/request/request-layer';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { AsyncStore } from '../../platform/async-store';
 import { CameraPort, type PictureOptions } from '../../platform/camera';
-import { DevicePort } from '../../platform/device';
 import { FileSystemPort } from '../../platform/file-system';
 import { GeoLocator, type GeoFix } from '../../platform/geolocation';
 import { BrowserPort } from '../../platform/in-app-browser';
@@ -99,7 +98,6 @@ export class LandPhotoPage implements OnInit {
   private readonly upload = inject(UploadProvider);
   private readonly asyncStore = inject(AsyncStore);
   private readonly cameraPort = inject(CameraPort);
-  private readonly device = inject(DevicePort);
   private readonly files = inject(FileSystemPort);
   private readonly geo = inject(GeoLocator);
   private readonly browser = inject(BrowserPort);
@@ -213,8 +211,9 @@ export class LandPhotoPage implements OnInit {
     }
     let from: ReturnType<typeof pictureSource>;
     try {
-      const android = source === 'library' && this.device.platform() === 'android';
-      from = pictureSource(address, android ? await this.files.resolveNativePath(address) : undefined);
+      // A library picture whose address differs from its native path (Android's gallery) is copied from that path.
+      const native = source === 'library' ? await this.files.resolveNativePath(address) : address;
+      from = pictureSource(address, native !== address ? native : undefined);
     } catch {
       return;
     }

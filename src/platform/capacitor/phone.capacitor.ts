@@ -66,11 +66,6 @@ export class CapacitorDevice extends DevicePort {
     return Capacitor.isNativePlatform();
   }
 
-  override platform(): 'android' | 'ios' | 'web' {
-    const name = Capacitor.getPlatform();
-    return name === 'android' || name === 'ios' ? name : 'web';
-  }
-
   async deviceId(): Promise<string> {
     const { Device } = await import('@capacitor/device');
     return (await Device.getId()).identifier;

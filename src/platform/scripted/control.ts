@@ -33,8 +33,6 @@ export interface ScriptedDeviceFacts {
   simNumber: string | null;
   /** Answered on a device only (it rejects otherwise, as in the browser); default "1.0.0". */
   appVersion: string | null;
-  /** Default "web". */
-  platform: 'android' | 'ios' | 'web';
 }
 
 /**

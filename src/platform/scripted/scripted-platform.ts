@@ -52,7 +52,7 @@ function copy<T>(value: T): T {
  * One instance per page (see `scriptedPlatform()`); unit tests make their own.
  */
 export class ScriptedPlatform implements VeldnotePlatformControl {
-  facts: ScriptedDeviceFacts = { isDevice: false, deviceId: 'e2e-device-0001', simNumber: null, appVersion: '1.0.0', platform: 'web' };
+  facts: ScriptedDeviceFacts = { isDevice: false, deviceId: 'e2e-device-0001', simNumber: null, appVersion: '1.0.0' };
 
   // Push
   readonly pushDispatch = new PushDispatch();
@@ -266,9 +266,6 @@ export class ScriptedDevice extends DevicePort {
   }
   async simNumber(): Promise<string | null> {
     return this.p.facts.isDevice ? this.p.facts.simNumber : null;
-  }
-  override platform(): 'android' | 'ios' | 'web' {
-    return this.p.facts.platform;
   }
   async appVersion(): Promise<string> {
     const { isDevice, appVersion } = this.p.facts;
