@@ -5,9 +5,10 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type StandinControl } from './support';
-import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
-import { OFFICER_FARMER, body, count, home, openFrame, seedSession } from './home-support';
+import { test, expect } from './support';
+import { DEMO_FARMER, DEMO_OFFICER } from '../standin/seed';
+import { OFFICER_FARMER, body, count, home } from './home-support';
+import { activityChoice, alert, alertButton, back, openParcels, parcelCard, selection, tapOutside } from './crop-support';
 
 const fixture = (name: string) => JSON.parse(readFileSync(`standin/fixtures/parcels/${name}`, 'utf8'));
 const ACTIVITIES_5001 = fixture('activity-5001.json') as { lands: Array<Record<string, unknown>> };
@@ -23,44 +24,8 @@ const FARMER_IDENTITY = {
   mobile_phone: 'ไม่ระบุ',
 };
 
-const selection = (page: Page) => page.locator('page-land-selection');
-const card = (page: Page, landId: number) => selection(page).locator(`[data-parcel][data-land-id="${landId}"]`);
-const activityChoice = (page: Page) => page.locator('page-crop-registration');
+const card = parcelCard;
 const history = (page: Page) => page.locator('page-history-land');
-// The newest alert: one being dismissed may still be on its way out.
-const alert = (page: Page) => page.locator('ion-alert').last();
-const alertButton = (page: Page, name: string) => alert(page).getByRole('button', { name, exact: true });
-
-/** The farmer (or officer) on the home hub, past the income declaration, taps "แจ้งปลูก". */
-async function openParcels(page: Page, standin: StandinControl, account = DEMO_FARMER, extra: Record<string, string | object> = {}) {
-  await seedSession(page, sessionRecord(account), { onesignal_id: 'player-1', uuid: '"dev-1"', ...extra });
-  await openFrame(page, standin);
-  const tile = home(page).locator('[data-tile="แจ้งปลูก"]');
-  await expect(tile).toBeEnabled();
-  await tile.click();
-  await alertButton(page, 'ยืนยัน').click();
-  await standin.waitForRequest('POST', '/dev/api/profile/income/confirm');
-  await expect(alert(page)).toHaveCount(0);
-  await tile.click();
-  await expect(selection(page)).toBeVisible();
-}
-
-async function back(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-/**
- * A tap on the alert's backdrop, away from the alert (the bottom-left corner,
- * where the screen below has nothing to tap). An alert still on its way in
- * ignores taps, so the tap is repeated until the alert has gone.
- */
-async function tapOutside(page: Page) {
-  const height = page.viewportSize()?.height ?? 600;
-  await expect(async () => {
-    await page.mouse.click(3, height - 3);
-    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 700 });
-  }).toPass({ timeout: 8000 });
-}
 
 /** The texts of the badges inside a locator. */
 const badges = (where: Locator) => where.locator('ion-badge');
@@ -161,14 +126,17 @@ test.describe('parcel selection', () => {
     await expect(cards.nth(1).locator('[data-breed]')).toHaveText('พันธุ์ ไม่ระบุพันธุ์');
     await expect(cards.nth(1).locator('[data-source-year]')).toHaveText('แปลงจาก ทบก. พ.ศ.2566');
 
-    // Only the arrow reacts; the form gets the row whole and unchanged.
+    // Only the arrow reacts; the form gets the row whole (its header, and its lists asked by the row's codes).
     await cards.nth(1).locator('[data-plant]').click();
     await expect(page.locator('page-crop-registration-form')).toHaveCount(0);
+    await standin.clearLog();
     await cards.nth(1).locator('[data-arrow]').click();
     const form = page.locator('page-crop-registration-form');
     await expect(form).toBeVisible();
-    const params = JSON.parse((await form.locator('.not-built-params').textContent()) ?? 'null');
-    expect(params).toEqual({ crop: ACTIVITIES_5001.lands[1] });
+    const row = ACTIVITIES_5001.lands[1];
+    await expect(form.locator('[data-document-number]')).toHaveText(`${row['doc_type_name']} เลขที่ ${row['doc_no']}`);
+    expect(body(await standin.waitForRequest('POST', '/main/api/kaset-detail'))).toEqual({ kaset_type: row['land_code'] });
+    expect(body(await standin.waitForRequest('POST', '/main/api/breed'))).toEqual({ type_code: row['plant_code'] });
   });
 
   test('a parcel the land department disagrees with stops at its alert; "ตกลง" stays on the list', async ({ page, standin }) => {

@@ -5,6 +5,7 @@ import { signinRoutes } from './routes/signin';
 import { homeRoutes } from './routes/home';
 import { accountRoutes } from './routes/account';
 import { parcelRoutes } from './routes/parcels';
+import { cropRoutes } from './routes/crop';
 import { mapsRoutes } from './routes/maps';
 import { docsRoutes } from './routes/docs';
 import { standardsRoutes } from './routes/standards';
@@ -26,6 +27,7 @@ export const routes: Route[] = [
   ...homeRoutes,
   ...accountRoutes,
   ...parcelRoutes,
+  ...cropRoutes,
   ...mapsRoutes,
   ...docsRoutes,
   ...standardsRoutes,

@@ -1,0 +1,86 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, of } from 'rxjs';
+import { Loading } from '../../app/ui/loading';
+import { KasetTypeProvider } from '../kaset-type/kaset-type';
+import { createReportForm, type ReportForm } from './report-form';
+
+describe('the report form core', () => {
+  const asked: Array<[string, unknown[]]> = [];
+  const pending = new Map<string, Subject<unknown[]>>();
+  /** Each request answers when the test says so. */
+  const later = (name: string) => (...args: unknown[]) => {
+    asked.push([name, args]);
+    const answer = new Subject<unknown[]>();
+    pending.set(`${name}:${JSON.stringify(args)}`, answer);
+    return answer;
+  };
+  const answer = (key: string, rows: unknown[]) => {
+    pending.get(key)!.next(rows);
+    pending.get(key)!.complete();
+  };
+
+  let form: ReportForm;
+  beforeEach(() => {
+    asked.length = 0;
+    pending.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Loading, useValue: { show: async () => async () => undefined } },
+        {
+          provide: KasetTypeProvider,
+          useValue: {
+            all: () => of([]),
+            getPlantType: later('types'),
+            getBreed: later('breeds'),
+            getOaCert: later('oaCerts'),
+            getOaType: () => of([]),
+            getDays: () => of([]),
+            getMonths: () => of([]),
+            getYears: () => of([]),
+            getYearsProduce: () => of([]),
+          },
+        },
+      ],
+    });
+    form = TestBed.runInInjectionContext(() => createReportForm());
+    form.setup({ breedDistrict: '3001', time: '08:30:00' });
+    form.loadLists({ typesOf: '01', breedsOf: '011000', breedDistrict: '3001' });
+  });
+
+  it('keeps the list of the latest choice when a former answer comes late', () => {
+    form.changePlantType('02');
+    form.changePlantType('05');
+    answer('types:["05"]', [{ plant_type_code: '050300', plant_name: 'มะม่วง' }]);
+    answer('types:["02"]', [{ plant_type_code: '020030', plant_name: 'ข้าวโพดเลี้ยงสัตว์' }]);
+    answer('types:["01"]', [{ plant_type_code: '011000', plant_name: 'ข้าวเจ้านาปี' }]);
+    expect(form.types().map((t) => t.plant_type_code)).toEqual(['050300']);
+    expect(form.values()).toMatchObject({ plantGroup: '05', plantType: '0', plantBreed: '0' });
+  });
+
+  it('asks for a new type\'s breeds with the district key and sets the breed back to "0"', () => {
+    form.patch({ plantBreed: '01100012' });
+    form.changePlantBreed('012000');
+    expect(asked.at(-1)).toEqual(['breeds', ['012000', '3001']]);
+    expect(form.values().plantBreed).toBe('0');
+  });
+
+  it('clears the agency of a former sustainable-agriculture type', () => {
+    form.changeOaType('1');
+    answer('oaCerts:["1"]', [{ oa_type_cert: '11', oa_type_cert_name: 'กรมวิชาการเกษตร' }]);
+    form.patch({ oaCert: '11' });
+    expect(form.oaCheck()).toBe(0);
+    form.changeOaType('2');
+    expect(form.values()).toMatchObject({ oaType: '2', oaCert: undefined });
+    expect(form.oaCerts().map((c) => c.oa_type_cert)).toEqual(['11']);
+    answer('oaCerts:["2"]', []);
+    expect(form.oaCerts()).toEqual([]);
+  });
+
+  it('forms the dates and the age at the time of day it was set up with', () => {
+    form.preset({ plant: { day: 10, month: 5, year: 2567 }, produce: { day: 15, month: 9 } });
+    expect(form.dates()).toEqual({});
+    expect(form.oaCheck()).toBe(1);
+    form.setDate('produce', 'year', '2567');
+    expect(form.dates()).toMatchObject({ plantDate: '2024-05-10 08:30:00', produceDate: '2024-09-15 08:30:00', plantage: 128 });
+  });
+});

@@ -1,0 +1,157 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Loading } from '../../app/ui/loading';
+import {
+  KasetTypeProvider,
+  type CropBreed,
+  type CropGroup,
+  type CropType,
+  type DayChoice,
+  type MonthChoice,
+  type OaCert,
+  type OaType,
+  type YearChoice,
+} from '../kaset-type/kaset-type';
+import { calDates, type BeDate, type ReportDates, type ReportValues } from './report-rules';
+import { shown } from './values';
+
+/** The keys of the first load of the lists that depend on the report. */
+export interface FirstListKeys {
+  /** Crop group whose crop types are loaded first. */
+  typesOf: unknown;
+  /** Crop type whose breeds are loaded first, with its district key. */
+  breedsOf: unknown;
+  breedDistrict: unknown;
+}
+
+export type DatePart = keyof BeDate;
+
+/**
+ * The state of one crop report form (filing or editing): its nine reference
+ * lists, its values, the cascades between the lists and the dates with the
+ * age. One per screen: create it in the screen's field initialisers.
+ *
+ * A cascade's list is the answer for the latest choice: a slow answer for a
+ * former choice never replaces it. Lists whose request fails stay as they were.
+ */
+export class ReportForm {
+  readonly groups = signal<CropGroup[]>([]);
+  readonly types = signal<CropType[]>([]);
+  readonly breeds = signal<CropBreed[]>([]);
+  readonly oaTypes = signal<OaType[]>([]);
+  readonly oaCerts = signal<OaCert[]>([]);
+  readonly days = signal<DayChoice[]>([]);
+  readonly months = signal<MonthChoice[]>([]);
+  readonly years = signal<YearChoice[]>([]);
+  readonly yearsProduce = signal<YearChoice[]>([]);
+
+  readonly values = signal<ReportValues>({ plant: {}, produce: {} });
+  readonly dates = signal<ReportDates>({});
+  /** 1 while no sustainable-agriculture type is chosen; the agency select is enabled only at 0. */
+  readonly oaCheck = signal(0);
+
+  private readonly kaset = inject(KasetTypeProvider);
+  private readonly loading = inject(Loading);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly latest = { types: 0, breeds: 0, oaCerts: 0 };
+  /** The district key of the breed list after a change of crop type. */
+  private breedDistrict: unknown;
+  /** The time of day the dates carry ("HH:mm:ss"). */
+  private time = '00:00:00';
+
+  /** Fixes what the report gives the form; call before the preset. */
+  setup(options: { breedDistrict: unknown; time: string }): void {
+    this.breedDistrict = options.breedDistrict;
+    this.time = options.time;
+  }
+
+  /** Sends the eight list requests at once; each answer fills its list when it arrives. */
+  loadLists(keys: FirstListKeys): void {
+    this.fill(this.kaset.all(), this.groups);
+    this.cascade('types', this.kaset.getPlantType(keys.typesOf), this.types);
+    this.cascade('breeds', this.kaset.getBreed(keys.breedsOf, keys.breedDistrict), this.breeds);
+    this.fill(this.kaset.getOaType(), this.oaTypes);
+    this.fill(this.kaset.getDays(), this.days);
+    this.fill(this.kaset.getMonths(), this.months);
+    this.fill(this.kaset.getYears(), this.years);
+    this.fill(this.kaset.getYearsProduce(), this.yearsProduce);
+  }
+
+  /** Replaces the values (a preset or prefill) and forms the dates. */
+  preset(values: ReportValues): void {
+    this.values.set(values);
+    this.calDate();
+  }
+
+  patch(change: Partial<ReportValues>): void {
+    this.values.update((v) => ({ ...v, ...change }));
+  }
+
+  /** A date select changed: the part is stored as a whole number and the dates formed again. */
+  setDate(which: 'plant' | 'produce', part: DatePart, value: unknown): void {
+    const n = Number(value);
+    this.values.update((v) => ({ ...v, [which]: { ...v[which], [part]: value === null || value === undefined || value === '' || Number.isNaN(n) ? undefined : n } }));
+    this.calDate();
+  }
+
+  /** A crop group was chosen: type and breed back to "0", the group's crop types loaded. */
+  changePlantType(group: unknown): void {
+    this.patch({ plantGroup: shown(group), plantType: '0', plantBreed: '0' });
+    this.flashOverlay();
+    this.cascade('types', this.kaset.getPlantType(group), this.types);
+  }
+
+  /** A crop type was chosen: breed back to "0", the type's breeds loaded (with the district key). */
+  changePlantBreed(type: unknown): void {
+    this.patch({ plantType: shown(type), plantBreed: '0' });
+    this.flashOverlay();
+    this.cascade('breeds', this.kaset.getBreed(type, this.breedDistrict), this.breeds);
+  }
+
+  /**
+   * A sustainable-agriculture type was chosen: its agencies loaded. The agency
+   * chosen for the former type is cleared, so it is never sent with another type.
+   */
+  changeOaType(type: unknown): void {
+    const chosen = type === null || type === undefined || type === '' ? undefined : shown(type);
+    this.patch({ oaType: chosen, oaCert: undefined });
+    this.oaCheck.set(chosen === undefined ? 1 : 0);
+    this.flashOverlay();
+    this.cascade('oaCerts', this.kaset.getOaCert(chosen), this.oaCerts);
+  }
+
+  /** The dates and the age, once the expected harvest date is complete; and the agency switch. */
+  calDate(): void {
+    const values = this.values();
+    this.oaCheck.set(values.oaType === undefined || values.oaType === '' ? 1 : 0);
+    this.dates.set(calDates(values, this.time, this.dates()));
+  }
+
+  private fill<T>(request: Observable<T[]>, list: { set(value: T[]): void }): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => list.set(Array.isArray(answer) ? answer : []),
+      error: () => undefined,
+    });
+  }
+
+  private cascade<T>(which: keyof ReportForm['latest'], request: Observable<T[]>, list: { set(value: T[]): void }): void {
+    const mine = ++this.latest[which];
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        if (mine === this.latest[which]) list.set(Array.isArray(answer) ? answer : []);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The cascades show an overlay while their request is being sent; it does not wait for the answer. */
+  private flashOverlay(): void {
+    void this.loading.show().then((hide) => hide());
+  }
+}
+
+/** A report form for the screen being created (call in a field initialiser). */
+export function createReportForm(): ReportForm {
+  return new ReportForm();
+}
