@@ -31,6 +31,7 @@ import { ScreenRegistry } from './screen-registry';
 import { firstScreen } from './root-decisions';
 import { PushRouter } from './push-router';
 import { Overlays } from './ui/overlays';
+import { screenLife } from './ui/screen-life';
 import { SessionStore } from './session/session';
 import { DeviceState } from './session/device-state';
 import { APP_SETTINGS } from '../settings';
@@ -92,6 +93,7 @@ export class VeldnoteApp implements OnDestroy {
   private readonly browser = inject(BrowserPort);
   private readonly dialer = inject(DialerPort);
   private readonly overlays = inject(Overlays);
+  private readonly life = screenLife();
   private readonly standards = inject(StandardProvider);
   private readonly privileges = inject(PrivilegeProvider);
   private readonly users = inject(UsersProvider);
@@ -189,7 +191,10 @@ export class VeldnoteApp implements OnDestroy {
     this.standardsForm = form;
     this.standards
       .getGap(form)
-      .pipe(concatMap((gap) => this.standards.getPreGap(form).pipe(map((pre_gap) => ({ gap, pre_gap })))))
+      .pipe(
+        concatMap((gap) => this.standards.getPreGap(form).pipe(map((pre_gap) => ({ gap, pre_gap })))),
+        this.life.until(),
+      )
       .subscribe({ next: (params) => void this.open('GapPage', params), error: ignore });
   }
 
@@ -243,6 +248,7 @@ export class VeldnoteApp implements OnDestroy {
         concatMap((historyPrivileges) =>
           this.privileges.getCurrentPrivilege(form).pipe(map((currentPrivileges) => ({ currentPrivileges, historyPrivileges }))),
         ),
+        this.life.until(),
       )
       .subscribe({
         next: ({ currentPrivileges, historyPrivileges }) =>
@@ -252,7 +258,7 @@ export class VeldnoteApp implements OnDestroy {
   }
 
   preGapPage(): void {
-    this.standards.getPreGap(this.standardsForm ?? {}).subscribe({
+    this.standards.getPreGap(this.standardsForm ?? {}).pipe(this.life.until()).subscribe({
       next: (PreGapdata) => void this.open('PGapPage', { PreGapdata }),
       error: ignore,
     });
@@ -280,7 +286,7 @@ export class VeldnoteApp implements OnDestroy {
   }
 
   connect(): void {
-    this.users.checkConnection().subscribe({
+    this.users.checkConnection().pipe(this.life.until()).subscribe({
       error: () =>
         void this.showAlert({
           header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',

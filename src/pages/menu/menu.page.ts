@@ -8,10 +8,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { chevronDown } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
+import { Overlays } from '../../app/ui/overlays';
 import { SessionStore } from '../../app/session/session';
 
 /**
@@ -60,7 +60,7 @@ export class MenuPage {
   private readonly nav = inject(Nav);
   private readonly screens = inject(ScreenOpener);
   private readonly session = inject(SessionStore);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   protected readonly downIcon = chevronDown;
 
@@ -74,21 +74,22 @@ export class MenuPage {
 
   /** After confirmation only the session record goes; then the sign-in screen becomes the root. */
   async signOut(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'ออกจากระบบ',
-      message: 'ยืนยันการออกจากระบบ',
-      cssClass: 'menu-page-sign-out',
-      buttons: [
-        { text: 'ยกเลิก', role: 'cancel' },
-        {
-          text: 'ตกลง',
-          handler: () => {
-            this.session.signOutSessionOnly();
-            void this.screens.openByName('LoginPage', undefined, 'root');
+    await this.overlays
+      .alert({
+        header: 'ออกจากระบบ',
+        message: 'ยืนยันการออกจากระบบ',
+        cssClass: 'menu-page-sign-out',
+        buttons: [
+          { text: 'ยกเลิก', role: 'cancel' },
+          {
+            text: 'ตกลง',
+            handler: () => {
+              this.session.signOutSessionOnly();
+              void this.screens.openByName('LoginPage', undefined, 'root');
+            },
           },
-        },
-      ],
-    });
-    await alert.present();
+        ],
+      })
+      .catch(() => undefined);
   }
 }

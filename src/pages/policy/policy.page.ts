@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -7,6 +6,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { Platform } from '@ionic/angular/platform';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { screenLife } from '../../app/ui/screen-life';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { LOCATION_KEY } from '../../app/session/location-report';
@@ -25,7 +26,9 @@ import { APP_SETTINGS } from '../../settings';
  *   the side menu passes; null/absent when the menu is used while signed out).
  * - `from: 'login'`: set by sign-in only. Declining then also removes the
  *   session record and the location report sign-in just stored, so the gate
- *   cannot be skipped by restarting the app. Any other opener leaves it out.
+ *   cannot be skipped by restarting the app; leaving the gate without
+ *   accepting (the back button, the swipe back) counts as declining. Any
+ *   other opener leaves it out.
  */
 export interface PolicyParams {
   veldnote_jwt?: SessionRecord | null;
@@ -75,15 +78,20 @@ export class PolicyPage implements OnInit {
   private readonly users = inject(UsersProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly life = screenLife(this.destroyRef);
 
   /** The player id the push client reported to this screen; absent until then. */
   private playerId: string | undefined;
-  private destroyed = false;
   /** An accept is in progress: both buttons ignore taps. */
-  protected readonly busy = signal(false);
+  protected readonly accepting = oneAtATime();
+  /** Set once the consent is recorded; leaving without it declines. */
+  private accepted = false;
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    // The gate left any other way than by accepting (back button, swipe back, "ไม่ยอมรับ").
+    this.destroyRef.onDestroy(() => {
+      if (!this.accepted) this.declined();
+    });
   }
 
   ngOnInit(): void {
@@ -92,7 +100,7 @@ export class PolicyPage implements OnInit {
 
   /** Device only: the push client again, with the second application id. */
   private async startPush(): Promise<void> {
-    await this.platform.ready();
+    await this.life.settle(this.platform.ready());
     if (!this.devicePort.isDevice()) return;
     try {
       await this.push.start({
@@ -103,7 +111,7 @@ export class PolicyPage implements OnInit {
       const id = await this.push.playerId();
       if (id === null) return;
       this.deviceState.storePlayerId(id);
-      if (!this.destroyed) this.playerId = id;
+      if (!this.life.gone) this.playerId = id;
     } catch {
       // The gate works without a player id.
     }
@@ -117,14 +125,14 @@ export class PolicyPage implements OnInit {
 
   /** "ยอมรับ". */
   protected accept(): void {
-    if (this.busy()) return;
+    if (this.accepting.busy()) return;
     const param = this.params().veldnote_jwt;
     if (!isRecord(param)) {
       // Nothing to accept for: close the gate and leave what is stored alone.
+      this.accepted = true;
       void this.nav.pop();
       return;
     }
-    this.busy.set(true);
     this.session.write(param);
     const record = this.session.read() ?? param;
     // Not awaited; navigation does not depend on it.
@@ -132,28 +140,33 @@ export class PolicyPage implements OnInit {
       .checkAccept(record.profile_id, record.user_role, record.user_login, this.playerId, record.profile_code)
       .subscribe({ error: () => undefined });
     this.deviceState.acceptPrivacy();
+    this.accepted = true;
     if (record.user_role === 'officer') {
       void this.screens.openByName('OfficialPage', undefined, 'root');
       return;
     }
-    this.users
-      .checkCornChange(record.profile_id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+    this.accepting
+      .send(this.users.checkCornChange(record.profile_id))
+      .pipe(this.life.until())
       .subscribe({
         // Whatever the list holds, the home hub stands alone as the root.
         next: () => void this.screens.openByName('HomePage', undefined, 'root'),
         // The farmer stays on the gate and may accept again.
-        error: () => this.busy.set(false),
+        error: () => undefined,
       });
   }
 
   /** "ไม่ยอมรับ". */
   protected decline(): void {
-    if (this.busy()) return;
-    if (this.params().from === 'login') {
-      this.session.signOutSessionOnly();
-      this.local.remove(LOCATION_KEY);
-    }
+    if (this.accepting.busy()) return;
+    this.declined();
     void this.nav.pop();
+  }
+
+  /** The decline's clean-up, when opened from sign-in; runs as the gate goes. */
+  private declined(): void {
+    if (this.params().from !== 'login') return;
+    this.session.signOutSessionOnly();
+    this.local.remove(LOCATION_KEY);
   }
 }

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -8,8 +8,10 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ScreenOpener } from '../../app/screen-opener';
+import { Overlays } from '../../app/ui/overlays';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { screenLife } from '../../app/ui/screen-life';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import type { SessionRecord } from '../../app/session/records';
@@ -103,11 +105,11 @@ export class RatingModalPage implements OnInit {
   readonly params = input<RatingParams>({});
 
   private readonly screens = inject(ScreenOpener);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly session = inject(SessionStore);
   private readonly deviceState = inject(DeviceState);
   private readonly farmer = inject(FarmerProvider);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly life = screenLife();
 
   protected readonly questions = QUESTIONS;
   protected readonly stars = signal<[number, number, number]>([5, 5, 5]);
@@ -118,7 +120,7 @@ export class RatingModalPage implements OnInit {
   private user: SessionRecord | null = null;
   private deviceId = '';
   /** A send is out (or answered and its thanks shown): "ยืนยัน" ignores taps. */
-  private sending = false;
+  private readonly sending = oneAtATime();
 
   ngOnInit(): void {
     const param = this.params().veldnote_jwt;
@@ -141,53 +143,49 @@ export class RatingModalPage implements OnInit {
 
   /** "ยืนยัน". */
   protected async save(): Promise<void> {
-    if (this.sending) return;
-    const comment = this.comment();
-    if (commentTooLong(comment)) {
-      await this.showAlert();
-      return;
-    }
-    const body = buildRatingBody({
-      profileId: this.user?.profile_id,
-      ratings: this.stars(),
-      comment,
-      uuid: this.deviceId,
-    });
-    this.sending = true;
-    this.farmer
-      .saveRatingVeldnote(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.deviceState.markRatingDone();
-          void this.saveSuccess();
-        },
-        // Nothing is shown; the screen stays for another try or a skip.
-        error: () => (this.sending = false),
+    await this.sending.run(async () => {
+      const comment = this.comment();
+      if (commentTooLong(comment)) {
+        await this.showAlert();
+        return;
+      }
+      const body = buildRatingBody({
+        profileId: this.user?.profile_id,
+        ratings: this.stars(),
+        comment,
+        uuid: this.deviceId,
       });
+      try {
+        await this.life.settle(firstValueFrom(this.farmer.saveRatingVeldnote(body)));
+      } catch {
+        // Nothing is shown; the screen stays for another try or a skip.
+        return;
+      }
+      this.deviceState.markRatingDone();
+      await this.saveSuccess();
+    });
   }
 
   /** The thank-you alert; "ตกลง" opens the role's root. */
   private async saveSuccess(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'ขอขอบคุณสำหรับการให้คะแนนครับ/ค่ะ',
-      message: 'ทางเราขอขอบคุณอย่างยิ่งสำหรับการให้คะแนนและข้อเสนอแนะของท่าน เพื่อที่จะนำไปพัฒนาให้มีประสิทธิภาพมากขึ้น',
-      backdropDismiss: false,
-      buttons: ['ตกลง'],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
+    await this.life
+      .settle(
+        this.overlays.ask({
+          header: 'ขอขอบคุณสำหรับการให้คะแนนครับ/ค่ะ',
+          message: 'ทางเราขอขอบคุณอย่างยิ่งสำหรับการให้คะแนนและข้อเสนอแนะของท่าน เพื่อที่จะนำไปพัฒนาให้มีประสิทธิภาพมากขึ้น',
+          backdropDismiss: false,
+          buttons: ['ตกลง'],
+        }),
+      )
+      .catch(() => undefined);
     await this.openRoleRoot();
   }
 
   /** The comment is longer than the limit. */
   private async showAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'ตัวอักษรต้องไม่เกิน 2000 คำ',
-      subHeader: 'กรุณาระบุข้อเสนอแนะใหม่อีกครั้ง!!',
-      buttons: ['ตกลง'],
-    });
-    await alert.present();
+    await this.overlays
+      .alert({ header: 'ตัวอักษรต้องไม่เกิน 2000 คำ', subHeader: 'กรุณาระบุข้อเสนอแนะใหม่อีกครั้ง!!', buttons: ['ตกลง'] })
+      .catch(() => undefined);
   }
 
   /** "ยังไม่เคยใช้": no request, no flag. */

@@ -21,6 +21,7 @@ import { home, mail, notifications, people } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
+import { screenLife } from '../../app/ui/screen-life';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { TOPIC_READ_CREATED } from '../../app/session/topics';
@@ -132,6 +133,7 @@ export class TabsPage implements OnInit, OnDestroy {
 
   protected readonly icons = { home, people, mail, notifications };
   private readonly screens = inject(ScreenOpener);
+  private readonly life = screenLife();
   /** Each tab's root screen, once known; a tab's stack is made when its root is here. */
   protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
   protected readonly homeParams = computed(() => (this.params()['farmer'] as object | undefined) ?? {});
@@ -158,17 +160,23 @@ export class TabsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.loadRoot('home');
     const playerId = this.device.playerId();
-    this.messages.getNotifyDateNow().subscribe({
-      next: (count) => this.today.set(counted(count)),
-      error: () => this.today.set(counted(null)),
-    });
+    this.messages
+      .getNotifyDateNow()
+      .pipe(this.life.until())
+      .subscribe({
+        next: (count) => this.today.set(counted(count)),
+        error: () => this.today.set(counted(null)),
+      });
 
     const session = this.session.read();
     if (session) {
-      this.messages.unReadNotify(playerId, session.user_province, session.user_amphur, session.user_tambon).subscribe({
-        next: (answer) => this.unreadCount.set(counted(unreadFromAnswer(answer))),
-        error: () => this.unreadCount.set(counted(null)),
-      });
+      this.messages
+        .unReadNotify(playerId, session.user_province, session.user_amphur, session.user_tambon)
+        .pipe(this.life.until())
+        .subscribe({
+          next: (answer) => this.unreadCount.set(counted(unreadFromAnswer(answer))),
+          error: () => this.unreadCount.set(counted(null)),
+        });
       this.stopListening = this.bus.subscribe<unknown>(TOPIC_READ_CREATED, (count) => this.unreadCount.set(counted(count)));
     } else {
       // Nothing to count without a session: the inbox tab is drawn without a badge.
@@ -231,8 +239,8 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Fetches a tab's root screen; a failed fetch leaves the tab empty until it is chosen again. */
   private loadRoot(tab: TabName): void {
-    this.screens
-      .screen(ROOTS[tab])
+    this.life
+      .settle(this.screens.screen(ROOTS[tab]))
       .then((root) => this.roots.update((r) => ({ ...r, [tab]: root })))
       .catch(() => undefined);
   }
