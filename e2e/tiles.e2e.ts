@@ -291,21 +291,29 @@ test.describe('the registry web pages', () => {
 });
 
 test.describe('tile pushes', () => {
-  const pushes: Array<{ tile: string; group: 'crop' | 'follow'; screen: string; params: object }> = [
-    { tile: 'ครัวเรือน', group: 'crop', screen: 'page-farm-family', params: { profileId: '100001' } },
+  // A screen still a placeholder shows the record it got; a built one shows it by the household its request carries.
+  const pushes: Array<{ tile: string; group: 'crop' | 'follow'; screen: string; params?: object; request?: { path: string; body: object } }> = [
+    {
+      tile: 'ครัวเรือน',
+      group: 'crop',
+      screen: 'page-farm-family',
+      request: { path: '/dev/api/profile/income/checkarea', body: { profile_id: '100001' } },
+    },
     { tile: 'เครื่องจักรกลการเกษตร', group: 'crop', screen: 'page-machine', params: { profileId: '100001' } },
     { tile: 'ผลการปรับปรุง', group: 'follow', screen: 'page-monitor-register', params: { profileId: '100001' } },
     { tile: 'ใบรายงานผล', group: 'follow', screen: 'page-register-report', params: {} },
   ];
   for (const p of pushes) {
-    test(`"${p.tile}" pushes ${p.screen} inside the home tab with ${JSON.stringify(p.params)}`, async ({ page, standin }) => {
+    test(`"${p.tile}" pushes ${p.screen} inside the home tab with ${JSON.stringify(p.params ?? p.request)}`, async ({ page, standin }) => {
       await seedSession(page, sessionRecord(DEMO_FARMER));
       await standin.scenario({ method: 'POST', path: SWITCHES, body: ALL_ON });
       await openFrame(page, standin);
       await group(page, p.group).click();
       await expect(tile(page, p.tile)).toBeEnabled();
       await tile(page, p.tile).click();
-      expect(await paramsOf(page, p.screen)).toEqual(p.params);
+      if (p.params) expect(await paramsOf(page, p.screen)).toEqual(p.params);
+      if (p.request) expect(body(await standin.waitForRequest('POST', p.request.path))).toEqual(p.request.body);
+      await expect(page.locator(p.screen)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(bar(page)).toBeHidden();
       // It sits in the home tab's own stack, inside the frame.
@@ -330,7 +338,8 @@ test.describe('officer mode', () => {
     await expect(tile(page, 'ครัวเรือน')).toBeEnabled();
 
     await tile(page, 'ครัวเรือน').click();
-    expect(await paramsOf(page, 'page-farm-family')).toEqual({ profileId: OFFICER_FARMER['profile_id'] });
+    await expect(page.locator('page-farm-family')).toBeVisible();
+    expect(body(await standin.waitForRequest('POST', '/dev/api/profile/income/checkarea'))).toEqual({ profile_id: OFFICER_FARMER['profile_id'] });
     await back(page);
     await expect(home(page)).toBeVisible();
 

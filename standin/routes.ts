@@ -13,6 +13,7 @@ import { privilegeRoutes } from './routes/privilege';
 import { officerRoutes } from './routes/officer';
 import { handbookRoutes } from './routes/handbook';
 import { photoRoutes } from './routes/photos';
+import { householdRoutes } from './routes/household';
 
 /**
  * The stand-in's endpoints, one line each, tried from the top; the first that
@@ -23,6 +24,7 @@ export const routes: Route[] = [
   ...frameRoutes,
   ...startupRoutes,
   ...officerRoutes,
+  ...householdRoutes,
   ...signinRoutes,
   ...homeRoutes,
   ...accountRoutes,

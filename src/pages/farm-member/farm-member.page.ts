@@ -1,13 +1,436 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { Platform } from '@ionic/angular/platform';
+import { trash } from 'ionicons/icons';
+import { HouseholdResolver } from '../../app/session/household';
+import { Loading } from '../../app/ui/loading';
+import { Overlays } from '../../app/ui/overlays';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { injectRoad } from '../../app/ui/road';
+import { screenLife } from '../../app/ui/screen-life';
+import { CameraPort, type PictureOptions } from '../../platform/camera';
+import { FileSystemPort } from '../../platform/file-system';
+import { FileTransferPort } from '../../platform/file-transfer';
+import { FamilyProvider, type HouseholdMember } from '../../providers/family/family';
+import type { FarmMemberParams } from '../../providers/family/family.types';
+import { APP_SETTINGS } from '../../settings';
+import { memberName, numberOf } from '../farm-family/household-view';
+import {
+  amountsOf,
+  buddhistYear,
+  findMember,
+  incomeAmounts,
+  mergeReloaded,
+  pictureSource,
+  saveFailureText,
+  saveSucceeded,
+  sentAmount,
+  type AmountKey,
+  type Amounts,
+} from './member-form';
 
+export const SAVE_ALERT = { header: 'สถานะ', saved: 'บันทึกข้อมูลให้แล้ว', failed: 'บันทึกข้อมูลไม่ได้ลองใหม่อีกครั้ง' } as const;
+export const MEMBER_TOASTS = {
+  cancelled: 'ยกเลิกการถ่ายภาพ',
+  notSaved: 'บันทึกรูปถ่ายไม่สำเร็จ',
+  uploadFailed: 'พบปัญหาขณะอัปโหลดรูป',
+  uploaded: 'อัปโหลดรูปเรียบร้อยแล้ว',
+  noMember: 'ไม่พบข้อมูลสมาชิก จึงอัปโหลดรูปไม่ได้',
+} as const;
+export const CANCEL_ALERT = {
+  header: 'ยืนยันยกเลิกสมาชิก',
+  placeholder: 'กรุณาระบุเหตุผล',
+  noReason: 'กรุณาระบุเหตุผลการยกเลิก',
+} as const;
+
+/** The text a failed cancellation shows: the answer's message, its body text, else the failure's own message. */
+export function cancelFailureText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    const body: unknown = error.error;
+    if (typeof body === 'string' && body.trim() !== '') {
+      try {
+        const parsed = JSON.parse(body) as { message?: unknown };
+        if (typeof parsed?.message === 'string') return parsed.message;
+      } catch {
+        // Not JSON: the body as it came.
+      }
+      return body;
+    }
+    return error.message;
+  }
+  if (error instanceof Error && error.message) return error.message;
+  return 'Server error';
+}
+
+/**
+ * One member of the household: name, national id, position and photo, the
+ * member's income and debts of the current year in and outside farming, the
+ * photo replaced from the camera or the library, and the cancellation of the
+ * membership with a reason. In officer mode the reloads and the cancellation
+ * carry the selected farmer's household.
+ */
 @Component({
   selector: 'page-farm-member',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonRadio,
+    IonRadioGroup,
+  ],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ข้อมูลสมาชิก" screen="FarmMemberPage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>ข้อมูลสมาชิก</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="top">
+        <ion-button fill="clear" color="danger" aria-label="trash" data-cancel-member (click)="cancelMembership()">
+          <ion-icon slot="icon-only" [icon]="icons.trash" />
+        </ion-button>
+      </div>
+      <button type="button" class="photo" data-photo (click)="photoSheet()">
+        @if (member()?.member_img; as img) {
+          <img [src]="img" alt="" data-member-img />
+        }
+      </button>
+      <h2 class="name" data-member-name>{{ name(member()) }}</h2>
+
+      <ion-list lines="none">
+        <ion-item>
+          <ion-input label="เลขประจำตัวประชาชน" labelPlacement="stacked" [disabled]="true" data-national-id [value]="member()?.national_id ?? ''" />
+        </ion-item>
+        <p class="section" data-section="farm">ในภาคการเกษตร ปี {{ year }} (บาท/ปี)</p>
+        <div class="pair">
+          <ion-item>
+            <ion-input type="number" label="รายได้" labelPlacement="stacked" placeholder="ระบุ" data-amount="agriincome"
+              [disabled]="!amountsReady()" [value]="shown('agriincome')" (ionInput)="typed('agriincome', $event.detail.value)" />
+          </ion-item>
+          <ion-item>
+            <ion-input type="number" label="หนี้สิน" labelPlacement="stacked" placeholder="ระบุ" data-amount="agridebt"
+              [disabled]="!amountsReady()" [value]="shown('agridebt')" (ionInput)="typed('agridebt', $event.detail.value)" />
+          </ion-item>
+        </div>
+        <p class="section" data-section="other">นอกภาคการเกษตร ปี {{ year }} (บาท/ปี)</p>
+        <div class="pair">
+          <ion-item>
+            <ion-input type="number" label="รายได้" labelPlacement="stacked" placeholder="ระบุ" data-amount="otherincomce"
+              [disabled]="!amountsReady()" [value]="shown('otherincomce')" (ionInput)="typed('otherincomce', $event.detail.value)" />
+          </ion-item>
+          <ion-item>
+            <ion-input type="number" label="หนี้สิน" labelPlacement="stacked" placeholder="ระบุ" data-amount="otherdebt"
+              [disabled]="!amountsReady()" [value]="shown('otherdebt')" (ionInput)="typed('otherdebt', $event.detail.value)" />
+          </ion-item>
+        </div>
+        <ion-radio-group [value]="positionValue()">
+          <ion-item>
+            <ion-radio value="1" [disabled]="true" data-position="1">หัวหน้าครัวเรือน</ion-radio>
+          </ion-item>
+          <ion-item>
+            <ion-radio value="2" [disabled]="true" data-position="2">สมาชิกในครัวเรือนการเกษตรกร</ion-radio>
+          </ion-item>
+        </ion-radio-group>
+      </ion-list>
+      <ion-button expand="block" data-save (click)="save()">บันทึกข้อมูล</ion-button>
+    </ion-content>
+  `,
+  styles: `
+    .top {
+      display: flex;
+      justify-content: flex-end;
+    }
+    .photo {
+      display: block;
+      width: 120px;
+      height: 120px;
+      margin: 0 auto;
+      padding: 0;
+      border: none;
+      border-radius: 50%;
+      overflow: hidden;
+      background: #dfe3e8;
+      cursor: pointer;
+    }
+    .photo img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .name {
+      text-align: center;
+      font-size: 18px;
+    }
+    .section {
+      margin: 16px 0 4px;
+      font-weight: 500;
+    }
+    .pair {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 8px;
+    }
+  `,
 })
-export class FarmMemberPage {
-  readonly params = input<Record<string, unknown>>({});
+export class FarmMemberPage implements OnInit {
+  readonly params = input<FarmMemberParams | Record<string, unknown>>({});
+
+  private readonly family = inject(FamilyProvider);
+  private readonly resolver = inject(HouseholdResolver);
+  private readonly loading = inject(Loading);
+  private readonly overlays = inject(Overlays);
+  private readonly camera = inject(CameraPort);
+  private readonly files = inject(FileSystemPort);
+  private readonly transfer = inject(FileTransferPort);
+  private readonly platform = inject(Platform);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly road = injectRoad();
+  private readonly life = screenLife();
+  private readonly saving = oneAtATime();
+  private readonly cancelling = oneAtATime();
+  private readonly uploading = oneAtATime();
+
+  protected readonly icons = { trash };
+  protected readonly name = memberName;
+  /** The Buddhist-era year of the phone's clock, taken when the screen is created. */
+  readonly year = buddhistYear(new Date());
+
+  private memberId: unknown;
+  /** The member request's identity (the member form), and the same for the cancellation. */
+  private identity: Record<string, unknown> = {};
+  readonly member = signal<HouseholdMember | undefined>(undefined);
+  readonly amounts = signal<Amounts>(amountsOf(undefined));
+  /** The amount fields stay closed until the member's income answer arrives or fails. */
+  readonly amountsReady = signal(false);
+  /** The name of the last picture copied into the data directory. */
+  lastImage: string | null = null;
+
+  ngOnInit(): void {
+    const params = this.params() as Partial<FarmMemberParams>;
+    this.memberId = params.member_id;
+    const member = findMember(params.family, this.memberId);
+    this.member.set(member);
+    this.amounts.set(amountsOf(member));
+    this.identity = this.resolver.resolve(['profile_id', 'profile_code']).identity('member', { values: { memberId: this.memberId } });
+
+    this.family
+      .getincomeMember(this.memberId)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => {
+          const income = incomeAmounts(answer);
+          if (income) this.amounts.set(income);
+          this.amountsReady.set(true);
+        },
+        error: () => this.amountsReady.set(true),
+      });
+  }
+
+  protected shown(key: AmountKey): string {
+    const value = this.amounts()[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  protected typed(key: AmountKey, value: string | null | undefined): void {
+    this.amounts.update((all) => ({ ...all, [key]: value ?? '' }));
+  }
+
+  protected positionValue(): string | undefined {
+    const n = numberOf(this.member()?.member_position);
+    return n === 1 || n === 2 ? String(n) : undefined;
+  }
+
+  /** "บันทึกข้อมูล": the four amounts as they stand; the answer's alert, then a reload. */
+  save(): void {
+    const a = this.amounts();
+    this.saving
+      .send(
+        this.family.updateFarmerProfile({
+          nationalId: this.member()?.national_id,
+          agridebt: sentAmount(a.agridebt),
+          agriincome: sentAmount(a.agriincome),
+          otherdebt: sentAmount(a.otherdebt),
+          otherincomce: sentAmount(a.otherincomce),
+        }),
+      )
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => void this.saveAlert(answer),
+        error: () => undefined,
+      });
+  }
+
+  private async saveAlert(answer: unknown): Promise<void> {
+    const saved = saveSucceeded(answer);
+    await this.life.settle(
+      this.overlays.ask({
+        header: SAVE_ALERT.header,
+        subHeader: saved ? SAVE_ALERT.saved : SAVE_ALERT.failed,
+        message: saved ? undefined : saveFailureText(answer),
+        buttons: [{ text: 'ตกลง', handler: () => this.reloadMember() }],
+      }),
+    );
+  }
+
+  /** Asks the household's members again and shows this member's fresh row. */
+  reloadMember(): void {
+    this.family
+      .member(this.identity)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (family) => {
+          const fresh = findMember(family, this.memberId);
+          // A list without this member leaves the screen as it was.
+          if (!fresh) return;
+          const before = this.member();
+          this.member.set(fresh);
+          this.amounts.set(mergeReloaded(this.amounts(), before, fresh));
+        },
+        error: () => undefined,
+      });
+  }
+
+  // ---- Photo
+
+  async photoSheet(): Promise<void> {
+    await this.overlays
+      .actionSheet({
+        header: 'หลักฐานรูปถ่าย',
+        buttons: [
+          { text: 'กล้องถ่ายรูป', handler: () => void this.takePicture('camera') },
+          { text: 'แกลเลอรี่', handler: () => void this.takePicture('library') },
+          { text: 'ยกเลิก', role: 'cancel' },
+        ],
+      })
+      .catch(() => undefined);
+  }
+
+  async takePicture(source: PictureOptions['source']): Promise<void> {
+    let address: string;
+    try {
+      const picture = await this.life.settle(
+        this.camera.getPicture({ source, quality: 100, width: 720, height: 720, correctOrientation: true, saveToGallery: false }),
+      );
+      address = picture.address;
+    } catch {
+      await this.toast(MEMBER_TOASTS.cancelled);
+      return;
+    }
+    let from: { folder: string; name: string };
+    if (source === 'library' && this.platform.is('android')) {
+      try {
+        from = pictureSource(address, await this.life.settle(this.files.resolveNativePath(address)));
+      } catch {
+        // No native path: nothing is copied or uploaded.
+        return;
+      }
+    } else {
+      from = pictureSource(address, null);
+    }
+    await this.copyFileToLocalDir(from.folder + from.name);
+  }
+
+  /** Copies the picture into the data directory under the clock's milliseconds, then uploads it. */
+  async copyFileToLocalDir(source: string): Promise<void> {
+    const name = `${Date.now()}.jpg`;
+    try {
+      await this.life.settle(this.files.copyToData(source, name));
+    } catch {
+      await this.toast(MEMBER_TOASTS.notSaved);
+      return;
+    }
+    this.lastImage = name;
+    await this.upload(name);
+  }
+
+  /** The multipart upload of the copy, for the member row shown. */
+  async upload(name: string): Promise<void> {
+    const member = this.member();
+    if (!member) {
+      await this.toast(MEMBER_TOASTS.noMember);
+      return;
+    }
+    await this.uploading.run(async () => {
+      // The overlay goes whatever happens, the screen's end included.
+      const hide = await this.loading.show('กำลังอัปโหลด...');
+      let uploaded = false;
+      try {
+        await this.transfer.upload(this.settings.apiBase + 'upload/picture', this.files.dataDirectory() + name, {
+          fileKey: 'file',
+          fileName: name,
+          mimeType: 'multipart/form-data',
+          params: { id: String(member.profile_id ?? ''), national_id: String(member.national_id ?? ''), filename: name },
+        });
+        uploaded = true;
+      } catch {
+        uploaded = false;
+      }
+      if (uploaded && !this.life.gone) this.reloadMember();
+      await hide();
+      await this.toast(uploaded ? MEMBER_TOASTS.uploaded : MEMBER_TOASTS.uploadFailed);
+    });
+  }
+
+  private async toast(message: string): Promise<void> {
+    if (this.life.gone) return;
+    await this.overlays.toast(message, { duration: 3000, position: 'bottom' }).catch(() => undefined);
+  }
+
+  // ---- Cancellation
+
+  async cancelMembership(): Promise<void> {
+    const answer = await this.life.settle(
+      this.overlays.ask<{ values?: { reason?: unknown } }>({
+        header: CANCEL_ALERT.header,
+        inputs: [{ name: 'reason', type: 'text', placeholder: CANCEL_ALERT.placeholder }],
+        buttons: [
+          { text: 'ตกลง', role: 'confirm' },
+          { text: 'ยกเลิก', role: 'cancel' },
+        ],
+      }),
+    );
+    if (answer.role !== 'confirm') return;
+    const reason = answer.data?.values?.reason;
+    if (typeof reason !== 'string' || reason.length === 0) {
+      await this.overlays.alert({ message: CANCEL_ALERT.noReason, buttons: ['ตกลง'] });
+      return;
+    }
+    this.cancelling
+      .send(this.family.cancelMember({ ...this.identity, reason }))
+      .pipe(this.life.until())
+      .subscribe({
+        next: (reply) => this.leaveWith(typeof reply?.message === 'string' ? reply.message : ''),
+        error: (error: unknown) => this.leaveWith(cancelFailureText(error)),
+      });
+  }
+
+  /** The answer's alert and, at the same time, back to the household screen. */
+  private leaveWith(message: string): void {
+    void this.overlays.alert({ message, buttons: ['ตกลง'] }).catch(() => undefined);
+    void this.road.pop();
+  }
 }

@@ -1,0 +1,53 @@
+import type { HouseholdMember } from '../../providers/family/family';
+
+/**
+ * A server value read as a number: a number, or a text holding one ("1").
+ * Anything else (an empty text, null, a missing value, a list) is no number.
+ */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** The `chk_income` of an income-check answer, as a number. */
+export function checkValue(answer: unknown): number | undefined {
+  return typeof answer === 'object' && answer !== null ? numberOf((answer as { chk_income?: unknown }).chk_income) : undefined;
+}
+
+/**
+ * Where the household stands with its farm-income declaration, from the two
+ * checks (first matching row):
+ * - `minimum`: check 1, area 0: the planted area reaches the minimum, nothing to declare;
+ * - `declared`: check 0 or more, area above 0: declared, may be changed;
+ * - `undeclared`: check 0, area 0: to be declared;
+ * - `none`: any other pair, or a value not received yet.
+ */
+export type DeclarationState = 'minimum' | 'declared' | 'undeclared' | 'none';
+
+export function declarationState(check: number | undefined, area: number | undefined): DeclarationState {
+  if (check === undefined || area === undefined) return 'none';
+  if (check === 1 && area === 0) return 'minimum';
+  if (check >= 0 && area > 0) return 'declared';
+  if (check === 0 && area === 0) return 'undeclared';
+  return 'none';
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** Prefix and given name written together, a blank, then the surname. */
+export function memberName(member: HouseholdMember | undefined): string {
+  if (!member) return '';
+  return `${text(member.member_prefix)}${text(member.member_name)} ${text(member.member_surname)}`;
+}
+
+/** The household list's position line; none for a value other than 1 or 2. */
+export function memberPositionLine(position: unknown): string | undefined {
+  const n = numberOf(position);
+  if (n === 1) return 'หัวหน้าครัวเรือน';
+  if (n === 2) return 'สมาชิกครัวเรือนการเกษตร';
+  return undefined;
+}
