@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, expect, openApp, hooks, platform, seedStorage } from './support';
+import { test, expect, openApp, hooks, platform, seedStorage, settled, requestDone } from './support';
 import { DEMO_FARMER, sessionRecord } from '../standin/seed';
 
 // The maize infographics, the cultivation handbook and the chemical-training sign-up.
@@ -139,5 +139,188 @@ test.describe('chemical-training sign-up', () => {
       { ...general, open: false },
       { ...general, open: true },
     ]);
+  });
+});
+
+/** Today's day with the Buddhist-era year, as the page's own clock gives it. */
+const buddhistToday = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = d.getMonth() === 1 && d.getDate() === 29 ? 28 : d.getDate();
+    return `${d.getFullYear() + 543}-${two(d.getMonth() + 1)}-${two(day)}`;
+  });
+
+/** What the hosted web-map stand-in was asked to draw, one record per map. */
+type HostedRecord = {
+  center: { lat: number; lng: number };
+  zoom: number;
+  mapTypeId: string;
+  markers: Array<{ position: { lat: number; lng: number }; animation: string | null; icon: { url: string; size: number[]; anchor: number[] } | null }>;
+  infoWindows: Array<{ text: string; opened: number }>;
+};
+const hostedMaps = (page: Page): Promise<HostedRecord[]> =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window as { __veldnoteHostedMaps?: unknown[] }).__veldnoteHostedMaps ?? [])));
+
+test.describe('cultivation handbook', () => {
+  const fiveFields = (onesignalID: string) =>
+    JSON.stringify({
+      profile_id: record.profile_id,
+      user_role: 'farmer',
+      user_login: record.user_mobile,
+      onesignalID,
+      profile_code: record.profile_code,
+    });
+
+  test('the slides show on the first visit only; the plants lead to the steps with the programme entry', async ({ page, standin }) => {
+    await page.addInitScript(() => {
+      window.__veldnotePlatformInit = { device: { isDevice: true }, pushPlayerId: 'first-id-from-root' };
+    });
+    await seedStorage(page, { [SESSION]: record, rating_check: '1', onesignal_id: 'first-id' });
+    await openApp(page);
+    await hooks(page).setRoot('FrameDemoPage');
+    // The root component's start stored its player id; the handbook's restart reports another one.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('onesignal_id'))).toBe('first-id-from-root');
+    await platform(page).call('setPushPlayerId', 'handbook-id');
+    await standin.clearLog();
+    await hooks(page).push('HandbookPage');
+
+    const modal = page.locator('ion-modal page-display-modal');
+    await expect(modal.locator('[data-slide]')).toHaveCount(2);
+    expect(await page.evaluate(() => [localStorage.getItem('checkmodal'), localStorage.getItem('checkdate')])).toEqual([
+      '1',
+      JSON.stringify(await buddhistToday(page)),
+    ]);
+    await modal.locator('[data-action="close"]').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    const plants = page.locator('page-handbook ion-item[data-plant]');
+    await expect(plants.locator('h2')).toHaveText(['ข้าวโพดเลี้ยงสัตว์', 'มันสำปะหลัง', 'อ้อยโรงงาน']);
+    await expect(plants.first().locator('p')).toHaveText('คำแนะนำการเพาะปลูกข้าวโพดเลี้ยงสัตว์คุณภาพ');
+    const log = await standin.log();
+    for (const path of ['/main/api/handbook/getDataAll', '/main/api/handbook/getPlants']) {
+      expect(log.find((e) => e.path === path)?.body, path).toBe(fiveFields('first-id-from-root'));
+    }
+    // The restart with the second application id keeps the first player id where the other screens read it.
+    await expect.poll(() => platform(page).evaluate((c) => c.pushStarts().map((s) => s.appId))).toEqual(['dev-push-app-1', 'dev-push-app-2']);
+    await settled(page);
+    expect(await page.evaluate(() => localStorage.getItem('onesignal_id'))).toBe('first-id-from-root');
+
+    await plants.first().click();
+    await expect.poll(() => hooks(page).active()).toBe('HandbookStepPage');
+    const handed = await page.evaluate(async () => {
+      const view = await document.querySelector<HTMLIonNavElement>('ion-app > ion-nav#main')?.getActive();
+      return (view?.params as { params?: unknown } | undefined)?.params ?? null;
+    });
+    expect(handed).toEqual({ details: 'ข้าวโพดเลี้ยงสัตว์', rnc: 41 });
+
+    // A second visit on the same day: the plants come, the slides do not.
+    await hooks(page).pop();
+    await hooks(page).pop();
+    const plantsAsked = requestDone(page, 'POST', '/main/api/handbook/getPlants');
+    await hooks(page).push('HandbookPage');
+    await plantsAsked;
+    await expect(page.locator('page-handbook ion-item[data-plant]')).toHaveCount(3);
+    await settled(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('the own steps with their period lines, and the buyers map with its markers and windows', async ({ page, standin }) => {
+    await seedStorage(page, { [SESSION]: record, rating_check: '1', onesignal_id: 'first-id', checkcornchange: '1', rnc_change: '[{"rnc_id":41}]' });
+    await openApp(page);
+    await hooks(page).setRoot('FrameDemoPage');
+    await standin.clearLog();
+    await hooks(page).push('HandbookStepPage', { details: 'ข้าวโพดเลี้ยงสัตว์', rnc: 41 });
+    const screen = page.locator('page-handbook-step');
+    await expect(screen.locator('ion-item[data-step]')).toHaveCount(3);
+    const sent = await standin.waitForRequest('POST', '/main/api/handbook/getOnlyOne');
+    expect(sent.body).toBe(JSON.stringify({ ...JSON.parse(fiveFields('first-id')), rnc_id: 41 }));
+    expect((await standin.log()).some((e) => e.path === '/main/api/handbook/getStepDetail')).toBe(false);
+    const periods = await screen
+      .locator('ion-item[data-step]')
+      .evaluateAll((items) => items.map((i) => i.querySelector('[data-period]')?.textContent ?? null));
+    expect(periods).toEqual(['ตั้งแต่ 1 พฤศจิกายน 2567 ถึง 10 พฤศจิกายน 2567', '15 พฤศจิกายน 2567', null]);
+    await expect(screen.locator('ion-item[data-step]').first().locator('[data-ago]')).toHaveText(/ที่แล้ว|อีก/);
+
+    await screen.locator('[data-segment="mapFact"]').click();
+    await expect.poll(async () => (await hostedMaps(page))[0]?.markers.length ?? 0).toBe(4);
+    const [map] = await hostedMaps(page);
+    expect(map.center).toEqual({ lat: 14.9799, lng: 102.0977 });
+    expect(map.zoom).toBe(10);
+    expect(map.mapTypeId).toBe('satellite');
+    expect(map.markers.map((m) => [m.position, m.animation, m.icon])).toEqual([
+      [{ lat: 14.9799, lng: 102.0977 }, 'DROP', { url: `${standin.url}site/img/crop_corn.png`, size: [60, 60], anchor: [50, 50] }],
+      [{ lat: 14.9921, lng: 102.1203 }, 'DROP', { url: `${standin.url}site/img/crop_corn.png`, size: [60, 60], anchor: [50, 50] }],
+      [{ lat: 14.965, lng: 102.055 }, null, { url: `${standin.url}site/img/marker_factory.png`, size: [50, 50], anchor: [50, 50] }],
+      [{ lat: 15.02, lng: 102.15 }, null, { url: `${standin.url}site/img/marker_factory.png`, size: [50, 50], anchor: [50, 50] }],
+    ]);
+    expect((await standin.log()).find((e) => e.path === '/main/api/crop/checkFactory')?.body).toBe('{"lat":"14.9799","long":"102.0977"}');
+    // Both parcel windows stand open; the buyers' open only when tapped.
+    expect(map.infoWindows.map((w) => [w.text, w.opened])).toEqual([
+      ['โฉนดที่ดิน เลขที่ 12345ปลูกเมื่อวันที่ 15 พฤศจิกายน 2567\nเนื้อที่ 5 ไร่ 2 งาน 40 วา', 1],
+      ['น.ส.3 ก. เลขที่ 678ปลูกเมื่อวันที่ 15 พฤศจิกายน 2567\nเนื้อที่ 3 ไร่ 0 งาน 15 วา', 1],
+    ]);
+    await screen.locator('[data-hosted-marker]').nth(2).click();
+    await expect.poll(async () => (await hostedMaps(page))[0].infoWindows.length).toBe(3);
+    const windows = screen.locator('[data-hosted-info]');
+    await expect(windows.nth(2)).toContainText('สหกรณ์การเกษตรเมืองนครราชสีมา จำกัด');
+    expect(await windows.evaluateAll((els) => els.map((e) => (e as HTMLElement).hidden))).toEqual([false, false, false]);
+    // The map icon of a parcel window hands its place page to the system browser.
+    await windows.first().locator('a.veldnote-map-link').click();
+    await expect.poll(() => platform(page).evaluate((c) => c.browsers().map((b) => [b.kind, b.url]))).toEqual([
+      ['system', `${standin.url}mapsite/maps/place/14.9799,102.0977?hl=th`],
+    ]);
+  });
+
+  test('a map answer that arrives after the user went back to the steps draws nothing', async ({ page, standin }) => {
+    await standin.scenario({ method: 'POST', path: '/main/api/crop/checkCornMap', delayMs: 800, times: 1 });
+    await seedStorage(page, { [SESSION]: record, rating_check: '1', checkcornchange: '1', rnc_change: '[{"rnc_id":41}]' });
+    await openApp(page);
+    await hooks(page).push('HandbookStepPage', {});
+    const screen = page.locator('page-handbook-step');
+    await expect(screen.locator('ion-item[data-step]')).toHaveCount(3);
+    const answered = requestDone(page, 'POST', '/main/api/crop/checkCornMap');
+    await screen.locator('[data-segment="mapFact"]').click();
+    // The loading overlay covers the bar, so the tap on the first segment goes to it directly.
+    await screen.locator('[data-segment="practice"]').dispatchEvent('click');
+    await answered;
+    await settled(page);
+    expect(await hostedMaps(page)).toEqual([]);
+    expect((await standin.log()).some((e) => e.path === '/main/api/crop/checkFactory')).toBe(false);
+    await expect(screen.locator('[data-map]')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('the general steps open their detail with its activities; a step with a clip gets a player', async ({ page, standin }) => {
+    await seedStorage(page, { [SESSION]: record, rating_check: '1', checkcornchange: '0' });
+    await openApp(page);
+    await hooks(page).push('HandbookStepPage', {});
+    const screen = page.locator('page-handbook-step');
+    await expect(screen.locator('ion-item[data-step] h2')).toHaveText(['การเตรียมดิน', 'การปลูก', 'การใส่ปุ๋ยและกำจัดวัชพืช', 'การเก็บเกี่ยวและการขาย']);
+    await expect(screen.locator('ion-segment')).toHaveCount(0);
+    await standin.clearLog();
+    await screen.locator('ion-item[data-step]').nth(1).click();
+    await expect.poll(() => hooks(page).active()).toBe('HandbookDetailPage');
+    const detail = page.locator('page-handbook-detail');
+    await expect(detail.locator('ion-title')).toHaveText('การปลูก');
+    await expect(detail.locator('ion-item[data-activity]')).toHaveCount(2);
+    await expect(detail.locator('ion-item[data-activity]').first().locator('b')).toHaveText('20-30 เซนติเมตร');
+    const body = JSON.parse((await standin.waitForRequest('POST', '/main/api/handbook/getCalendarDetail')).body);
+    expect(Object.keys(body)).toEqual(['profile_id', 'user_role', 'user_login', 'onesignalID', 'profile_code', 'step_id']);
+    expect(body.step_id).toBe(2);
+    await expect(detail.locator('video')).toHaveCount(0);
+
+    await hooks(page).push('HandbookDetailPage', { stepinfo: { step_id: 1, step: 'เตรียมดิน', video_mp4: '/site/videos/soil.mp4' } });
+    const player = page.locator('page-handbook-detail').last().locator('video');
+    await expect(player).toHaveCount(1);
+    expect(
+      await player.evaluate((v: HTMLVideoElement) => ({
+        inline: v.playsInline,
+        controls: v.controls,
+        preload: v.preload,
+        source: v.querySelector('source')?.getAttribute('src'),
+        type: v.querySelector('source')?.getAttribute('type'),
+      })),
+    ).toEqual({ inline: true, controls: true, preload: 'metadata', source: '/site/videos/soil.mp4', type: 'video/mp4' });
   });
 });

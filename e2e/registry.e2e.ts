@@ -13,7 +13,8 @@ test.describe('screen registry', () => {
 
     const modal = page.locator('ion-modal page-display-modal');
     await expect(modal).toBeVisible();
-    await expect(modal.locator('.not-built-params')).toContainText('ภาพแปลง');
+    // The slides it fetched for itself are drawn inside the modal.
+    await expect(modal.locator('[data-slide]')).toHaveCount(2);
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.every((path) => /\/chunk-[\w-]+\.js$/.test(path))).toBe(true);
 

@@ -41,4 +41,6 @@ export const SETTINGS: Settings = {
   gapLogoUrl: `${origin}/devsite/images/gap-logo.svg`,
   preGapLogoUrl: `${origin}/devsite/images/pregap-logo.svg`,
   preGapListLogoUrl: `${origin}/devsite/images/pregap-list-logo.svg`,
+  imageHost: `${origin}/site/`,
+  mapsPlaceRoot: `${origin}/mapsite/`,
 };

@@ -67,4 +67,10 @@ export interface Settings {
   readonly preGapLogoUrl: string;
   /** Logo of the stand-alone pre-GAP list. */
   readonly preGapListLogoUrl: string;
+
+  // The handbook's map of buyers.
+  /** The backend's image host, ending in "/": the marker pictures lie under its `img/`. */
+  readonly imageHost: string;
+  /** The hosted web-map service's own site, ending in "/": its place pages are `maps/place/<lat>,<lng>`. */
+  readonly mapsPlaceRoot: string;
 }

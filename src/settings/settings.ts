@@ -34,4 +34,6 @@ export const SETTINGS: Settings = {
   gapLogoUrl: 'https://dev.registry.example.invalid/images/gap-logo.png',
   preGapLogoUrl: 'https://dev.registry.example.invalid/images/pregap-logo.png',
   preGapListLogoUrl: 'https://dev.registry.example.invalid/images/pregap-list-logo.png',
+  imageHost: 'https://registry.example.invalid/',
+  mapsPlaceRoot: 'https://maps-site.example.invalid/',
 };

@@ -20,4 +20,8 @@ export const handbookRoutes: Route[] = [
   { method: 'GET', path: '/site/images/infographic/picture-2.svg', fixture: 'handbook/picture-2.svg' },
   { method: 'GET', path: '/site/images/infographic/picture-3.svg', fixture: 'handbook/picture-3.svg' },
   { method: 'GET', path: '/site/images/infographic/picture-4.svg', fixture: 'handbook/picture-4.svg' },
+  // Marker pictures and the place-page icon of the buyers' map.
+  { method: 'GET', path: '/site/img/crop_corn.png', fixture: 'handbook/crop_corn.svg' },
+  { method: 'GET', path: '/site/img/marker_factory.png', fixture: 'handbook/marker_factory.svg' },
+  { method: 'GET', path: '/site/img/map_icon.png', fixture: 'handbook/map_icon.svg' },
 ];

@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import { PARCEL_OUTLINE, textElement, type DrawnMap, type DrawnMarker, type MapPoint, type MapSpec, type MarkerSpec } from './map-engine';
+import { PARCEL_OUTLINE, textWithLink, type DrawnMap, type DrawnMarker, type MapPoint, type MapSpec, type MarkerSpec } from './map-engine';
 import { withOpposedHoles } from './geometry';
 
 /** The hosted web-map service's library, once its script has run; null before. */
@@ -30,16 +30,26 @@ export function drawHostedMap(maps: typeof google.maps, element: HTMLElement, sp
         map,
         draggable: !!markerSpec.draggable,
         animation: markerSpec.drop ? maps.Animation.DROP : undefined,
+        ...(markerSpec.icon
+          ? {
+              icon: {
+                url: markerSpec.icon.url,
+                scaledSize: new maps.Size(markerSpec.icon.width, markerSpec.icon.height),
+                anchor: new maps.Point(markerSpec.icon.anchorX, markerSpec.icon.anchorY),
+              },
+            }
+          : {}),
       });
       let info: google.maps.InfoWindow | null = null;
       return {
         position: () => point(marker.getPosition()),
         moveTo: (p) => marker.setPosition(p),
-        showText(text) {
-          info = new maps.InfoWindow({ content: textElement(doc, text, true) });
+        showText(text, options = {}) {
+          // Each marker has its own window, so any number stand open together.
+          info = new maps.InfoWindow({ content: textWithLink(doc, text, options, !options.link) });
           const open = () => info?.open({ anchor: marker, map });
           marker.addListener('click', open);
-          open();
+          if (options.openNow !== false) open();
         },
         onDragEnd(handler) {
           marker.addListener('dragend', (e: google.maps.MapMouseEvent) => handler(e?.latLng ? point(e.latLng) : point(marker.getPosition())));

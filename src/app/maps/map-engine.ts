@@ -41,13 +41,42 @@ export interface MarkerSpec {
   draggable?: boolean;
   /** The hosted map's drop animation. */
   drop?: boolean;
+  /** A picture in place of the engine's own pin. */
+  icon?: MarkerIcon;
+}
+
+/** A marker picture: its address, its drawn size and the point (from its top-left corner) that stands on the position. */
+export interface MarkerIcon {
+  url: string;
+  width: number;
+  height: number;
+  anchorX: number;
+  anchorY: number;
+}
+
+/** A picture under a marker's text that does something when tapped (opens a page, say). */
+export interface MapLink {
+  image: string;
+  width: number;
+  height: number;
+  /** Accessible name of the link. */
+  label: string;
+  open(): void;
+}
+
+export interface TextOptions {
+  /** False: the text opens only when the marker is tapped. Default true. */
+  openNow?: boolean;
+  /** True: opening this text leaves the other markers' texts open. */
+  together?: boolean;
+  link?: MapLink;
 }
 
 export interface DrawnMarker {
   position(): MapPoint;
   moveTo(point: MapPoint): void;
   /** Attaches the text (a popup or an information window), opens it at once and again on every tap of the marker. */
-  showText(text: MapText): void;
+  showText(text: MapText, options?: TextOptions): void;
   /** Called with the marker's new position when a drag of it ends. */
   onDragEnd(handler: (point: MapPoint) => void): void;
 }
@@ -93,6 +122,32 @@ export function satelliteTileLayer(settings: Pick<Settings, 'satelliteTileServer
     subdomains: SATELLITE_SUBDOMAINS,
     maxZoom: SATELLITE_MAX_ZOOM,
   };
+}
+
+/** The link picture under a marker's text; a tap runs its action instead of following an address. */
+export function linkElement(doc: Document, link: MapLink): HTMLElement {
+  const anchor = doc.createElement('a');
+  anchor.href = '#';
+  anchor.className = 'veldnote-map-link';
+  anchor.setAttribute('aria-label', link.label);
+  const image = doc.createElement('img');
+  image.src = link.image;
+  image.width = link.width;
+  image.height = link.height;
+  image.alt = '';
+  anchor.appendChild(image);
+  anchor.addEventListener('click', (event) => {
+    event.preventDefault();
+    link.open();
+  });
+  return anchor;
+}
+
+/** A text element with its link picture under it, when there is one. */
+export function textWithLink(doc: Document, text: MapText, options: TextOptions = {}, joined = false): HTMLElement {
+  const box = textElement(doc, text, joined);
+  if (options.link) box.appendChild(linkElement(doc, options.link));
+  return box;
 }
 
 /** A text element for a popup: the title in bold, the body under it, both as plain text. */

@@ -1,5 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import { textElement, type DrawnMap, type DrawnMarker, type MapPoint, type MapSpec, type MarkerSpec, type TileLayerSpec } from './map-engine';
+import { textWithLink, type DrawnMap, type DrawnMarker, type MapPoint, type MapSpec, type MarkerSpec, type TileLayerSpec } from './map-engine';
 
 /** The marker's picture: a pin drawn inline, so the widget needs no image files of its own. */
 const PIN_SVG =
@@ -28,13 +28,22 @@ export function drawWidgetMap(L: typeof Leaflet, element: HTMLElement, spec: Map
   return {
     engine: 'widget',
     addMarker(at: MapPoint, markerSpec: MarkerSpec = {}): DrawnMarker {
-      const marker = L.marker([at.lat, at.lng], { icon, draggable: !!markerSpec.draggable }).addTo(map);
+      const picture = markerSpec.icon
+        ? L.icon({
+            iconUrl: markerSpec.icon.url,
+            iconSize: [markerSpec.icon.width, markerSpec.icon.height],
+            iconAnchor: [markerSpec.icon.anchorX, markerSpec.icon.anchorY],
+          })
+        : icon;
+      const marker = L.marker([at.lat, at.lng], { icon: picture, draggable: !!markerSpec.draggable }).addTo(map);
       return {
         position: () => point(marker.getLatLng()),
         moveTo: (p) => marker.setLatLng([p.lat, p.lng]),
-        showText(text) {
+        showText(text, options = {}) {
           // A bound popup opens again on every tap of its marker.
-          marker.bindPopup(textElement(doc, text)).openPopup();
+          const together = options.together ? { autoClose: false, closeOnClick: false } : {};
+          const popup = marker.bindPopup(textWithLink(doc, text, options), together);
+          if (options.openNow !== false) popup.openPopup();
         },
         onDragEnd(handler) {
           marker.on('dragend', () => handler(point(marker.getLatLng())));

@@ -35,6 +35,8 @@ export const TEST_SETTINGS: Settings = {
   gapLogoUrl: 'https://devsite.test/images/gap-logo.png',
   preGapLogoUrl: 'https://devsite.test/images/pregap-logo.png',
   preGapListLogoUrl: 'https://devsite.test/images/pregap-list-logo.png',
+  imageHost: 'https://images.test/',
+  mapsPlaceRoot: 'https://maps-site.test/',
 };
 
 /** The HTTP testing backend and the test settings, for a test that configures TestBed itself. */
