@@ -115,6 +115,18 @@ describe('payment status screens', () => {
     ]);
   });
 
+  it.each<[string, Type<unknown>, string]>([
+    ['PrivilegeDetailPage cuts a long title short', PrivilegeDetailPage, 'ION-TITLE'],
+    ['PrivilegeDetail61Page wraps it', PrivilegeDetail61Page, 'DIV'],
+    ['PrivilegeInfoPage cuts it short', PrivilegeInfoPage, 'ION-TITLE'],
+  ])('%s', async (_name, screen, tag) => {
+    const { host, answer } = open(screen);
+    await answer('{}');
+    const title = host.querySelector('[data-status-title]')!;
+    expect(title.tagName).toBe(tag);
+    expect(textOf(title)).toBe('ติดตามสิทธิ์ไร่ละ 1,500 บาท');
+  });
+
   it('PrivilegeDetailPage lists its parcels with the days since the send; a null number still shows "เลขที่"', async () => {
     const { host, answer } = open(PrivilegeDetailPage);
     expect(host.querySelector('[data-empty]')).toBeNull();

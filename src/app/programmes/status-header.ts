@@ -28,7 +28,11 @@ export function statusTitle(privilege: Partial<PrivilegeRecord> | undefined): st
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title [class.wrap]="wrapTitle()" data-status-title>{{ title() }}</ion-title>
+        @if (wrapTitle()) {
+          <div class="title-wrap" data-status-title>{{ title() }}</div>
+        } @else {
+          <ion-title data-status-title>{{ title() }}</ion-title>
+        }
         <ion-buttons slot="end">
           <ion-button aria-label="close" data-action="close" (click)="close()">
             <ion-icon slot="icon-only" [icon]="icons.close" />
@@ -53,13 +57,12 @@ export function statusTitle(privilege: Partial<PrivilegeRecord> | undefined): st
     :host {
       display: contents;
     }
-    ion-title.wrap {
+    /* A title that wraps over further lines (the bar's own title is cut short with an ellipsis). */
+    .title-wrap {
+      padding: 4px 16px;
+      font-size: 20px;
+      font-weight: 500;
       white-space: normal;
-    }
-    ion-title.wrap::part(title),
-    ion-title.wrap .toolbar-title {
-      white-space: normal;
-      overflow: visible;
     }
     .card {
       padding: 6px 12px;
