@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, hooks } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
@@ -132,5 +133,28 @@ test.describe('assistance programmes by crop year', () => {
     await chooser(page).locator('[data-year="2566/2567"]').click();
     await expect(list(page)).toBeVisible();
     await expect(list(page).locator('[data-programme]')).toHaveCount(0);
+  });
+});
+
+test.describe('older crop years', () => {
+  test('the 2562/2563 list asks the bank transfers when made and shows them in its second segment', async ({ page, standin }) => {
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await openFrame(page, standin);
+    const programmes = JSON.parse(readFileSync('standin/fixtures/privilege/house66.json', 'utf8')) as unknown[];
+    await hooks(page).openByName('PrivilegeListPage', { privileges: programmes });
+    const older = page.locator('page-privilege-list');
+    await expect(older.locator('ion-title')).toHaveText('โครงการ/มาตรการปี 2562/2563');
+    expect(body(await standin.waitForRequest('POST', '/main/api/baac/transfer'))).toEqual({
+      farmer_house_number: DEMO_FARMER.profile.profile_code,
+    });
+    await expect(older.locator('[data-programme]')).toHaveCount(4);
+    await older.locator('[data-segment="BAAC"]').click();
+    await expect(older.locator('[data-transfer]')).toHaveCount(2);
+    await expect(older.locator('[data-ordinal]')).toHaveText(['1', '2']);
+    await expect(older.locator('[data-transfer-badge]')).toHaveText(['จำนวน 4500 บาท', 'จำนวน 10000 บาท']);
+    await expect(older.locator('[data-no-transfers]')).toHaveCount(0);
+    await older.locator('[data-segment="Vorn"]').click();
+    await expect(older.locator('[data-programme]')).toHaveCount(4);
+    expect((await standin.log()).filter((e) => e.path === '/main/api/baac/transfer')).toHaveLength(1);
   });
 });
