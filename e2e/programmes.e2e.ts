@@ -158,3 +158,44 @@ test.describe('older crop years', () => {
     expect((await standin.log()).filter((e) => e.path === '/main/api/baac/transfer')).toHaveLength(1);
   });
 });
+
+test.describe('cassava claim card', () => {
+  test('a household confirms its declared area: the dialog, the claim with the parcels, the wait and the new state', async ({ page, standin }) => {
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await openFrame(page, standin);
+    const programmes = JSON.parse(readFileSync('standin/fixtures/privilege/house62.json', 'utf8')) as unknown[];
+    await hooks(page).openByName('PrivilegeListPage', { privileges: programmes });
+    await page.locator('page-privilege-list [data-programme="6"]').click();
+    const card = page.locator('page-privilege-activity [data-claim-card]');
+    await expect(card.locator('[data-option="2"]')).toHaveText('ยืนยันรับสิทธิ์ พื้นที่ 12.5 ไร่');
+    await expect(card.locator('[data-claim-status]')).toHaveCount(0);
+
+    // Nothing picked yet.
+    await card.locator('[data-claim-submit]').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('ท่านยังไม่ได้เลือกการขอรับสิทธิ์');
+    await alert.locator('button', { hasText: 'ตกลง' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await card.locator('[data-option="2"] ion-radio').click();
+    await card.locator('[data-claim-submit]').click();
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'เมื่อกดยืนยันแล้ว ถือว่าท่านจะได้รับสิทธิ์โครงการประกันรายได้มันสำปะหลัง จำนวน 12.5 ไร่ และหากมีการแจ้งปลูกหลังจากนี้ จะไม่ได้รับสิทธิ์เพิ่ม',
+    );
+    await alert.locator('button', { hasText: 'ยืนยัน' }).click();
+    const claim = await standin.waitForRequest('POST', '/main/api/status/cassava');
+    const sent = body(claim) as { user: Record<string, unknown>; status: unknown; land: unknown[] };
+    expect(Object.keys(sent)).toEqual(['user', 'status', 'land']);
+    expect(sent.status).toBe(2);
+    expect(sent.user['profile_code']).toBe(DEMO_FARMER.profile.profile_code);
+    expect(sent.land).toEqual(
+      (JSON.parse(readFileSync('standin/fixtures/privilege/lands-cassava.json', 'utf8')) as { lands: unknown[] }).lands,
+    );
+    await expect(card.locator('[data-claim-status]')).toHaveText(
+      'สถานะ : ท่านได้ยืนยันขอรับสิทธิ์ พื้นที่ 12.5 ไร่แล้ว รอตรวจสอบและยืนยันจากเจ้าหน้าที่เพื่อรับสิทธิ์',
+    );
+    await expect(card.locator('[data-claim-submit]')).toHaveAttribute('disabled', /.*/);
+    await expect(card.locator('[data-option="3"] ion-radio')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
+  });
+});

@@ -20,6 +20,25 @@ export const privilegeRoutes: Route[] = [
   { method: 'POST', path: '/main/api/privilege66/lands66', when: { project_id: 7 }, fixture: 'privilege/lands66-gap.json' },
   { method: 'POST', path: '/main/api/privilege66/lands66', fixture: 'privilege/lands66-rice.json' },
 
+  // 2562/2563: the cassava programme's parcels and its claim (the claim is kept until reset).
+  { method: 'POST', path: '/main/api/privilege/lands', fixture: 'privilege/lands-cassava.json' },
+  { method: 'POST', path: '/main/api/check/profile', fixture: 'privilege/claim-area.json' },
+  {
+    method: 'POST',
+    path: '/main/api/selected/cassava',
+    handler: (_req, ctx) => ({ json: ctx.store<object[]>('cassava-claims', () => []) }),
+  },
+  {
+    method: 'POST',
+    path: '/main/api/status/cassava',
+    handler: (req, ctx) => {
+      const claims = ctx.store<object[]>('cassava-claims', () => []);
+      const claim = { status: (req.body as { status?: unknown } | undefined)?.status ?? '' };
+      claims.splice(0, claims.length, claim);
+      return { json: claim };
+    },
+  },
+
   // The bank's transfers of the older crop years.
   { method: 'POST', path: '/main/api/baac/transfer', fixture: 'privilege/baac-transfer.json' },
   { method: 'POST', path: '/main/api/baac63/transfer63', fixture: 'privilege/baac-transfer.json' },
