@@ -14,6 +14,7 @@ import { officerRoutes } from './routes/officer';
 import { handbookRoutes } from './routes/handbook';
 import { photoRoutes } from './routes/photos';
 import { householdRoutes } from './routes/household';
+import { noticeRoutes } from './routes/notices';
 
 /**
  * The stand-in's endpoints, one line each, tried from the top; the first that
@@ -36,4 +37,5 @@ export const routes: Route[] = [
   ...privilegeRoutes,
   ...handbookRoutes,
   ...photoRoutes,
+  ...noticeRoutes,
 ];

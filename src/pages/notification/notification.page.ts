@@ -1,13 +1,206 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { arrowBack } from 'ionicons/icons';
+import { ThaiFromNowPipe } from '../../app/dates';
+import { ScreenOpener } from '../../app/screen-opener';
+import { DeviceState } from '../../app/session/device-state';
+import { SessionStore } from '../../app/session/session';
+import { Overlays } from '../../app/ui/overlays';
+import { screenLife } from '../../app/ui/screen-life';
+import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
+import { NOT_SPECIFIED } from '../../providers/request/identity';
+import { noticeRowKind, shouldLogRead } from '../../providers/message/notice-rules';
+import { injectScreenStack } from '../tabs/tab-stack';
 
+export const DELETE_CONFIRM = {
+  header: 'ยืนยันการลบหรือไม่?',
+  message: 'คุณต้องการลบข้อความนี้หรือไม่?',
+} as const;
+
+/**
+ * The notices inbox: the notices for this phone and the signed-in user's
+ * area, read or unread by the server's mark, reloaded on every showing. A tap
+ * opens the notice and logs the reading; a swipe offers deletion.
+ */
 @Component({
   selector: 'page-notification',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonBadge,
+    ThaiFromNowPipe,
+  ],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="การแจ้งเตือน" screen="NotificationPage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-menu-button data-menu-button [autoHide]="false" />
+          @if (officer) {
+            <ion-button data-officer-back aria-label="arrow back" (click)="officerPage()">
+              <ion-icon slot="icon-only" [icon]="icons.arrowBack" />
+            </ion-button>
+          }
+        </ion-buttons>
+        <ion-title>การแจ้งเตือน</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (rows().length > 0) {
+        <ion-list>
+          @for (row of rows(); track $index) {
+            <ion-item-sliding #sliding>
+              <ion-item button [detail]="false" [class.read]="row.kind === 'read'" [attr.data-notice]="row.kind" (click)="goToNotifyPage(row.notice)">
+                <img slot="start" class="envelope" [src]="row.kind === 'read' ? readIcon : unreadIcon" alt="" />
+                <ion-label class="ion-text-wrap">
+                  <h2 data-title>{{ row.notice.title }}</h2>
+                  <p data-age>{{ row.notice.public_date | thaiFromNow }}</p>
+                </ion-label>
+              </ion-item>
+              <ion-item-options side="end">
+                <ion-item-option color="danger" data-delete (click)="sliding.close(); delete(row.notice)">ลบ</ion-item-option>
+              </ion-item-options>
+            </ion-item-sliding>
+          }
+        </ion-list>
+      } @else {
+        <div class="empty"><ion-badge color="dark" data-empty>ไม่พบการแจ้งเตือน</ion-badge></div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    ion-item.read {
+      --background: #eeeeee;
+      --color: #888888;
+    }
+    .envelope {
+      width: 32px;
+      height: 32px;
+    }
+    .empty {
+      display: flex;
+      justify-content: center;
+      padding: 32px 16px;
+    }
+    .empty ion-badge {
+      padding: 8px 12px;
+      font-size: 1em;
+      white-space: normal;
+    }
+  `,
 })
 export class NotificationPage {
   readonly params = input<Record<string, unknown>>({});
+
+  private readonly messages = inject(MessageProvider);
+  private readonly session = inject(SessionStore);
+  private readonly device = inject(DeviceState);
+  private readonly overlays = inject(Overlays);
+  private readonly screens = inject(ScreenOpener);
+  private readonly stack = injectScreenStack();
+  private readonly life = screenLife();
+
+  protected readonly icons = { arrowBack };
+  protected readonly readIcon = 'assets/imgs/email-outline.png';
+  protected readonly unreadIcon = 'assets/imgs/email.png';
+  /** The officer's way back to the officer's root screen, by the role read when the screen is made. */
+  protected readonly officer = this.session.isOfficer();
+
+  /** The last answer's rows. */
+  readonly notices = signal<NoticeMessage[]>([]);
+  /** Rows that are listed, with their mark; rows of any other mark are left out. */
+  protected readonly rows = computed(() =>
+    this.notices()
+      .map((notice) => ({ notice, kind: noticeRowKind(notice?.status_del) }))
+      .filter((row) => row.kind !== 'hidden'),
+  );
+
+  private playerId = NOT_SPECIFIED;
+  private deviceId = NOT_SPECIFIED;
+
+  /** Before every showing, the first included. */
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Asks the inbox for the session's own area; each answer, as it arrives, fills the list. */
+  load(): void {
+    this.playerId = this.device.playerId();
+    this.deviceId = this.device.deviceId();
+    const record = this.session.read();
+    if (!record) return;
+    this.messages
+      .getReadMessage(this.playerId, record.user_province, record.user_amphur, record.user_tambon)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => this.notices.set(Array.isArray(answer) ? answer : []),
+        error: () => undefined,
+      });
+  }
+
+  goToNotifyPage(notice: NoticeMessage): void {
+    void this.open('NotifyPage', { notify: notice });
+    if (shouldLogRead(this.playerId, this.deviceId)) {
+      this.messages
+        .logNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
+        .subscribe({ error: () => undefined });
+    }
+  }
+
+  /** Asks first; the row stays listed until the next load. */
+  async delete(notice: NoticeMessage): Promise<void> {
+    const { role } = await this.life.settle(
+      this.overlays.ask({
+        header: DELETE_CONFIRM.header,
+        message: DELETE_CONFIRM.message,
+        buttons: [
+          { text: 'ยกเลิก', role: 'cancel' },
+          { text: 'ตกลง', role: 'confirm' },
+        ],
+      }),
+    );
+    if (role !== 'confirm') return;
+    this.messages
+      .deleteNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
+      .subscribe({ error: () => undefined });
+  }
+
+  officerPage(): void {
+    void this.screens.openByName('OfficialPage', {}, 'root').catch(() => undefined);
+  }
+
+  private async open(name: string, params: object): Promise<void> {
+    try {
+      await this.stack.push(await this.screens.screen(name), params);
+    } catch {
+      // Nothing opens; the row can be tapped again.
+    }
+  }
 }

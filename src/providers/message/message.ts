@@ -16,7 +16,13 @@ export interface NewsArticle {
   public_date?: string;
   category?: string;
   image?: string;
+  /** HTML. */
   detail?: string;
+  news_conclude?: string;
+  /** Label of the source link; null when there is none. */
+  src_link?: string | null;
+  /** Address the source link opens. */
+  target_link?: string;
   [key: string]: unknown;
 }
 
@@ -29,22 +35,64 @@ export interface NoticeMessage {
   hot_title?: string;
   title?: string;
   public_date?: string;
+  /** HTML in the notice detail; plain text in the alert and the sent history. */
   detail?: string;
   tambon_name?: string;
   date_th?: string;
+  /** This phone's mark in the inbox: absent or null unread, 0 read, anything else not listed. */
+  status_del?: number | string | null;
+  count_reader?: number | string;
+  sum_reader?: number | string;
+  /** Present (with `reciever` absent) on a notice to farmers. */
+  one_signal_id?: string | null;
+  /** Present (with `one_signal_id` absent) on a notice to an officer. Wire spelling. */
+  reciever?: string | null;
+  source_entry?: string;
+  moo?: Id;
+  /** Wire spelling. */
+  subdistict?: string;
+  /** Wire spelling. */
+  distict?: string;
+  province?: string;
+  [key: string]: unknown;
+}
+
+/** One of the officer's sub-districts (`messageList`). */
+export interface OfficerTambon {
+  tambon_code?: Id;
+  district_name?: string;
+  [key: string]: unknown;
+}
+
+/** A sub-district with crop reports waiting for a posting batch (`getGroupDataTambon`). */
+export interface WaitingTambon {
+  full_code?: Id;
+  message?: string;
+  crop?: Id;
   [key: string]: unknown;
 }
 
 /** A crop report waiting to be grouped for public posting. */
 export interface BatchReportRow {
-  mu_ti?: Id;
+  /** Village number, the grouping key. */
+  mu_ti?: Id | null;
   tambon_name?: string;
+  img?: string;
+  type_name?: string;
+  name?: string;
+  plantdate?: string;
+  harvdate?: string;
   [key: string]: unknown;
 }
 
 /** A posting-batch row. */
 export interface PostingBatch {
   tambon_name?: string;
+  moo?: Id;
+  public_num?: Id;
+  group_name?: string;
+  public_date?: string;
+  public_plant_id?: Id;
   [key: string]: unknown;
 }
 
@@ -85,11 +133,11 @@ export class MessageProvider {
     return this.post('officer/groupdata', { tambon_code });
   }
 
-  getGroupDataTambon(mobilephone: string | undefined): Observable<unknown[]> {
+  getGroupDataTambon(mobilephone: string | undefined): Observable<WaitingTambon[]> {
     return this.post('officer/grouptambon', { mobilephone });
   }
 
-  messageList(mobile_phone: string | undefined): Observable<unknown[]> {
+  messageList(mobile_phone: string | undefined): Observable<OfficerTambon[]> {
     return this.post('officer/tambon', { mobile_phone });
   }
 
