@@ -160,7 +160,7 @@ test.describe('opened push notices', () => {
     screen: string;
     tag: string;
     params: unknown;
-    /** A built screen: it sends these requests of its own (pictures aside) and shows no params record. */
+    /** Requests the opened screen sends of its own (pictures aside). */
     own?: string[];
   }> = [
     {
@@ -211,8 +211,7 @@ test.describe('opened push notices', () => {
       }
       await expect.poll(() => hooks(page).active()).toBe(c.screen);
       expect(await stack(page)).toEqual(['page-tabs', c.tag]);
-      if (c.own) expect(await handedToTop(page)).toEqual(c.params);
-      else expect(await paramsOf(page.locator(c.tag))).toEqual(c.params);
+      expect(await handedToTop(page)).toEqual(c.params);
       const requests = (await settledLog(standin)).filter((e) => !isPicture(e)).map((e) => e.path);
       expect(requests).toEqual([...(c.request ? [c.request.path] : []), ...(c.own ?? [])]);
     });

@@ -14,7 +14,7 @@ import { officerRoutes } from './routes/officer';
 import { handbookRoutes } from './routes/handbook';
 import { photoRoutes } from './routes/photos';
 import { householdRoutes } from './routes/household';
-import { noticeRoutes } from './routes/notices';
+import { noticeRoutes, officerNoticeRoutes } from './routes/notices';
 
 /**
  * The stand-in's endpoints, one line each, tried from the top; the first that
@@ -38,4 +38,5 @@ export const routes: Route[] = [
   ...handbookRoutes,
   ...photoRoutes,
   ...noticeRoutes,
+  ...officerNoticeRoutes,
 ];

@@ -12,6 +12,7 @@ import { BrowserPort } from '../platform/in-app-browser';
 import { CameraPort } from '../platform/camera';
 import { ClipboardPort } from '../platform/clipboard';
 import { DevicePort } from '../platform/device';
+import { DialerPort } from '../platform/dialer';
 import { FileSystemPort } from '../platform/file-system';
 import { FileTransferPort } from '../platform/file-transfer';
 import { GeoLocator } from '../platform/geolocation';
@@ -52,7 +53,7 @@ describe('every screen of the app', () => {
         { provide: LocalStore, useClass: MemoryLocalStore },
         { provide: SecretStore, useClass: MemorySecretStore },
         { provide: EventBus, useClass: InMemoryEventBus },
-        ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, FileSystemPort, FileTransferPort, GeoLocator, PushClient, SystemAlertPort, SharePort].map(idle),
+        ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, DialerPort, FileSystemPort, FileTransferPort, GeoLocator, PushClient, SystemAlertPort, SharePort].map(idle),
         // Some screens open a page in the in-app browser as soon as they are created.
         { provide: BrowserPort, useValue: { openThemed: () => ({ on: () => () => undefined, close: () => undefined }) } },
         ...[AsyncStore, GeocoderPort].map(idle),

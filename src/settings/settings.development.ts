@@ -36,6 +36,7 @@ export const SETTINGS: Settings = {
   supportPhone: '021234567',
   supportUnitName: 'ศูนย์ช่วยเหลือทะเบียนเกษตรกร',
   socialPageUrl: `${origin}/social/veldnote`,
+  supportChatId: '@veldnote',
   chemicalTrainingUrl: `${origin}/training/chemical`,
   farmerStatusUrl: `${origin}/farmer-status/`,
   gapLogoUrl: `${origin}/devsite/images/gap-logo.svg`,

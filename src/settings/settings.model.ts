@@ -56,6 +56,8 @@ export interface Settings {
   readonly supportPhone: string;
   readonly supportUnitName: string;
   readonly socialPageUrl: string;
+  /** The support desk's LINE official-account id, shown as is (it begins with "@"). */
+  readonly supportChatId: string;
   readonly chemicalTrainingUrl: string;
   /** The registry's farmer-status web site (farmer and household-member status look-up). */
   readonly farmerStatusUrl: string;

@@ -29,6 +29,7 @@ export const SETTINGS: Settings = {
   supportPhone: '020000000',
   supportUnitName: 'ศูนย์ช่วยเหลือทะเบียนเกษตรกร',
   socialPageUrl: 'https://social.example.invalid/veldnote',
+  supportChatId: '@veldnote',
   chemicalTrainingUrl: 'https://training.example.invalid/chemical',
   farmerStatusUrl: 'https://farmer-status.example.invalid/',
   gapLogoUrl: 'https://dev.registry.example.invalid/images/gap-logo.png',

@@ -1,13 +1,106 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { firstValueFrom } from 'rxjs';
+import { ScreenOpener } from '../../app/screen-opener';
+import { SessionStore } from '../../app/session/session';
+import { Loading } from '../../app/ui/loading';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { screenLife } from '../../app/ui/screen-life';
+import { MessageProvider, type WaitingTambon } from '../../providers/message/message';
+import { villageGroups, type VillageGroup } from '../../providers/message/notice-rules';
+import { injectScreenStack } from '../tabs/tab-stack';
 
+export const SEARCHING = 'กำลังค้นหาข้อมูล...';
+
+/** Parameters of the reports-by-village screen. */
+export interface GroupDataOfficerParams {
+  big?: VillageGroup[];
+}
+
+/**
+ * The officer's sub-districts with crop reports waiting for a posting batch;
+ * a tap fetches the sub-district's reports and shows them by village.
+ */
 @Component({
   selector: 'page-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonLabel],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="รายชื่อที่ต้องตรวจสอบ" screen="ModalPage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>รายชื่อที่ต้องตรวจสอบ</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (tambons().length > 0) {
+        <ion-list>
+          @for (tambon of tambons(); track $index) {
+            <ion-item button [detail]="true" data-tambon (click)="openTambon(tambon)">
+              <ion-label class="ion-text-wrap">
+                <h1 data-message>{{ tambon.message }}</h1>
+                <p data-crop>{{ tambon.crop }} แปลง</p>
+              </ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      } @else {
+        <p class="empty" data-empty>ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร</p>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .empty {
+      text-align: center;
+      padding: 24px 16px;
+    }
+  `,
 })
-export class ModalPage {
+export class ModalPage implements OnInit {
   readonly params = input<Record<string, unknown>>({});
+
+  private readonly messages = inject(MessageProvider);
+  private readonly loading = inject(Loading);
+  private readonly screens = inject(ScreenOpener);
+  private readonly stack = injectScreenStack();
+  private readonly life = screenLife();
+  private readonly opening = oneAtATime();
+  private readonly record = inject(SessionStore).read();
+
+  readonly tambons = signal<WaitingTambon[]>([]);
+
+  ngOnInit(): void {
+    this.loading
+      .around(this.messages.getGroupDataTambon(this.record?.user_mobile), SEARCHING, { spinner: false })
+      .pipe(this.life.until())
+      .subscribe({ next: (rows) => this.tambons.set(Array.isArray(rows) ? rows : []), error: () => undefined });
+  }
+
+  /** The sub-district's waiting reports by village; an empty answer opens nothing. */
+  async openTambon(tambon: WaitingTambon): Promise<void> {
+    await this.opening.run(async () => {
+      let rows: unknown;
+      try {
+        rows = await this.life.settle(
+          firstValueFrom(this.loading.around(this.messages.getGroupDataOfficer(tambon.full_code), SEARCHING, { spinner: false }), {
+            defaultValue: [],
+          }),
+        );
+      } catch {
+        return;
+      }
+      if (!Array.isArray(rows) || rows.length === 0) return;
+      const params: GroupDataOfficerParams = { big: villageGroups(rows) };
+      await this.stack.push(await this.screens.screen('GroupDataOfficerPage'), params);
+    });
+  }
 }

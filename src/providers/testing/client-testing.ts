@@ -30,6 +30,7 @@ export const TEST_SETTINGS: Settings = {
   supportPhone: '0',
   supportUnitName: 'unit',
   socialPageUrl: 'https://social.test/',
+  supportChatId: '@support-test',
   chemicalTrainingUrl: 'https://training.test/',
   farmerStatusUrl: 'https://farmer-status.test/',
   gapLogoUrl: 'https://devsite.test/images/gap-logo.png',
