@@ -225,9 +225,11 @@ test.describe('opened push notices', () => {
     await platform(page).call('deliverOpened', { type: 'alert', id: '77' });
     const modal = page.locator('ion-modal page-alert-message');
     await expect(modal).toBeVisible();
-    expect(await paramsOf(modal)).toEqual({ alert: '77' });
+    // The modal fetches the notice of the id it was opened with.
+    const fetched = await standin.waitForRequest('POST', '/main/api/notify/news');
+    expect(fetched.body).toBe('{"notify_id":"77"}');
     expect(await stack(page)).toEqual(['page-tabs']);
-    expect(await settledLog(standin)).toEqual([]);
+    expect((await settledLog(standin)).map((e) => e.path)).toEqual(['/main/api/notify/news']);
   });
 
   test('without a valid session "result", "alert" and an empty notice open nothing; "news" opens above the sign-in screen', async ({ page, standin }) => {
