@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, hooks, openApp, platform, type LogEntry, type StandinControl } from './support';
 import { body, key, openFrame, platformInit, seedSession, tabButton } from './home-support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
+import { REDACTED } from '../standin/redact';
 
 // Push alerts, the support contacts tab, the officer's notice composer and the posting-batch screens.
 
@@ -162,7 +163,8 @@ test.describe("officer's notices", () => {
     await screen.locator('[data-send]').click();
     const sent = await standin.waitForRequest('POST', '/main/api/officer/sending/message');
     expect(sent.body).toBe(
-      JSON.stringify({ title: 'ประชุมกลุ่ม', detail: 'ขอเชิญประชุมวันศุกร์นี้', user: officer, sendTo: ['300102', '300101'], onesignalId: 'player-1' }),
+      // The stand-in's log keeps the session record's token redacted.
+      JSON.stringify({ title: 'ประชุมกลุ่ม', detail: 'ขอเชิญประชุมวันศุกร์นี้', user: { ...officer, token: REDACTED }, sendTo: ['300102', '300101'], onesignalId: 'player-1' }),
     );
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('ส่งสำเร็จ');
