@@ -17,7 +17,8 @@ test.describe('push-alert modal', () => {
   async function deliverAlert(page: Page, standin: StandinControl, record: object, notice: object): Promise<Locator> {
     await standin.scenario({ method: 'POST', path: '/main/api/notify/news', body: notice });
     await seedSession(page, record, { onesignal_id: 'player-1', uuid: '"dev-1"' });
-    await platformInit(page, { device: { isDevice: true }, pushPlayerId: 'player-1' });
+    // The officer's root stores the device's own id on a phone: the same one as seeded.
+    await platformInit(page, { device: { isDevice: true, deviceId: 'dev-1' }, pushPlayerId: 'player-1' });
     await openApp(page);
     await platform(page).call('deliverOpened', { type: 'alert', id: '77' });
     const modal = page.locator('ion-modal page-alert-message');
