@@ -14,7 +14,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { close } from 'ionicons/icons';
 import type { VillageGroup } from '../../providers/message/notice-rules';
 import type { GroupDataOfficerParams } from '../modal/modal.page';
-import { injectScreenStack } from '../tabs/tab-stack';
+import { injectScreenStack } from '../../app/nav';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 

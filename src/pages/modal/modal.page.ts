@@ -16,7 +16,7 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type WaitingTambon } from '../../providers/message/message';
 import { villageGroups, type VillageGroup } from '../../providers/message/notice-rules';
-import { injectScreenStack } from '../tabs/tab-stack';
+import { injectScreenStack } from '../../app/nav';
 
 export const SEARCHING = 'กำลังค้นหาข้อมูล...';
 

@@ -24,7 +24,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 import { noticeRowKind, shouldLogRead } from '../../providers/message/notice-rules';
-import { injectScreenStack } from '../tabs/tab-stack';
+import { injectScreenStack } from '../../app/nav';
 
 export const DELETE_CONFIRM = {
   header: 'ยืนยันการลบหรือไม่?',

@@ -11,7 +11,7 @@ import { ScreenOpener } from '../../app/screen-opener';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import type { NewsArticle } from '../../providers/message/message';
 import { NEWS_PAGE_TITLE, isWebLink } from '../../providers/message/notice-rules';
-import { injectScreenStack } from '../tabs/tab-stack';
+import { injectScreenStack } from '../../app/nav';
 
 export interface NotifyDetailParams {
   news?: NewsArticle | null;

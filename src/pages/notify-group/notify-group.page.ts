@@ -15,7 +15,7 @@ import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NewsArticle } from '../../providers/message/message';
 import { NewsPager } from '../../providers/message/news-pager';
-import { injectScreenStack } from '../tabs/tab-stack';
+import { injectScreenStack } from '../../app/nav';
 
 export interface NotifyGroupParams {
   /** The category name, sent as is. */

@@ -15,7 +15,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NewsArticle } from '../../providers/message/message';
 import { NewsPager } from '../../providers/message/news-pager';
 import { newsDateHeader, shouldLogRead } from '../../providers/message/notice-rules';
-import { injectScreenStack } from '../tabs/tab-stack';
+import { injectScreenStack } from '../../app/nav';
 
 /**
  * The news tab: today's date in Thai over a paged timeline of the registry's

@@ -17,7 +17,7 @@ import { TOPIC_READ_CREATED } from '../../app/session/topics';
 import { EventBus } from '../../platform/event-bus';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { readFooter, unreadCount } from '../../providers/message/notice-rules';
-import { injectScreenStack } from '../tabs/tab-stack';
+import { injectScreenStack } from '../../app/nav';
 
 export interface NotifyParams {
   notify?: NoticeMessage | null;

@@ -22,7 +22,7 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NoticeMessage, type OfficerTambon } from '../../providers/message/message';
-import { injectScreenStack } from '../tabs/tab-stack';
+import { injectScreenStack } from '../../app/nav';
 
 export const INCOMPLETE_ALERT = 'กรุณาระบุข้อมูลให้ครบ';
 export const SENT_ALERT = { header: 'ส่งสำเร็จ', subHeader: 'การส่งข้อความสำเร็จ' } as const;
