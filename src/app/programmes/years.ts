@@ -10,7 +10,6 @@ import { shown } from './values';
 export interface ProgrammeYear {
   /** The year of the registry's operations (paths and reply keys). */
   readonly year: CropYear;
-  readonly listScreen: string;
   readonly listTitle: string;
   /** Navigation parameter of the list screen that holds the programmes. */
   readonly listParam: string;
@@ -43,7 +42,6 @@ const older = (suffix: '' | '63' | '64', cropYear: string, transferBadge: 'amoun
   const year = yearOf(suffix);
   return {
     year,
-    listScreen: `PrivilegeList${suffix}Page`,
     listTitle: `โครงการ/มาตรการปี ${cropYear}`,
     listParam: `privileges${suffix}`,
     transferBadge,
@@ -64,7 +62,6 @@ export const PROGRAMME_YEARS = {
   '2564/2565': older('64', '2564/2565', 'result', 7),
   '2566/2567': {
     year: yearOf('66'),
-    listScreen: 'PrivilegeList66Page',
     listTitle: 'โครงการ/มาตรการปี 2566/2567',
     listParam: 'privileges66',
     transferBadge: null,
@@ -78,5 +75,3 @@ export const PROGRAMME_YEARS = {
     cassavaCard: false,
   },
 } as const satisfies Record<string, ProgrammeYear>;
-
-export type ProgrammeYearName = keyof typeof PROGRAMME_YEARS;
