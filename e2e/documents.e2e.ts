@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, hooks, platform, seedStorage, type StandinControl } from './support';
-import { DEMO_FARMER, sessionRecord } from '../standin/seed';
+import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
 // The document library, the document viewer with its sharing, and the GAP and pre-GAP screens.
 
@@ -139,6 +139,25 @@ test.describe('document library', () => {
     await page.locator('page-manual-list ion-item[data-document]').nth(1).click();
     await expect(page.locator('page-manual-detail [data-pdf-failed]')).toHaveText('ไม่สามารถแสดงเอกสารได้');
     await expect(page.locator('page-manual-detail app-pdf-viewer canvas')).toHaveCount(0);
+  });
+
+  test('an officer acting for a farmer sends the officer\'s own record; the pages are drawn again at a new width', async ({ page, standin }) => {
+    const officer = sessionRecord(DEMO_OFFICER);
+    await seedStorage(page, { [SESSION]: officer, farmer: { profile_id: '100002', national_id: '3300100000022' }, onesignal_id: 'player-9' });
+    await page.setViewportSize({ width: 800, height: 900 });
+    await openApp(page);
+    const address = `${standin.url}site/docs/gap-handbook.pdf`;
+    await hooks(page).openByName('ManualDetailPage', { list: { id: 2, guild_name: 'คู่มือ GAP', link_url: address } });
+    const check = await standin.waitForRequest('POST', '/main/api/pdf/getPdfpersonal');
+    expect(check.body).toBe(JSON.stringify({ ...officer, token: '[redacted]', onesignal_id: 'player-9' }));
+    const canvases = page.locator('page-manual-detail app-pdf-viewer canvas');
+    await expect(canvases).toHaveCount(2);
+    const wide = await canvases.first().evaluate((c) => c.getBoundingClientRect().width);
+    await page.setViewportSize({ width: 400, height: 900 });
+    await expect.poll(() => canvases.first().evaluate((c) => (c as HTMLCanvasElement).width)).toBeLessThan(
+      Math.round(wide * (await page.evaluate(() => devicePixelRatio))) - 100,
+    );
+    await expect(canvases).toHaveCount(2);
   });
 
   test('entry 1 opens the maize infographics, the others the viewer', async ({ page, standin }) => {
