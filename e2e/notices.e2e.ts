@@ -45,6 +45,13 @@ test.describe('notices inbox', () => {
     await expect(rows.nth(1).locator('img')).toHaveAttribute('src', 'assets/imgs/email-outline.png');
     await expect(inbox(page)).not.toContainText('ประกาศที่ลบแล้ว');
     await expect(inbox(page).locator('[data-officer-back]')).toHaveCount(0);
+
+    // Each return to the tab loads the list again.
+    await tabButton(page, 'home').click();
+    await expect(inbox(page)).toBeHidden();
+    await tabButton(page, 'notification').click();
+    await expect(inbox(page)).toBeVisible();
+    await expect.poll(async () => (await requests(standin, 'POST /main/api/read/message')).length).toBe(2);
   });
 
   test('an empty answer shows ไม่พบการแจ้งเตือน', async ({ page, standin }) => {

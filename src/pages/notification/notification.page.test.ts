@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Nav } from '../../app/nav';
+import { ScreenOpener } from '../../app/screen-opener';
+import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
+import { SESSION_KEY } from '../../app/session/session';
+import { LocalStore } from '../../platform/local-store';
+import { SecretStore } from '../../platform/secret-store';
+import { APP_SETTINGS } from '../../settings';
+import { TEST_SETTINGS } from '../../providers/testing/client-testing';
+import { NotificationPage } from './notification.page';
+
+const INBOX = `${TEST_SETTINGS.apiBase}read/message`;
+
+function setUp(record: object | null) {
+  const secrets = new MemorySecretStore();
+  if (record) secrets.set(SESSION_KEY, JSON.stringify(record));
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideIonicAngular({ useSetInputAPI: true }),
+      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: LocalStore, useValue: new MemoryLocalStore() },
+      { provide: SecretStore, useValue: secrets },
+      { provide: Nav, useValue: { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() } },
+      { provide: ScreenOpener, useValue: { screen: vi.fn(), openByName: vi.fn() } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const fixture = TestBed.createComponent(NotificationPage);
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  return { fixture, host, http };
+}
+
+describe('notices inbox', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('without a session record asks nothing and shows the empty text without a back button', async () => {
+    const t = setUp(null);
+    t.fixture.componentInstance.ionViewWillEnter();
+    await t.fixture.whenStable();
+    t.http.expectNone(INBOX);
+    expect(t.host.querySelector('[data-empty]')?.textContent).toBe('ไม่พบการแจ้งเตือน');
+    expect(t.host.querySelector('[data-officer-back]')).toBeNull();
+  });
+
+  it('the answer that arrives last fills the list, and an answer of hidden rows only shows the empty text', async () => {
+    const t = setUp({ user_role: 'farmer', user_province: '30', user_amphur: '3001', user_tambon: '300101' });
+    t.fixture.componentInstance.ionViewWillEnter();
+    t.fixture.componentInstance.ionViewWillEnter();
+    const [first, second] = t.http.match(INBOX);
+    expect(first.request.body).toBe('{"onesignal":"ไม่ระบุ","province":"30","amphur":"3001","tambon":"300101"}');
+    second.flush(JSON.stringify([{ id: 1, title: 'ใหม่', status_del: null }]));
+    first.flush(JSON.stringify([{ id: 2, title: 'เก่า', status_del: 0 }]));
+    await t.fixture.whenStable();
+    expect([...t.host.querySelectorAll('[data-title]')].map((e) => e.textContent)).toEqual(['เก่า']);
+
+    t.fixture.componentInstance.ionViewWillEnter();
+    t.http.expectOne(INBOX).flush(JSON.stringify([{ id: 3, title: 'ลบแล้ว', status_del: 1 }]));
+    await t.fixture.whenStable();
+    expect(t.host.querySelector('[data-title]')).toBeNull();
+    expect(t.host.querySelector('[data-empty]')?.textContent).toBe('ไม่พบการแจ้งเตือน');
+  });
+});
