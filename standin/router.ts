@@ -27,13 +27,15 @@ export interface StandinRequest {
   body: unknown;
 }
 
-/** An answer. Exactly one of `json`, `text`, `fixture` gives the body; none gives an empty body. */
+/** An answer. Exactly one of `json`, `text`, `bytes`, `fixture` gives the body; none gives an empty body. */
 export interface Reply {
   status?: number;
   /** Sent JSON-encoded. */
   json?: unknown;
   /** Sent as it is. */
   text?: string;
+  /** Sent as these bytes (a picture the stand-in was given, say); give `contentType` with it. */
+  bytes?: Buffer;
   /** A file under standin/fixtures/, e.g. 'frame/ping.json'. */
   fixture?: string;
   /** Defaults: JSON for `json`, from the file name for `fixture`, plain text for `text`. */

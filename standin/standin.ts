@@ -249,6 +249,7 @@ export function createStandin(options: StandinOptions = {}) {
       return { body: JSON.stringify(reply.json), type: reply.contentType ?? 'application/json; charset=utf-8' };
     }
     if (reply.text !== undefined) return { body: reply.text, type: reply.contentType ?? 'text/plain; charset=utf-8' };
+    if (reply.bytes !== undefined) return { body: reply.bytes, type: reply.contentType ?? 'application/octet-stream' };
     return { body: '' };
   }
 

@@ -48,6 +48,10 @@ export interface Settings {
    * where the map puts one of its subdomains; the tile path follows it.
    */
   readonly satelliteTileServer: string;
+
+  // The registry's photo web form shown embedded for testing (two nine-digit ids of a test report).
+  readonly webFormTestLandId: string;
+  readonly webFormTestActivityId: string;
   readonly geocodeKey: string;
 
   // Contacts and outside pages.

@@ -24,6 +24,8 @@ export const SETTINGS: Settings = {
   mapsApiKey: 'REPLACE_WITH_MAPS_KEY',
   mapsScriptUrl: 'https://maps.example.invalid/maps/api/js',
   satelliteTileServer: 'https://{s}.tiles.example.invalid',
+  webFormTestLandId: '000000000',
+  webFormTestActivityId: '000000000',
   geocodeKey: 'REPLACE_WITH_GEOCODE_KEY',
   storeListing: 'https://store.example.invalid/apps/details?id=org.veldnote.app',
   supportPhone: '020000000',

@@ -117,6 +117,45 @@ export const photoRoutes: Route[] = [
     },
   },
   { method: 'POST', path: '/main/api/log/err', fixture: 'photos/log-err.json' },
+  // The older upload to the site root: position as photo_lat / photo_lng, no login and no activity.
+  {
+    method: 'POST',
+    path: '/site/upload/activity',
+    handler: (req, ctx) => receive(req, ctx, { activity: 'act_id', lat: 'photo_lat', lng: 'photo_lng' }),
+  },
+  // Place names of a position: "<lat>&<lng>" as one path segment; the north-east of the country is Nakhon Ratchasima.
+  {
+    method: 'GET',
+    path: '/dev/api/getDataGeom/:position',
+    handler: (req) => {
+      const [lat, lng] = (req.params['position'] ?? '').split('&').map(Number);
+      return { fixture: lat > 14.5 && lng > 101 ? 'photos/place-korat.json' : 'photos/place-bangkok.json' };
+    },
+  },
+  // A stamped picture: kept in memory, answered with a name and an address on the stand-in to fetch it from.
+  {
+    method: 'POST',
+    path: '/dev/api/imagetmp',
+    handler: (req, ctx) => {
+      const data = field(req, 'data');
+      const m = typeof data === 'string' ? /^data:image\/jpeg;base64,(.+)$/.exec(data) : null;
+      if (!m) return { status: 400, json: { error: 'data must be a JPEG data URL' } };
+      const pictures = ctx.store<Map<string, Buffer>>('stamped-pictures', () => new Map());
+      const base = String(field(req, 'filename') ?? 'image').replace(/\.[a-z]+$/i, '').replace(/[^A-Za-z0-9_-]/g, '');
+      const filename = `stamp_${base}_${pictures.size + 1}.jpg`;
+      pictures.set(filename, Buffer.from(m[1], 'base64'));
+      return { json: { url: `http://${req.headers.host}/dev/api/imagetmp/files/${filename}`, filename } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/dev/api/imagetmp/files/:name',
+    handler: (req, ctx) => {
+      const picture = ctx.store<Map<string, Buffer>>('stamped-pictures', () => new Map()).get(req.params['name'] ?? '');
+      return picture ? { bytes: picture, contentType: 'image/jpeg' } : { status: 404, json: { error: 'no such picture' } };
+    },
+  },
+  { method: 'GET', path: '/devsite/vn/form/imageS/*', fixture: 'photos/imagevn-test.html' },
   { method: 'GET', path: '/site/uploads/*', fixture: 'photos/plot.png' },
   { method: 'GET', path: '/devsite/form/imagevn/*', fixture: 'photos/imagevn.html' },
 ];

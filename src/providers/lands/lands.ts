@@ -107,8 +107,8 @@ export class LandsProvider {
     return this.request.getText(`${this.baseUrlGeo}getDataGeom/${enc(lat)}&${enc(lng)}`);
   }
 
-  /** Stages a picture; `params` is {data: a JPEG data URL, filename}. */
-  getPhoto(params: { data: string; filename: string }): Observable<StagedPicture> {
+  /** Stages a picture; `params` is {data: a JPEG data URL, filename} (a test save sends no file name). */
+  getPhoto(params: { data: string; filename?: string }): Observable<StagedPicture> {
     return this.request.postText(`${this.baseUrlGeo}imagetmp`, params);
   }
 }

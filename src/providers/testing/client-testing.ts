@@ -25,6 +25,8 @@ export const TEST_SETTINGS: Settings = {
   mapsApiKey: 'maps-key',
   mapsScriptUrl: 'https://maps.test/js',
   satelliteTileServer: 'https://{s}.tiles.test',
+  webFormTestLandId: '111111111',
+  webFormTestActivityId: '222222222',
   geocodeKey: 'geocode-key-under-test',
   storeListing: 'https://store.test/',
   supportPhone: '0',

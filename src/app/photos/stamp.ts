@@ -1,0 +1,142 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import dayjs from 'dayjs/esm';
+import 'dayjs/esm/locale/th';
+import { APP_SETTINGS, type Settings } from '../../settings';
+import { FileSystemPort } from '../../platform/file-system';
+import { FileTransferPort } from '../../platform/file-transfer';
+import { LandsProvider } from '../../providers/lands/lands';
+import { decimalText } from '../maps/positions';
+import { newPhotoName, type LocalPhoto } from './photo-list';
+import { PhotoUploader, photoUploadFields, type UploadOutcome } from './photo-upload';
+
+/** The date texts of a stamp card, taken once from the phone's clock. */
+export interface StampDates {
+  /** Day of the month and the abbreviated Thai month ("5 ก.ค."). */
+  result: string;
+  /** The Buddhist-era year. */
+  y: number;
+  /** Time of day with seconds. */
+  timeset: string;
+}
+
+export function stampDates(now: Date | number = Date.now()): StampDates {
+  const d = dayjs(now).locale('th');
+  return { result: d.format('D MMM'), y: d.year() + 543, timeset: d.format('HH:mm:ss') };
+}
+
+/** The preview's card, or a card of the stamped-photo screen's list ("log :", no time). */
+export type StampVariant = 'preview' | 'list';
+
+const part = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const line = (...parts: string[]): string => parts.filter((p) => p !== '').join(' ');
+
+/** The six lines of a card's text block; a missing name leaves its label alone. */
+export function stampLines(photo: Partial<LocalPhoto>, dates: StampDates, variant: StampVariant): string[] {
+  return [
+    'ตำแหน่ง',
+    line('lat :', decimalText(photo.lat), variant === 'list' ? 'log :' : 'lng :', decimalText(photo.lng)),
+    line('จังหวัด :', part(photo['pname'])),
+    line('อำเภอ :', part(photo['aname'])),
+    line('ตำบล :', part(photo['tname'])),
+    variant === 'list' ? line(dates.result, String(dates.y)) : line(dates.result, String(dates.y), dates.timeset),
+  ];
+}
+
+/** The `getDataGeom` text of a position: the latitude, "&" and the longitude, each in full decimal form. */
+export function placeQuery(lat: unknown, lng: unknown): [string, string] {
+  return [decimalText(lat), decimalText(lng)];
+}
+
+/** A server-given file name may name a file of the data directory only when it is a plain base name. */
+export function safeBaseName(name: unknown): string | null {
+  if (typeof name !== 'string' || !/^[A-Za-z0-9._-]+$/.test(name) || name.includes('..') || /^\.+$/.test(name)) return null;
+  return name;
+}
+
+/**
+ * A stamped copy is fetched only from a configured registry host over https;
+ * with the development settings (the stand-in) also from their own origin.
+ */
+export function allowedDownload(url: unknown, settings: Pick<Settings, 'name' | 'apiBase' | 'devApiBase' | 'siteRoot' | 'devSiteRoot'>): boolean {
+  if (typeof url !== 'string') return false;
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return false;
+  }
+  const origins = [settings.apiBase, settings.devApiBase, settings.siteRoot, settings.devSiteRoot].map((b) => {
+    try {
+      return new URL(b).origin;
+    } catch {
+      return null;
+    }
+  });
+  if (!origins.includes(address.origin)) return false;
+  return address.protocol === 'https:' || settings.name === 'development';
+}
+
+/** Renders an element (as displayed) into a JPEG data URL; the renderer loads with the stamp screens only. */
+export async function renderJpeg(element: HTMLElement): Promise<string> {
+  const { toJpeg } = await import('html-to-image');
+  return toJpeg(element);
+}
+
+/** A stamped copy in the data directory. */
+export interface StampedCopy {
+  filename: string;
+  path: string;
+  lat: unknown;
+  lng: unknown;
+  pname: unknown;
+  aname: unknown;
+  tname: unknown;
+}
+
+/**
+ * The steps of a stamp send: render the card, have the registry store the
+ * image, fetch the stored copy into the data directory and upload it as the
+ * report's plot photo. Each step rejects when it fails.
+ */
+@Injectable({ providedIn: 'root' })
+export class StampSender {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly lands = inject(LandsProvider);
+  private readonly transfer = inject(FileTransferPort);
+  private readonly files = inject(FileSystemPort);
+  private readonly uploader = inject(PhotoUploader);
+
+  /** Render, store and fetch: the stamped copy of the card, named by the server when its name is plain. */
+  async makeCopy(card: HTMLElement, photo: LocalPhoto): Promise<StampedCopy> {
+    const data = await renderJpeg(card);
+    const staged = await firstValueFrom(this.lands.getPhoto({ data, filename: photo.filename }));
+    if (!allowedDownload(staged?.url, this.settings)) throw new Error('The stamped picture is not on a registry host');
+    const filename = safeBaseName(staged.filename) ?? `stamp_${newPhotoName()}`;
+    const address = await this.transfer.download(staged.url, filename);
+    return {
+      filename,
+      path: this.files.toDisplayUrl(address),
+      lat: photo.lat,
+      lng: photo.lng,
+      pname: photo['pname'],
+      aname: photo['aname'],
+      tname: photo['tname'],
+    };
+  }
+
+  /** Uploads a stamped copy under its own name, with the captured photo's position. */
+  upload(copy: StampedCopy, report: { land_id?: unknown; activity_id?: unknown }, session: { user_login?: unknown }): Promise<UploadOutcome> {
+    return this.uploader.send(
+      `${this.settings.apiBase}upload/activity`,
+      this.files.dataDirectory() + copy.filename,
+      copy.filename,
+      photoUploadFields(session, report, { filename: copy.filename, lat: copy.lat, lng: copy.lng }),
+    );
+  }
+
+  /** Removes a data-directory file; a failure is ignored. */
+  remove(name: string): void {
+    this.files.remove(this.files.dataDirectory() + name).catch(() => undefined);
+  }
+}
