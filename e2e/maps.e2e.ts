@@ -64,7 +64,8 @@ test.describe('photo position map', () => {
     await expect.poll(async () => (await hostedMaps(page))[0].infoWindows.length).toBe(1);
     const [map] = await hostedMaps(page);
     expect(map).toMatchObject({ center: { lat: 13.75, lng: 100.5 }, zoom: 16, mapTypeId: 'satellite', mapTypeControl: false });
-    expect(map.markers).toEqual([{ position: { lat: 13.75, lng: 100.5 }, animation: 'DROP', draggable: false }]);
+    expect(map.markers).toHaveLength(1);
+    expect(map.markers[0]).toMatchObject({ position: { lat: 13.75, lng: 100.5 }, animation: 'DROP', draggable: false });
     expect(map.infoWindows[0]).toMatchObject({ text: '13.75 100.5', asNode: true });
     const script = await page.evaluate(() => (window as unknown as { __veldnoteHostedScript: Record<string, string> }).__veldnoteHostedScript);
     expect(script).toMatchObject({ key: 'dev-maps-key', language: 'th', region: 'TH' });

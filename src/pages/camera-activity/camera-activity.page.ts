@@ -13,7 +13,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { camera } from 'ionicons/icons';
 import { Overlays } from '../../app/ui/overlays';
 import type { CameraActivityParams, CropReport } from '../../providers/crop/crop.types';
-import { injectScreenStack } from '../tabs/tab-stack';
+import { injectScreenStack } from '../../app/nav';
 import { nothingReported } from './report-rows';
 
 export const NOTHING_REPORTED = 'ไม่มีข้อมูลการแจ้งปลูก';
