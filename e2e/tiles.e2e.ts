@@ -299,7 +299,12 @@ test.describe('tile pushes', () => {
       screen: 'page-farm-family',
       request: { path: '/dev/api/profile/income/checkarea', body: { profile_id: '100001' } },
     },
-    { tile: 'เครื่องจักรกลการเกษตร', group: 'crop', screen: 'page-machine', params: { profileId: '100001' } },
+    {
+      tile: 'เครื่องจักรกลการเกษตร',
+      group: 'crop',
+      screen: 'page-machine',
+      request: { path: '/main/api/farmer/machine', body: { profile_id: '100001' } },
+    },
     { tile: 'ผลการปรับปรุง', group: 'follow', screen: 'page-monitor-register', params: { profileId: '100001' } },
     { tile: 'ใบรายงานผล', group: 'follow', screen: 'page-register-report', params: {} },
   ];

@@ -15,6 +15,7 @@ import { handbookRoutes } from './routes/handbook';
 import { photoRoutes } from './routes/photos';
 import { householdRoutes } from './routes/household';
 import { noticeRoutes, officerNoticeRoutes } from './routes/notices';
+import { machineryRoutes } from './routes/machinery';
 
 /**
  * The stand-in's endpoints, one line each, tried from the top; the first that
@@ -26,6 +27,7 @@ export const routes: Route[] = [
   ...startupRoutes,
   ...officerRoutes,
   ...householdRoutes,
+  ...machineryRoutes,
   ...signinRoutes,
   ...homeRoutes,
   ...accountRoutes,

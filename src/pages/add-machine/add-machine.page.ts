@@ -1,13 +1,197 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { add } from 'ionicons/icons';
+import { Overlays } from '../../app/ui/overlays';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { injectRoad } from '../../app/ui/road';
+import { screenLife } from '../../app/ui/screen-life';
+import { SystemAlertPort } from '../../platform/system-alert';
+import { FarmerProvider, type MachineGroup, type MachineKind } from '../../providers/farmer/farmer';
+import type { AddMachineParams } from '../machine/machine.page';
+import { addFormProblem, countValue } from '../machine/machine-register';
 
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * Adds one machine kind to the household's register: a group, a kind of that
+ * group, the counts used and not used for hire work. Changing the group
+ * clears the kind, so a group is never sent with a kind of another group.
+ */
 @Component({
   selector: 'page-add-machine',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+  ],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="เพิ่มเครื่องจักร" screen="AddMachinePage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>เพิ่มเครื่องจักร</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-list-header><ion-label>รายละเอียดเครื่องจักร</ion-label></ion-list-header>
+        <ion-item>
+          <ion-select
+            data-select="group"
+            label="หมวด"
+            placeholder="ระบุประเภท"
+            okText="ตกลง"
+            cancelText="ยกเลิก"
+            [interfaceOptions]="{ header: 'เลือกประเภทเครื่องจักร' }"
+            [value]="group()"
+            (ionChange)="chooseGroup($event.detail.value)"
+          >
+            @for (g of groups(); track $index) {
+              <ion-select-option [value]="g.machine_group_code">{{ g.machine_group_name }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+        <ion-item>
+          <ion-select
+            data-select="kind"
+            label="ประเภท"
+            placeholder="ระบุเครื่องจักร"
+            okText="ตกลง"
+            cancelText="ยกเลิก"
+            [interfaceOptions]="{ header: 'เลือกชื่อเครื่องจักร' }"
+            [disabled]="kinds().length === 0"
+            [value]="kind()"
+            (ionChange)="chooseKind($event.detail.value)"
+          >
+            @for (k of kinds(); track $index) {
+              <ion-select-option [value]="k.machine_id">{{ k.machine_name }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
+      </ion-list>
+      <ion-list>
+        <ion-list-header><ion-label>จำนวน</ion-label></ion-list-header>
+        <ion-item>
+          <ion-input type="number" label="รับจ้าง" data-count="hire" [disabled]="!kindChosen()" [value]="hire()" (ionInput)="hire.set($event.detail.value ?? '')" />
+          <span slot="end" data-unit>{{ unit() }}</span>
+        </ion-item>
+        <ion-item>
+          <ion-input type="number" label="ไม่รับจ้าง" data-count="unhire" [disabled]="!kindChosen()" [value]="unhire()" (ionInput)="unhire.set($event.detail.value ?? '')" />
+          <span slot="end" data-unit>{{ unit() }}</span>
+        </ion-item>
+      </ion-list>
+      <div class="ion-padding">
+        <ion-button expand="block" data-submit (click)="submit()"><ion-icon slot="start" [icon]="icons.add" />เพิ่มเครื่องจักร</ion-button>
+      </div>
+    </ion-content>
+  `,
 })
-export class AddMachinePage {
-  readonly params = input<Record<string, unknown>>({});
+export class AddMachinePage implements OnInit {
+  readonly params = input<AddMachineParams>({});
+
+  private readonly farmer = inject(FarmerProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly systemAlert = inject(SystemAlertPort);
+  private readonly road = injectRoad();
+  private readonly life = screenLife();
+  private readonly sending = oneAtATime();
+
+  protected readonly icons = { add };
+
+  readonly groups = signal<MachineGroup[]>([]);
+  readonly kinds = signal<MachineKind[]>([]);
+  readonly group = signal<string | number | undefined>(undefined);
+  readonly kind = signal<string | number | undefined>(undefined);
+  readonly unit = signal('');
+  readonly hire = signal<number | string>(0);
+  readonly unhire = signal<number | string>(0);
+  protected readonly kindChosen = computed(() => this.kind() !== undefined);
+  /** Only the answer for the group chosen last fills the kinds. */
+  private kindsAsked = 0;
+
+  ngOnInit(): void {
+    this.farmer
+      .getTypeMachine()
+      .pipe(this.life.until())
+      .subscribe({ next: (list) => this.groups.set(Array.isArray(list) ? list : []), error: () => undefined });
+  }
+
+  chooseGroup(code: string | number | undefined): void {
+    if (code === this.group()) return;
+    this.group.set(code);
+    this.kind.set(undefined);
+    this.unit.set('');
+    this.kinds.set([]);
+    if (code === undefined || code === null) return;
+    const asked = ++this.kindsAsked;
+    this.farmer
+      .getNameMachine(code)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (list) => {
+          if (asked === this.kindsAsked) this.kinds.set(Array.isArray(list) ? list : []);
+        },
+        error: () => undefined,
+      });
+  }
+
+  chooseKind(id: string | number | undefined): void {
+    this.kind.set(id);
+    const chosen = this.kinds().find((k) => String(k.machine_id) === String(id));
+    this.unit.set(text(chosen?.machine_unit));
+  }
+
+  /** "เพิ่มเครื่องจักร": the checks in order, each refusing with the system alert; then the submission. */
+  submit(): void {
+    const problem = addFormProblem(this.group(), this.kind(), this.hire(), this.unhire());
+    if (problem) {
+      void this.systemAlert.show(problem).catch(() => undefined);
+      return;
+    }
+    this.sending
+      .send(
+        this.farmer.submitMachine({
+          machine_group_code: this.group(),
+          machine_code: this.kind(),
+          hire: countValue(this.hire()),
+          unhire: countValue(this.unhire()),
+          profileid: this.params().profileId,
+        }),
+      )
+      .pipe(this.life.until())
+      .subscribe({
+        next: (result) =>
+          void this.life.settle(
+            this.overlays.ask({ message: text(result?.message), buttons: [{ text: 'ตกลง', handler: () => void this.road.pop() }] }),
+          ),
+        error: () => undefined,
+      });
+  }
 }
