@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect, openApp, hooks, platform, seedStorage, settled, requestDone } from './support';
-import { DEMO_FARMER, sessionRecord } from '../standin/seed';
+import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
 // The maize infographics, the cultivation handbook and the chemical-training sign-up.
 
@@ -223,6 +223,50 @@ test.describe('cultivation handbook', () => {
     await expect(page.locator('page-handbook ion-item[data-plant]')).toHaveCount(3);
     await settled(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  const officer = sessionRecord(DEMO_OFFICER);
+  const roles: Array<{ name: string; seed: Record<string, string | object>; params: object; plants?: unknown; programme?: unknown }> = [
+    {
+      name: 'an officer asks the plants for the household it acts for, the programme for its own',
+      seed: { [SESSION]: officer },
+      params: { profileId: '100002' },
+      plants: '100002',
+      programme: officer.profile_id,
+    },
+    {
+      name: 'an officer without a household leaves profile_id out of the plant request',
+      seed: { [SESSION]: officer },
+      params: {},
+      plants: undefined,
+      programme: officer.profile_id,
+    },
+    { name: 'a farmer\'s requests ignore the parameter', seed: { [SESSION]: record }, params: { profileId: '999' }, plants: record.profile_id, programme: record.profile_id },
+  ];
+  for (const r of roles) {
+    test(`the plant list: ${r.name}`, async ({ page, standin }) => {
+      await seedStorage(page, { ...r.seed, rating_check: '1', checkmodal: '1', checkdate: '"9999-12-31"' });
+      await openApp(page);
+      await standin.clearLog();
+      await hooks(page).push('HandbookPage', r.params);
+      await expect(page.locator('page-handbook ion-item[data-plant]')).toHaveCount(3);
+      const body = async (path: string) => JSON.parse((await standin.waitForRequest('POST', path)).body);
+      expect((await body('/main/api/handbook/getPlants')).profile_id).toBe(r.plants);
+      expect(Object.keys(await body('/main/api/handbook/getPlants'))).toEqual(
+        ['profile_id', 'user_role', 'user_login', 'onesignalID', 'profile_code'].filter((k) => k !== 'profile_id' || r.plants !== undefined),
+      );
+      expect((await body('/main/api/handbook/getDataAll')).profile_id).toBe(r.programme);
+    });
+  }
+
+  test('the plant list without a session sends nothing, and still shows the slides on the first visit', async ({ page, standin }) => {
+    await openApp(page);
+    await standin.clearLog();
+    await hooks(page).push('HandbookPage', {});
+    await expect(page.locator('ion-modal page-display-modal [data-slide]')).toHaveCount(2);
+    await settled(page);
+    expect((await standin.log()).map((e) => e.path).filter((p) => p.startsWith('/main/api/'))).toEqual(['/main/api/handbook/getDisplay']);
+    await expect(page.locator('page-handbook ion-item[data-plant]')).toHaveCount(0);
   });
 
   test('the own steps with their period lines, and the buyers map with its markers and windows', async ({ page, standin }) => {
