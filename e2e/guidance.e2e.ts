@@ -156,7 +156,7 @@ type HostedRecord = {
   center: { lat: number; lng: number };
   zoom: number;
   mapTypeId: string;
-  markers: Array<{ position: { lat: number; lng: number }; animation: string | null; icon: { url: string; size: number[]; anchor: number[] } | null }>;
+  markers: Array<{ position: { lat: number; lng: number }; animation: string | null; icon?: { url: string; size: number[]; anchor: number[] } }>;
   infoWindows: Array<{ text: string; opened: number }>;
 };
 const hostedMaps = (page: Page): Promise<HostedRecord[]> =>
