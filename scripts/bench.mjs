@@ -5,6 +5,9 @@
 //   frame shown and usable (its tiles drawn, the always-on ones enabled).
 // Headless Chromium, CPU throttled 4x, a fresh browser context per run, the
 // two starts interleaved; the median of each is printed.
+// `-- --baseline <dist>` also measures another build (its browser directory,
+// e.g. one of an earlier commit), interleaved with this one, so the two are
+// compared under the same machine load.
 // Not a test: it prints figures and fails only when it cannot measure.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,6 +19,8 @@ import { DEMO_FARMER, sessionRecord } from '../standin/seed.ts';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const DIST = 'dist/veldnote-bench/browser';
+const baselineAt = process.argv.indexOf('--baseline');
+const BASELINE = baselineAt > 0 ? process.argv[baselineAt + 1] : null;
 
 if (!process.argv.includes('--no-build')) {
   console.log('Building the bench configuration (optimised, development settings) ...');
@@ -29,24 +34,27 @@ if (!process.argv.includes('--no-build')) {
 // Start-up JavaScript: the scripts index.html loads and every chunk they
 // import statically, transitively. Chunks reached only through import() are
 // loaded on demand and not counted.
-const index = readFileSync(resolve(ROOT, DIST, 'index.html'), 'utf8');
-const entries = [...index.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
-const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g;
-const files = new Set();
-const pending = [...entries];
-while (pending.length) {
-  const file = pending.pop();
-  if (files.has(file)) continue;
-  files.add(file);
-  const text = readFileSync(resolve(ROOT, DIST, file), 'utf8');
-  for (const m of text.matchAll(STATIC_IMPORT)) pending.push(m[1]);
-}
-let raw = 0;
-let gzip = 0;
-for (const file of files) {
-  const bytes = readFileSync(resolve(ROOT, DIST, file));
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
+function startupScripts(dist) {
+  const index = readFileSync(resolve(ROOT, dist, 'index.html'), 'utf8');
+  const entries = [...index.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?\s*from\s*)?["']\.\/([^"']+\.js)["']/g;
+  const files = new Set();
+  const pending = [...entries];
+  while (pending.length) {
+    const file = pending.pop();
+    if (files.has(file)) continue;
+    files.add(file);
+    const text = readFileSync(resolve(ROOT, dist, file), 'utf8');
+    for (const m of text.matchAll(STATIC_IMPORT)) pending.push(m[1]);
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(resolve(ROOT, dist, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, count: files.size };
 }
 
 const executablePath = chromiumPath();
@@ -55,7 +63,13 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const standin = await startStandinProcess({ dist: DIST, port: await freePort() });
+const builds = [{ label: 'this build', dist: DIST }];
+if (BASELINE) builds.push({ label: `baseline ${BASELINE}`, dist: BASELINE });
+for (const b of builds) {
+  b.size = startupScripts(b.dist);
+  b.standin = await startStandinProcess({ dist: b.dist, port: await freePort() });
+  b.times = { login: [], home: [] };
+}
 const browser = await chromium.launch({
   executablePath,
   headless: true,
@@ -86,7 +100,7 @@ function readyProbe(want) {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function coldStart(kind) {
+async function coldStart(kind, standin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -108,25 +122,36 @@ async function coldStart(kind) {
   }
 }
 
-const times = { login: [], home: [] };
 try {
   // One unmeasured start of each warms the stand-in and the disk cache.
-  await coldStart('login');
-  await coldStart('home');
+  for (const b of builds) {
+    await coldStart('login', b.standin);
+    await coldStart('home', b.standin);
+  }
   for (let i = 0; i < RUNS; i++) {
-    for (const kind of i % 2 ? ['home', 'login'] : ['login', 'home']) times[kind].push(await coldStart(kind));
+    for (const kind of i % 2 ? ['home', 'login'] : ['login', 'home']) {
+      for (const b of i % 2 ? [...builds].reverse() : builds) b.times[kind].push(await coldStart(kind, b.standin));
+    }
   }
 } finally {
   await browser.close();
-  await standin.stop();
+  for (const b of builds) await b.standin.stop();
 }
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 const line = (label, list) =>
   `${label}: ${Math.round(median(list))} ms  [runs: ${list.map((t) => Math.round(t)).join(', ')} ms]`;
-console.log(`Cold starts (headless Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} fresh contexts, interleaved):`);
-console.log(line('  signed out, sign-in screen usable        ', times.login));
-console.log(line('  signed in (demo farmer), home hub usable ', times.home));
-console.log(`  signed in / signed out: ${(median(times.home) / median(times.login)).toFixed(2)}`);
-console.log(`Start-up JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${files.size} files)`);
+for (const b of builds) {
+  if (builds.length > 1) console.log(`== ${b.label}`);
+  console.log(`Cold starts (headless Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} fresh contexts, interleaved):`);
+  console.log(line('  signed out, sign-in screen usable        ', b.times.login));
+  console.log(line('  signed in (demo farmer), home hub usable ', b.times.home));
+  console.log(`  signed in / signed out: ${(median(b.times.home) / median(b.times.login)).toFixed(2)}`);
+  console.log(`Start-up JavaScript: ${kb(b.size.raw)} raw, ${kb(b.size.gzip)} gzip (${b.size.count} files)`);
+}
+if (builds.length > 1) {
+  const [now, base] = builds;
+  const ratio = (kind) => (median(now.times[kind]) / median(base.times[kind])).toFixed(2);
+  console.log(`this build / baseline: signed out ${ratio('login')}, signed in ${ratio('home')}`);
+}
