@@ -98,7 +98,8 @@ const SCREENS: Record<NextScreen, string> = {
       <ion-button data-action="login" expand="block" shape="round" (click)="login()">เข้าสู่ระบบ (login)</ion-button>
       <p class="help">ชื่อผู้ใช้งานและรหัสผ่านใช้เลขรหัสทะเบียนเกษตรกรบนVeldnote 12 หลัก(เล่มเขียว)</p>
       <p class="version" data-version>VELDNOTE {{ versionNumber() ?? '' }}</p>
-      <div class="announcement" data-announcement [innerHTML]="announcement()"></div>
+      <!-- Nothing to sanitize (and no sanitizer document to build) while the announcement is empty. -->
+      <div class="announcement" data-announcement [innerHTML]="announcement() || null"></div>
     </ion-content>
   `,
   styles: `
