@@ -136,6 +136,10 @@ async function setup(options: { device?: boolean; session?: object; farmer?: obj
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const screens = (log: Call[]) => log.filter((c) => c.screen).map((c) => `${c.op}:${c.screen}`);
 
+
+/** Opening a screen by name fetches its page module first: slow on a busy machine. */
+const SCREEN_LOAD = { timeout: 5000 };
+
 describe('VeldnoteApp start-up', () => {
   afterEach(() => delete document.body.dataset['ready']);
 
@@ -169,7 +173,7 @@ describe('VeldnoteApp start-up', () => {
     const { fixture, ready, log } = await setup({ device: true, session: OFFICER, heldOpened: { type: 'result' } });
     ready();
     await fixture.whenStable();
-    await vi.waitFor(() => expect(screens(log)).toEqual(['setRoot:OfficialPage', 'push:LandsResultPage']));
+    await vi.waitFor(() => expect(screens(log)).toEqual(['setRoot:OfficialPage', 'push:LandsResultPage']), SCREEN_LOAD);
   });
 });
 
@@ -209,7 +213,7 @@ describe('VeldnoteApp side menu', () => {
     gap.complete();
     expect(requests.map((r) => r.name)).toEqual(['standard/gap', 'standard/pregap']);
     expect(requests[1].body).toBe(form);
-    await vi.waitFor(() => expect(log).toEqual([{ op: 'push', screen: 'GapPage', params: { gap: [{ cer: 'GAP-1' }], pre_gap: [{ area_code: 'A-1' }] } }]));
+    await vi.waitFor(() => expect(log).toEqual([{ op: 'push', screen: 'GapPage', params: { gap: [{ cer: 'GAP-1' }], pre_gap: [{ area_code: 'A-1' }] } }]), SCREEN_LOAD);
   });
 
   it('GAP look-ups open nothing when the first one fails, and do nothing without a session record', async () => {
@@ -262,7 +266,7 @@ describe('VeldnoteApp operations no control starts', () => {
 
     app.preGapPage();
     expect(requests[2]).toEqual({ name: 'standard/pregap', body: form });
-    await vi.waitFor(() => expect(log[2]).toEqual({ op: 'push', screen: 'PGapPage', params: { PreGapdata: 'standard/pregap-answer' } }));
+    await vi.waitFor(() => expect(log[2]).toEqual({ op: 'push', screen: 'PGapPage', params: { PreGapdata: 'standard/pregap-answer' } }), SCREEN_LOAD);
 
     app.openCornHandbook();
     await vi.waitFor(() => expect(screens(log)[3]).toBe('push:CornInfographicPage'));
