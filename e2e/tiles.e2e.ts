@@ -292,7 +292,13 @@ test.describe('the registry web pages', () => {
 
 test.describe('tile pushes', () => {
   // A screen still a placeholder shows the record it got; a built one shows it by the household its request carries.
-  const pushes: Array<{ tile: string; group: 'crop' | 'follow'; screen: string; params?: object; request?: { path: string; body: object } }> = [
+  const pushes: Array<{
+    tile: string;
+    group: 'crop' | 'follow';
+    screen: string;
+    params?: object;
+    request?: { method?: string; path: string; body?: object };
+  }> = [
     {
       tile: 'ครัวเรือน',
       group: 'crop',
@@ -306,7 +312,8 @@ test.describe('tile pushes', () => {
       request: { path: '/main/api/farmer/machine', body: { profile_id: '100001' } },
     },
     { tile: 'ผลการปรับปรุง', group: 'follow', screen: 'page-monitor-register', params: { profileId: '100001' } },
-    { tile: 'ใบรายงานผล', group: 'follow', screen: 'page-register-report', params: {} },
+    // Opened without parameters: the report of the session's own household.
+    { tile: 'ใบรายงานผล', group: 'follow', screen: 'page-register-report', request: { method: 'GET', path: '/dev/api/pdfAF/100001' } },
   ];
   for (const p of pushes) {
     test(`"${p.tile}" pushes ${p.screen} inside the home tab with ${JSON.stringify(p.params ?? p.request)}`, async ({ page, standin }) => {
@@ -317,7 +324,10 @@ test.describe('tile pushes', () => {
       await expect(tile(page, p.tile)).toBeEnabled();
       await tile(page, p.tile).click();
       if (p.params) expect(await paramsOf(page, p.screen)).toEqual(p.params);
-      if (p.request) expect(body(await standin.waitForRequest('POST', p.request.path))).toEqual(p.request.body);
+      if (p.request) {
+        const sent = await standin.waitForRequest(p.request.method ?? 'POST', p.request.path);
+        if (p.request.body) expect(body(sent)).toEqual(p.request.body);
+      }
       await expect(page.locator(p.screen)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(bar(page)).toBeHidden();

@@ -76,4 +76,6 @@ export const householdRoutes: Route[] = [
     },
   },
   { method: 'POST', path: '/main/api/upload/picture', fixture: 'household/upload-picture.json' },
+  // The registration report of a household (any profile id).
+  { method: 'GET', path: '/dev/api/pdfAF/:profileId', fixture: 'household/register-report.pdf' },
 ];
