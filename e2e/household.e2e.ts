@@ -37,6 +37,8 @@ async function openHousehold(page: Page, standin: StandinControl, session = sess
   await openFrame(page, standin);
   await home(page).locator('[data-tile="ครัวเรือน"]').click();
   await expect(householdScreen(page).locator('ion-title')).toHaveText('ครัวเรือน');
+  // The entry's member list is in before a test scripts the next answers.
+  await expect(householdScreen(page).locator('[data-member]').first()).toBeVisible();
 }
 
 async function openMember(page: Page, index: number): Promise<void> {
