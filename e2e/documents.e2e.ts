@@ -199,6 +199,10 @@ test.describe('GAP and pre-GAP', () => {
     expect([...url.searchParams.keys()]).toEqual(['data']);
     expect(url.searchParams.get('data')).toBe(hostile);
     expect(url.hash).toBe('');
+    // Fetched as the browser would, the page's request carries the value whole.
+    await page.request.get(opened.url);
+    const asked = (await standin.log()).find((e) => e.path.startsWith('/devsite/phpqrcode/qrtest.php'));
+    expect(new URL(asked!.path, standin.url).searchParams.get('data')).toBe(hostile);
     // The app stays on the certificate.
     expect(await hooks(page).active()).toBe('CerPGapPage');
   });
