@@ -101,6 +101,22 @@ describe('push-alert modal', () => {
     t.http.expectNone(`${MAIN}news/log`);
   });
 
+  it('a second reaction while the modal closes sends nothing more', async () => {
+    const t = setUp();
+    let closed!: (done: boolean) => void;
+    t.modals.dismiss.mockImplementationOnce(() => new Promise<boolean>((resolve) => (closed = resolve)));
+    await t.arrive({ one_signal_id: 'p-9', title: 'ประชุม', ...PLACE });
+    const [first, second] = [...t.host.querySelectorAll<HTMLElement>('[data-reaction]')];
+    first.click();
+    second.click();
+    first.click();
+    const sent = t.http.expectOne(`${MAIN}officer/message/select`);
+    expect(sent.request.body).toBe('{"notify":"77","id_select":3}');
+    expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+    closed(true);
+    await t.fixture.whenStable();
+  });
+
   it('"แสดงข้อมูล" opens the batch page, each value one segment, logs the reading and keeps the modal', async () => {
     const t = setUp({ record: { user_role: 'officer', user_name: 'มาลี ศรี/สุข' } });
     await t.arrive({ reciever: 'officer01', public_plant_id: '55/1', officer_send: '900001' });

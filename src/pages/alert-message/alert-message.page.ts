@@ -10,6 +10,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { close } from 'ionicons/icons';
 import { DeviceState } from '../../app/session/device-state';
 import { SessionStore } from '../../app/session/session';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
@@ -101,6 +102,7 @@ export class AlertMessagePage implements OnInit {
   private readonly browser = inject(BrowserPort);
   private readonly settings = inject(APP_SETTINGS);
   private readonly life = screenLife();
+  private readonly reacting = oneAtATime();
   private readonly device = inject(DeviceState);
   private readonly session = inject(SessionStore);
 
@@ -141,10 +143,16 @@ export class AlertMessagePage implements OnInit {
       });
   }
 
-  /** Sends the reaction and closes at once, without waiting for the answer. */
-  updateStatusKnow(value: 1 | 2 | 3): void {
-    this.messages.updateSelectMessageRead(this.params().alert, value).subscribe({ error: () => undefined });
-    void this.dismiss();
+  /**
+   * Sends the reaction and closes at once, without waiting for the answer; a
+   * further tap while the modal closes sends nothing. The request outlives
+   * the modal on purpose: its answer is not read.
+   */
+  updateStatusKnow(value: 1 | 2 | 3): Promise<unknown> {
+    return this.reacting.run(async () => {
+      this.messages.updateSelectMessageRead(this.params().alert, value).subscribe({ error: () => undefined });
+      await this.dismiss();
+    });
   }
 
   /** The batch's web page in the themed browser, with the read log; the modal stays open. */
@@ -157,6 +165,7 @@ export class AlertMessagePage implements OnInit {
     if (shouldLogRead(this.playerId, this.deviceId)) {
       this.messages
         .logNotify(this.params().alert, 'feeds_veldnote', this.notice().officer_send, this.playerId, this.deviceId)
+        .pipe(this.life.until())
         .subscribe({ error: () => undefined });
     }
   }

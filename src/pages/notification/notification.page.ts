@@ -170,6 +170,7 @@ export class NotificationPage {
     if (shouldLogRead(this.playerId, this.deviceId)) {
       this.messages
         .logNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
+        .pipe(this.life.until())
         .subscribe({ error: () => undefined });
     }
   }
@@ -189,6 +190,7 @@ export class NotificationPage {
     if (role !== 'confirm') return;
     this.messages
       .deleteNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
+      .pipe(this.life.until())
       .subscribe({ error: () => undefined });
   }
 
