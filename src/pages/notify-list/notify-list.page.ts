@@ -3,19 +3,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { ThaiFromNowPipe } from '../../app/dates';
-import { ScreenOpener } from '../../app/screen-opener';
 import { DeviceState } from '../../app/session/device-state';
+import { NewsTimeline } from '../../app/ui/news-timeline';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NewsArticle } from '../../providers/message/message';
 import { NewsPager } from '../../providers/message/news-pager';
 import { newsDateHeader, shouldLogRead } from '../../providers/message/notice-rules';
-import { injectScreenStack } from '../../app/nav';
 
 /**
  * The news tab: today's date in Thai over a paged timeline of the registry's
@@ -25,18 +18,7 @@ import { injectScreenStack } from '../../app/nav';
 @Component({
   selector: 'page-notify-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ThaiFromNowPipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, NewsTimeline],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -54,20 +36,7 @@ import { injectScreenStack } from '../../app/nav';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list class="timeline" lines="none">
-        @for (item of pager.items(); track $index) {
-          <ion-item button [detail]="false" data-news (click)="goDetailNewsPage(item)">
-            <ion-label class="ion-text-wrap">
-              <p class="age" data-age>{{ item.public_date | thaiFromNow }}</p>
-              <h2 data-short-title>{{ item.short_title }}</h2>
-              <p data-conclude>{{ item.news_conclude }}</p>
-            </ion-label>
-          </ion-item>
-        }
-      </ion-list>
-      <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
-        <ion-infinite-scroll-content loadingSpinner="crescent" />
-      </ion-infinite-scroll>
+      <app-news-timeline [pager]="pager" (opened)="logRead($event)" />
     </ion-content>
   `,
   styles: `
@@ -86,13 +55,6 @@ import { injectScreenStack } from '../../app/nav';
       display: flex;
       flex-direction: column;
     }
-    .timeline ion-item {
-      border-left: 3px solid var(--ion-color-primary);
-      margin-left: 16px;
-    }
-    .age {
-      color: var(--ion-color-medium);
-    }
   `,
 })
 export class NotifyListPage implements OnInit {
@@ -100,8 +62,6 @@ export class NotifyListPage implements OnInit {
 
   private readonly messages = inject(MessageProvider);
   private readonly device = inject(DeviceState);
-  private readonly screens = inject(ScreenOpener);
-  private readonly stack = injectScreenStack();
   private readonly life = screenLife();
 
   /** Read when the screen is created. */
@@ -113,26 +73,15 @@ export class NotifyListPage implements OnInit {
     this.pager.first();
   }
 
-  doInfinite(event: Event): void {
-    const loader = event.target as HTMLIonInfiniteScrollElement | null;
-    this.pager.more(() => void loader?.complete());
-  }
-
-  /** Opens the article; the reading is logged when the player id or the device id is known. */
-  goDetailNewsPage(item: NewsArticle): void {
+  /** An article was opened: the reading is logged when the player id or the device id is known. */
+  logRead(item: NewsArticle): void {
     const playerId = this.device.playerId();
     const deviceId = this.device.deviceId();
-    void this.open('NotifyDetailPage', { news: item });
     if (shouldLogRead(playerId, deviceId)) {
-      this.messages.logNotify(item.id, 'news_veldnote', item.user_id, playerId, deviceId).subscribe({ error: () => undefined });
-    }
-  }
-
-  private async open(name: string, params: object): Promise<void> {
-    try {
-      await this.stack.push(await this.screens.screen(name), params);
-    } catch {
-      // Nothing opens; the article can be tapped again.
+      this.messages
+        .logNotify(item.id, 'news_veldnote', item.user_id, playerId, deviceId)
+        .pipe(this.life.until())
+        .subscribe({ error: () => undefined });
     }
   }
 }
