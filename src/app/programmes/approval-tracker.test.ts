@@ -1,11 +1,10 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { PrivilegelaklaiPage } from '../../pages/privilegelaklai/privilegelaklai.page';
 import { PrivilegecornPage } from '../../pages/privilegecorn/privilegecorn.page';
 import { Privilegeks01Page } from '../../pages/privilegeks01/privilegeks01.page';
 import { timelineStages, trackerSteps } from './approval-tracker';
-import { FARMER_SESSION, OFFICER_SESSION, SELECTED_FARMER, type Stored, sent, settle, setUpScreenTest, textOf, textsOf } from './testing';
+import { FARMER_SESSION, OFFICER_SESSION, SELECTED_FARMER, type Stored, sent, settle, openScreenTest, textOf, textsOf } from './testing';
 
 const MESSAGES = {
   notice_message: 'ติดประกาศแล้ว',
@@ -119,10 +118,8 @@ describe('tracker screens', () => {
   const PRIVILEGE = { id: 12, priv_title: 'พืชหลากหลาย', priv_detail: 'โครงการส่งเสริมการปลูกพืชหลากหลาย' };
 
   function open(screen: typeof PrivilegelaklaiPage | typeof PrivilegecornPage | typeof Privilegeks01Page, stored: Stored) {
-    ({ http } = setUpScreenTest(stored));
-    const fixture = TestBed.createComponent(screen as typeof PrivilegelaklaiPage);
-    fixture.componentRef.setInput('params', { privilege: PRIVILEGE, profileId: 'P-param' });
-    fixture.detectChanges();
+    let fixture;
+    ({ http, fixture } = openScreenTest(screen as typeof PrivilegelaklaiPage, stored, { privilege: PRIVILEGE, profileId: 'P-param' }));
     const refresh = async () => {
       await settle();
       fixture.detectChanges();

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { PrivilegeActivityPage } from '../../pages/privilege-activity/privilege-activity.page';
@@ -11,7 +10,7 @@ import {
   type Stored,
   sent,
   settle,
-  setUpScreenTest,
+  openScreenTest,
   textOf,
 } from './testing';
 
@@ -31,10 +30,8 @@ describe('cassava claim card', () => {
 
   /** Opens the 2562/2563 parcels screen of programme 6 and answers its three loading requests. */
   async function open(answers: Answers, stored: Stored = { session: FARMER_SESSION }) {
-    ({ http, record } = setUpScreenTest(stored));
-    const fixture = TestBed.createComponent(PrivilegeActivityPage);
-    fixture.componentRef.setInput('params', { privilege: PROGRAMME, lands: LANDS });
-    fixture.detectChanges();
+    let fixture, host: HTMLElement;
+    ({ http, record, fixture, host } = openScreenTest(PrivilegeActivityPage, stored, { privilege: PROGRAMME, lands: LANDS }));
     const reqs = {
       member: sent(http, `${M}family/member`),
       area: sent(http, `${M}check/profile`),
@@ -47,7 +44,6 @@ describe('cassava claim card', () => {
     }
     await settle();
     fixture.detectChanges();
-    const host = fixture.nativeElement as HTMLElement;
     const card = fixture.debugElement.query((d) => d.componentInstance instanceof CassavaClaim)?.componentInstance as CassavaClaim;
     const refresh = async () => {
       await settle();
@@ -225,11 +221,9 @@ describe('cassava claim card', () => {
   });
 
   it('other programmes of 2562/2563 send no request', () => {
-    ({ http, record } = setUpScreenTest({ session: FARMER_SESSION }));
-    const fixture = TestBed.createComponent(PrivilegeActivityPage);
-    fixture.componentRef.setInput('params', { privilege: { ...PROGRAMME, project_id: 7 }, lands: LANDS });
-    fixture.detectChanges();
+    let host: HTMLElement;
+    ({ http, record, host } = openScreenTest(PrivilegeActivityPage, { session: FARMER_SESSION }, { privilege: { ...PROGRAMME, project_id: 7 }, lands: LANDS }));
     http.expectNone(() => true);
-    expect((fixture.nativeElement as HTMLElement).querySelector('app-cassava-claim')).toBeNull();
+    expect(host.querySelector('app-cassava-claim')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { PrivilegeDetailPage } from '../../pages/privilege-detail/privilege-detail.page';
@@ -13,7 +12,7 @@ import {
   type Stored,
   sent,
   settle,
-  setUpScreenTest,
+  openScreenTest,
   textOf,
   textsOf,
 } from './testing';
@@ -43,11 +42,8 @@ describe('payment status screens', () => {
   let record: ScreenRecord;
 
   function open(screen: Type<unknown>, stored: Stored = { session: FARMER_SESSION }, profileId: unknown = 'P-param') {
-    ({ http, record } = setUpScreenTest(stored));
-    const fixture = TestBed.createComponent(screen);
-    fixture.componentRef.setInput('params', { privilege: PRIVILEGE, profileId });
-    fixture.detectChanges();
-    const host = fixture.nativeElement as HTMLElement;
+    let fixture, host: HTMLElement;
+    ({ http, record, fixture, host } = openScreenTest(screen, stored, { privilege: PRIVILEGE, profileId }));
     const answer = async (body: unknown, failure?: { status: number; statusText: string }) => {
       http.expectOne(() => true).flush(typeof body === 'string' ? body : JSON.stringify(body), failure);
       await settle();

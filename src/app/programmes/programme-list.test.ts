@@ -15,7 +15,7 @@ import {
   type Stored,
   sent,
   settle,
-  setUpScreenTest,
+  openScreenTest,
   textOf,
   textsOf,
 } from './testing';
@@ -88,12 +88,10 @@ describe('household programme list', () => {
   let record: ScreenRecord;
 
   function open(year: (typeof YEARS)[number], params: Record<string, unknown>, stored: Stored = { session: FARMER_SESSION }) {
-    ({ http, record } = setUpScreenTest(stored));
-    const fixture = TestBed.createComponent(year.screen as Type<unknown>);
-    fixture.componentRef.setInput('params', params);
-    fixture.detectChanges();
+    let fixture, host: HTMLElement;
+    ({ http, record, fixture, host } = openScreenTest(year.screen as Type<unknown>, stored, params));
     const list = fixture.debugElement.query((d) => d.componentInstance instanceof ProgrammeList).componentInstance as ProgrammeList;
-    return { fixture, host: fixture.nativeElement as HTMLElement, list };
+    return { fixture, host, list };
   }
 
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));

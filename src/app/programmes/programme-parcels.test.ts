@@ -1,5 +1,4 @@
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { PrivilegeActivityPage } from '../../pages/privilege-activity/privilege-activity.page';
@@ -8,7 +7,7 @@ import { PrivilegeActivity64Page } from '../../pages/privilege-activity64/privil
 import { PrivilegeActivity66Page } from '../../pages/privilege-activity66/privilege-activity66.page';
 import { parcelEntries } from './programme-parcels';
 import { PROGRAMME_YEARS } from './years';
-import { FARMER_SESSION, type ScreenRecord, settle, setUpScreenTest, textOf, textsOf } from './testing';
+import { FARMER_SESSION, type ScreenRecord, settle, openScreenTest, textOf, textsOf } from './testing';
 
 const PARCEL = {
   doc_type_name: 'โฉนดที่ดิน',
@@ -105,11 +104,9 @@ describe('programme parcels screen', () => {
   let record: ScreenRecord;
 
   function open(name: keyof typeof PROGRAMME_YEARS, params: Record<string, unknown>) {
-    ({ http, record } = setUpScreenTest({ session: FARMER_SESSION }));
-    const fixture = TestBed.createComponent(SCREENS[name]);
-    fixture.componentRef.setInput('params', params);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    let host: HTMLElement;
+    ({ http, record, host } = openScreenTest(SCREENS[name], { session: FARMER_SESSION }, params));
+    return host;
   }
   const programme = (project_id: unknown) => ({ project_id, project_name: 'ชื่อโครงการ', project_description: 'รายละเอียด' });
 

@@ -1,5 +1,5 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -119,6 +119,22 @@ export function setUpScreenTest(
     ],
   });
   return { http: TestBed.inject(HttpTestingController), record };
+}
+
+/**
+ * `setUpScreenTest(stored)`, then the screen created with `params` (none: the
+ * screen's default) and its first change detection run.
+ */
+export function openScreenTest<T>(
+  screen: Type<T>,
+  stored: Stored,
+  params?: Record<string, unknown>,
+): { fixture: ComponentFixture<T>; host: HTMLElement; http: HttpTestingController; record: ScreenRecord } {
+  const { http, record } = setUpScreenTest(stored);
+  const fixture = TestBed.createComponent(screen);
+  if (params !== undefined) fixture.componentRef.setInput('params', params);
+  fixture.detectChanges();
+  return { fixture, host: fixture.nativeElement as HTMLElement, http, record };
 }
 
 /** Lets pending promise callbacks and timers of 0 ms run. */

@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { setUpScreenTest, textOf, textsOf } from '../../app/programmes/testing';
+import { openScreenTest, textOf, textsOf } from '../../app/programmes/testing';
 import { BaacTransferPage } from './baac-transfer.page';
 
 const TRANSFER = {
@@ -13,11 +12,7 @@ const TRANSFER = {
 
 describe('BaacTransferPage', () => {
   function open(params: Record<string, unknown>) {
-    setUpScreenTest({});
-    const fixture = TestBed.createComponent(BaacTransferPage);
-    fixture.componentRef.setInput('params', params);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    return openScreenTest(BaacTransferPage, {}, params).host;
   }
 
   it('counts the transfers in the band and numbers them in the order given', () => {

@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
-import { type ScreenRecord, sent, settle, setUpScreenTest, textOf, textsOf } from '../../app/programmes/testing';
+import { type ScreenRecord, sent, settle, openScreenTest, textOf, textsOf } from '../../app/programmes/testing';
 import { GovProjectPage } from './gov-project.page';
 
 const RECORD = {
@@ -23,10 +22,8 @@ describe('GovProjectPage', () => {
   let record: ScreenRecord;
 
   async function open(reply: { body: string; failure?: { status: number; statusText: string } }) {
-    ({ http, record } = setUpScreenTest({}));
-    const fixture = TestBed.createComponent(GovProjectPage);
-    fixture.componentRef.setInput('params', { profileId: '100001', mobilePhone: '0812345678' });
-    fixture.detectChanges();
+    let fixture;
+    ({ http, record, fixture } = openScreenTest(GovProjectPage, {}, { profileId: '100001', mobilePhone: '0812345678' }));
     const { req, body } = sent(http, `${TEST_SETTINGS.apiBase}gov/help`);
     expect(JSON.stringify(body)).toBe('{"mobile_phone":"100001"}');
     expect(record.loadings).toEqual([{ message: 'ดึงแปลง ...', open: true }]);

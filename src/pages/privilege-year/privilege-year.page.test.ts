@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import {
@@ -9,7 +8,7 @@ import {
   type Stored,
   sent,
   settle,
-  setUpScreenTest,
+  openScreenTest,
   textOf,
 } from '../../app/programmes/testing';
 import { LOOKUP_MESSAGE, PrivilegeYearPage } from './privilege-year.page';
@@ -21,10 +20,9 @@ describe('PrivilegeYearPage', () => {
   let record: ScreenRecord;
 
   function open(stored: Stored) {
-    ({ http, record } = setUpScreenTest(stored));
-    const fixture = TestBed.createComponent(PrivilegeYearPage);
-    fixture.detectChanges();
-    return { page: fixture.componentInstance, host: fixture.nativeElement as HTMLElement };
+    let fixture, host: HTMLElement;
+    ({ http, record, fixture, host } = openScreenTest(PrivilegeYearPage, stored));
+    return { page: fixture.componentInstance, host };
   }
 
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));

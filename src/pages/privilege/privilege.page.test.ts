@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { statusScreenFor } from '../../app/programmes/routing';
 import {
@@ -8,7 +7,7 @@ import {
   type ScreenRecord,
   type Stored,
   settle,
-  setUpScreenTest,
+  openScreenTest,
   textOf,
   textsOf,
 } from '../../app/programmes/testing';
@@ -45,11 +44,9 @@ describe('PrivilegePage', () => {
   ];
 
   function open(params: Record<string, unknown>, stored: Stored = { session: FARMER_SESSION }) {
-    ({ http, record } = setUpScreenTest(stored));
-    const fixture = TestBed.createComponent(PrivilegePage);
-    fixture.componentRef.setInput('params', params);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    let host: HTMLElement;
+    ({ http, record, host } = openScreenTest(PrivilegePage, stored, params));
+    return host;
   }
 
   afterEach(() => http.verify());
