@@ -27,7 +27,7 @@ import type { DisasterAidRecord } from '../../providers/privilege/privilege.type
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="close" data-action="close" (click)="close()">
+          <ion-button aria-label="arrow down" data-action="close" (click)="close()">
             <ion-icon slot="icon-only" [icon]="icons.arrowDown" />
           </ion-button>
         </ion-buttons>
