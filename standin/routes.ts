@@ -13,6 +13,7 @@ import { privilegeRoutes } from './routes/privilege';
 import { officerRoutes } from './routes/officer';
 import { handbookRoutes } from './routes/handbook';
 import { photoRoutes } from './routes/photos';
+import { farmRoutes } from './routes/farm';
 import { householdRoutes } from './routes/household';
 import { noticeRoutes, officerNoticeRoutes } from './routes/notices';
 import { machineryRoutes } from './routes/machinery';
@@ -39,6 +40,7 @@ export const routes: Route[] = [
   ...privilegeRoutes,
   ...handbookRoutes,
   ...photoRoutes,
+  ...farmRoutes,
   ...noticeRoutes,
   ...officerNoticeRoutes,
 ];
