@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, platform, type LogEntry, type StandinControl } from './support';
+import { test, expect, hooks, platform, type LogEntry, type StandinControl } from './support';
 import { OFFICER_FARMER, home, openFrame, platformInit, seedSession } from './home-support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
@@ -318,6 +318,16 @@ test.describe('member photo', () => {
     ]);
     // A successful upload asks for the member again.
     await expect.poll(async () => (await bodies(standin, MEMBERS)).length).toBe(4);
+  });
+
+  test('a member missing from the list: no upload, and a toast says why', async ({ page, standin }) => {
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await openFrame(page, standin);
+    await hooks(page).push('FarmMemberPage', { member_id: '999999', family: OWN });
+    await expect(memberScreen(page).locator('[data-member-name]')).toHaveText(' ');
+    await pick(page, 'กล้องถ่ายรูป');
+    await expect(toast(page)).toHaveText('ไม่พบข้อมูลสมาชิก จึงอัปโหลดรูปไม่ได้');
+    expect(await platform(page).evaluate((c) => c.uploads())).toEqual([]);
   });
 
   test('a failed upload: "พบปัญหาขณะอัปโหลดรูป" and no overlay; backing out of the camera: "ยกเลิกการถ่ายภาพ" and no upload', async ({
