@@ -1,13 +1,5 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { MemoryLocalStore, MemorySecretStore } from '../app/session/fake-stores';
-import { LocalStore } from '../platform/local-store';
-import { SecretStore } from '../platform/secret-store';
-import { EventBus } from '../platform/event-bus';
-import { InMemoryEventBus } from '../platform/event-bus.impl';
 import { BrowserPort } from '../platform/in-app-browser';
 import { CameraPort } from '../platform/camera';
 import { ClipboardPort } from '../platform/clipboard';
@@ -21,7 +13,8 @@ import { SystemAlertPort } from '../platform/system-alert';
 import { SharePort } from '../platform/share';
 import { AsyncStore } from '../platform/async-store';
 import { GeocoderPort } from '../platform/geocoder';
-import { SCREENS, provideScreenRegistry } from '../app/screen-registry';
+import { SCREENS } from '../app/screen-registry';
+import { idle, screenTestProviders } from './screen-testing';
 import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
 
@@ -43,21 +36,13 @@ describe('every screen of the app', () => {
   // Loads every page module and creates all 91 screens: slow on a busy machine.
   it('opens as a page that shows its title and the record it received', { timeout: 30_000 }, async () => {
     // Built screens talk to the registry and the phone when created: nothing is stored and nothing answers.
-    const idle = (port: unknown) => ({ provide: port, useValue: { isDevice: () => false } });
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideIonicAngular({ useSetInputAPI: true }),
-        provideScreenRegistry(),
-        { provide: LocalStore, useClass: MemoryLocalStore },
-        { provide: SecretStore, useClass: MemorySecretStore },
-        { provide: EventBus, useClass: InMemoryEventBus },
+      providers: screenTestProviders(
         ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, DialerPort, FileSystemPort, FileTransferPort, GeoLocator, PushClient, SystemAlertPort, SharePort].map(idle),
         // Some screens open a page in the in-app browser as soon as they are created.
         { provide: BrowserPort, useValue: { openThemed: () => ({ on: () => () => undefined, close: () => undefined }) } },
         ...[AsyncStore, GeocoderPort].map(idle),
-      ],
+      ),
     });
     const screens = await allScreens();
     expect(new Set(screens.map(([, cls]) => cls)).size).toBe(91);

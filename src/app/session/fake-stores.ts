@@ -1,42 +1,52 @@
 import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';
 
+interface KeyValueStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+}
+
+// A mixin's base must take any constructor arguments.
+type StoreClass = abstract new (...args: any[]) => KeyValueStore;
+
 /**
- * In-memory stores for unit tests. Both share one removal log so a test can
- * check the order in which keys go across the two stores.
+ * A store port kept in a map. Every removal is noted as "<tag>:<key>" in
+ * `removals`, a list two stores may share so a test can check the order in
+ * which keys go across both.
  */
-export class MemoryLocalStore extends LocalStore {
-  readonly data = new Map<string, string>();
-  constructor(readonly removals: string[] = []) {
+function inMemory<B extends StoreClass>(Base: B, tag: string) {
+  abstract class InMemory extends Base {
+    readonly data = new Map<string, string>();
+    removals: string[] = [];
+    override get(key: string): string | null {
+      return this.data.get(key) ?? null;
+    }
+    override set(key: string, value: string): void {
+      this.data.set(key, value);
+    }
+    override remove(key: string): void {
+      this.removals.push(`${tag}:${key}`);
+      this.data.delete(key);
+    }
+  }
+  return InMemory;
+}
+
+/** In-memory local store for unit tests. */
+export class MemoryLocalStore extends inMemory(LocalStore, 'local') {
+  constructor(removals: string[] = []) {
     super();
-  }
-  get(key: string): string | null {
-    return this.data.get(key) ?? null;
-  }
-  set(key: string, value: string): void {
-    this.data.set(key, value);
-  }
-  remove(key: string): void {
-    this.removals.push(`local:${key}`);
-    this.data.delete(key);
+    this.removals = removals;
   }
 }
 
-export class MemorySecretStore extends SecretStore {
-  readonly data = new Map<string, string>();
+/** In-memory secret store for unit tests; `loaded` holds the keys of the last `load`. */
+export class MemorySecretStore extends inMemory(SecretStore, 'secret') {
   loaded: string[] | null = null;
-  constructor(readonly removals: string[] = []) {
+  constructor(removals: string[] = []) {
     super();
-  }
-  get(key: string): string | null {
-    return this.data.get(key) ?? null;
-  }
-  set(key: string, value: string): void {
-    this.data.set(key, value);
-  }
-  remove(key: string): void {
-    this.removals.push(`secret:${key}`);
-    this.data.delete(key);
+    this.removals = removals;
   }
   load(keys: string[]): Promise<void> {
     this.loaded = keys;

@@ -1,16 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Nav } from '../../app/nav';
-import { provideScreenRegistry } from '../../app/screen-registry';
 import { fakeOverlays } from '../../app/ui/fake-overlays';
 import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
 import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';
-import { EventBus } from '../../platform/event-bus';
-import { InMemoryEventBus } from '../../platform/event-bus.impl';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import { CameraPort } from '../../platform/camera';
 import { ClipboardPort } from '../../platform/clipboard';
@@ -25,6 +20,7 @@ import { FarmLandPage } from '../farm-land/farm-land.page';
 import { Chem_3Page } from '../chem-3/chem-3.page';
 import { PhotoMbPage } from '../photo-mb/photo-mb.page';
 import { HomePage, NO_TRANSFERS_MESSAGE, PICTURE_TOASTS } from './home.page';
+import { idle, screenTestProviders } from '../screen-testing';
 
 const SESSION = {
   user_role: 'farmer',
@@ -53,15 +49,10 @@ function setUp() {
   };
   const transfer = { upload: vi.fn(async () => ({ status: 200, body: '{}' })) };
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular({ useSetInputAPI: true }),
-      provideScreenRegistry(),
+    providers: screenTestProviders(
       { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
       { provide: LocalStore, useValue: local },
       { provide: SecretStore, useValue: secrets },
-      { provide: EventBus, useClass: InMemoryEventBus },
       { provide: Nav, useValue: { push: async (s: unknown, p: unknown) => void pushed.push([s, p]), setRoot: async () => undefined } },
       ...overlayProviders,
       {
@@ -75,8 +66,8 @@ function setUp() {
       { provide: FileSystemPort, useValue: files },
       { provide: FileTransferPort, useValue: transfer },
       { provide: DevicePort, useValue: { isDevice: () => false } },
-      { provide: GeoLocator, useValue: { currentPosition: () => new Promise(() => undefined) } },
-    ],
+      idle(GeoLocator),
+    ),
   });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(HomePage);

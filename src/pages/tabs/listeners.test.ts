@@ -1,13 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
+import { MemorySecretStore } from '../../app/session/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
-import { provideScreenRegistry } from '../../app/screen-registry';
 import { TOPIC_PUSH_NEWS, TOPIC_READ_CREATED } from '../../app/session/topics';
-import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';
 import { EventBus } from '../../platform/event-bus';
 import { InMemoryEventBus } from '../../platform/event-bus.impl';
@@ -20,6 +15,7 @@ import { FileTransferPort } from '../../platform/file-transfer';
 import { GeoLocator } from '../../platform/geolocation';
 import { HomePage } from '../home/home.page';
 import { TabsPage } from './tabs.page';
+import { idle, screenTestProviders } from '../screen-testing';
 
 /** An event bus that knows how many handlers each topic holds. */
 class CountingBus extends InMemoryEventBus {
@@ -40,18 +36,12 @@ function setUp(): CountingBus {
   const bus = new CountingBus();
   const secrets = new MemorySecretStore();
   secrets.set(SESSION_KEY, JSON.stringify({ user_role: 'farmer', profile_id: '1', national_id: '2' }));
-  const idle = (port: unknown) => ({ provide: port, useValue: { isDevice: () => false, currentPosition: () => new Promise(() => undefined) } });
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular({ useSetInputAPI: true }),
-      provideScreenRegistry(),
-      { provide: LocalStore, useClass: MemoryLocalStore },
+    providers: screenTestProviders(
       { provide: SecretStore, useValue: secrets },
       { provide: EventBus, useValue: bus },
       ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, FileSystemPort, FileTransferPort, GeoLocator].map(idle),
-    ],
+    ),
   });
   return bus;
 }

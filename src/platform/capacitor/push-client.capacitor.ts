@@ -6,6 +6,23 @@ function vibrate(ms = 200): void {
   globalThis.navigator?.vibrate?.(ms);
 }
 
+/** What both push clients share: the handler lists and the vibration. */
+abstract class DispatchingPushClient extends PushClient {
+  protected readonly dispatch = new PushDispatch();
+
+  onReceived(handler: (data: PushData) => void): () => void {
+    return this.dispatch.onReceived(handler);
+  }
+
+  onOpened(handler: (data: PushData) => void): () => void {
+    return this.dispatch.onOpened(handler);
+  }
+
+  vibrate(ms?: number): void {
+    vibrate(ms);
+  }
+}
+
 /**
  * Push through @capacitor/push-notifications (device builds). The player id
  * is the registration token the service reports. The application id and the
@@ -14,8 +31,7 @@ function vibrate(ms = 200): void {
  * (`presentationOptions`), so `displayInForeground` is only recorded here.
  */
 @Injectable()
-export class CapacitorPushClient extends PushClient {
-  private readonly dispatch = new PushDispatch();
+export class CapacitorPushClient extends DispatchingPushClient {
   private listening: Promise<void> | null = null;
   private registration: Promise<string | null> | null = null;
   private settle: ((id: string | null) => void) | null = null;
@@ -50,18 +66,6 @@ export class CapacitorPushClient extends PushClient {
     return this.registration ?? Promise.resolve(null);
   }
 
-  onReceived(handler: (data: PushData) => void): () => void {
-    return this.dispatch.onReceived(handler);
-  }
-
-  onOpened(handler: (data: PushData) => void): () => void {
-    return this.dispatch.onOpened(handler);
-  }
-
-  vibrate(ms?: number): void {
-    vibrate(ms);
-  }
-
   private finish(id: string | null): void {
     const settle = this.settle;
     this.settle = null;
@@ -88,24 +92,10 @@ export class CapacitorPushClient extends PushClient {
  * player id and no notice ever arrives (handlers are kept all the same).
  */
 @Injectable()
-export class InertPushClient extends PushClient {
-  private readonly dispatch = new PushDispatch();
-
+export class InertPushClient extends DispatchingPushClient {
   async start(_options: PushStartOptions): Promise<void> {}
 
   async playerId(): Promise<string | null> {
     return null;
-  }
-
-  onReceived(handler: (data: PushData) => void): () => void {
-    return this.dispatch.onReceived(handler);
-  }
-
-  onOpened(handler: (data: PushData) => void): () => void {
-    return this.dispatch.onOpened(handler);
-  }
-
-  vibrate(ms?: number): void {
-    vibrate(ms);
   }
 }

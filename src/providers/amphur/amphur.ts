@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
+import { greet } from '../request/greeting';
 
 export interface DistrictRow {
   amphur_code: string;
@@ -15,7 +16,7 @@ export class AmphurProvider {
   private readonly settings = inject(APP_SETTINGS);
 
   constructor() {
-    console.log('Hello AmphurProvider Provider');
+    greet('AmphurProvider');
   }
 
   getByProvince(provinceCode: unknown): Observable<DistrictRow[]> {

@@ -4,6 +4,7 @@ import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
 import { TRANSFER_YEARS, TransferYear } from '../privilege/crop-years';
 import type { BankTransfer } from '../privilege/privilege.types';
+import { greet } from '../request/greeting';
 
 /** `currentBaacTransfer`, `currentBaacTransfer63`, `currentBaacTransfer64`. */
 export type BaacTransferFamily = {
@@ -22,7 +23,7 @@ export class BaacTransferProvider {
   private readonly settings = inject(APP_SETTINGS);
 
   constructor() {
-    console.log('Hello BaacTransferProvider Provider');
+    greet('BaacTransferProvider');
   }
 
   /** The transfers of one crop year for a household code (`farmer_house_number`). */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
+import { greet } from '../request/greeting';
 
 /** The officer's figures of one sub-district. */
 export interface SubDistrictSummary {
@@ -21,7 +22,7 @@ export class DashboardProvider {
   readonly baseUrl = inject(APP_SETTINGS).apiBase;
 
   constructor() {
-    console.log('Hello DashboardProvider Provider');
+    greet('DashboardProvider');
   }
 
   /** `mobilePhone` is the officer's `user_mobile`. */

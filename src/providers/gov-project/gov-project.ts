@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
+import { greet } from '../request/greeting';
 
 /** State projects of a household. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +11,7 @@ export class GovProjectProvider {
   readonly baseUrl = inject(APP_SETTINGS).apiBase;
 
   constructor() {
-    console.log('Hello GovProjectProvider Provider');
+    greet('GovProjectProvider');
   }
 
   getGovProject(profileId: unknown): Observable<unknown> {

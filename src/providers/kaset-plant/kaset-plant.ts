@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
+import { greet } from '../request/greeting';
 
 /** Crop plant area of the registry; it has no operation. */
 @Injectable({ providedIn: 'root' })
 export class KasetPlantProvider {
   constructor() {
-    console.log('Hello KasetPlantProvider Provider');
+    greet('KasetPlantProvider');
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
+import { greet } from '../request/greeting';
 
 /** The body of an officer's self-registration, keys in this order. */
 export interface OfficerRegistration {
@@ -20,7 +21,7 @@ export class OfficerRegisterProvider {
   private readonly settings = inject(APP_SETTINGS);
 
   constructor() {
-    console.log('Hello OfficerRegisterProvider Provider');
+    greet('OfficerRegisterProvider');
   }
 
   /** Answers {message}; a refusal comes back as an error status whose JSON body holds `message`. */

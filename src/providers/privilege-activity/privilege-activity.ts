@@ -5,6 +5,7 @@ import { RequestLayer } from '../request/request-layer';
 import { CROP_YEARS, CropYear } from '../privilege/crop-years';
 import type { ProgrammeParcel } from '../privilege/privilege.types';
 import type { GapCertificate, PreGapCertificate } from '../standard/standard';
+import { greet } from '../request/greeting';
 
 /** Parcel rows of a programme; the GAP programme lists certificates instead. */
 export type ProgrammeParcelRow = ProgrammeParcel | GapCertificate | PreGapCertificate;
@@ -30,7 +31,7 @@ export class PrivilegeActivityProvider {
   private readonly settings = inject(APP_SETTINGS);
 
   constructor() {
-    console.log('Hello PrivilegeActivityProvider Provider');
+    greet('PrivilegeActivityProvider');
   }
 
   /** The parcels of programme `projectId` in one crop year for a household code (`farmer_house_number`). */

@@ -4,6 +4,7 @@ import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
 import { CROP_YEARS, CropYear } from '../privilege/crop-years';
 import type { HouseholdProgramme } from '../privilege/privilege.types';
+import { greet } from '../request/greeting';
 
 /** `checkPrivilegeList`, `checkPrivilegeList63`, `checkPrivilegeList64`, `checkPrivilegeList66`. */
 export type PrivilegeListFamily = {
@@ -20,7 +21,7 @@ export class PrivilegeListProvider {
   private readonly settings = inject(APP_SETTINGS);
 
   constructor() {
-    console.log('Hello PrivilegeListProvider Provider');
+    greet('PrivilegeListProvider');
   }
 
   /** The programme list of one crop year for a household code (`house_profile_code`). */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
+import { greet } from '../request/greeting';
 
 export interface ProvinceRow {
   province_code: string;
@@ -15,7 +16,7 @@ export class ProvinceProvider {
   private readonly settings = inject(APP_SETTINGS);
 
   constructor() {
-    console.log('Hello ProvinceProvider Provider');
+    greet('ProvinceProvider');
   }
 
   getAll(): Observable<ProvinceRow[]> {

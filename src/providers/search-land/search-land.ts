@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
+import { greet } from '../request/greeting';
 
 /** Parcel search by text. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +11,7 @@ export class SearchLandProvider {
   private readonly settings = inject(APP_SETTINGS);
 
   constructor() {
-    console.log('Hello SearchLandProvider Provider');
+    greet('SearchLandProvider');
   }
 
   findLand(text: unknown): Observable<unknown> {

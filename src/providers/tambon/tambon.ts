@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
+import { greet } from '../request/greeting';
 
 export interface SubDistrictRow {
   tambon_code: string;
@@ -15,7 +16,7 @@ export class TambonProvider {
   private readonly settings = inject(APP_SETTINGS);
 
   constructor() {
-    console.log('Hello TambonProvider Provider');
+    greet('TambonProvider');
   }
 
   getByAmphur(amphurCode: unknown): Observable<SubDistrictRow[]> {
