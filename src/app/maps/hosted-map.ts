@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import { PARCEL_OUTLINE, textWithLink, type DrawnMap, type DrawnMarker, type MapPoint, type MapSpec, type MarkerSpec } from './map-engine';
+import { PARCEL_OUTLINE, textWithLink, type DrawnMap, type DrawnMarker, type MapPoint, type MapSetup, type MarkerOptions } from './map-engine';
 import { withOpposedHoles } from './geometry';
 
 /** The hosted web-map service's library, once its script has run; null before. */
@@ -12,11 +12,11 @@ export function hostedLibrary(view: Window | null): typeof google.maps | null {
  * A hosted map: satellite, the map-type control hidden. Information windows
  * show their text as a text node, so no server text is read as markup.
  */
-export function drawHostedMap(maps: typeof google.maps, element: HTMLElement, spec: MapSpec): DrawnMap {
+export function drawHostedMap(maps: typeof google.maps, element: HTMLElement, setup: MapSetup): DrawnMap {
   const doc = element.ownerDocument;
   const map = new maps.Map(element, {
-    center: spec.center,
-    zoom: spec.zoom,
+    center: setup.center,
+    zoom: setup.zoom,
     mapTypeId: maps.MapTypeId.SATELLITE,
     mapTypeControl: false,
   });
@@ -24,18 +24,18 @@ export function drawHostedMap(maps: typeof google.maps, element: HTMLElement, sp
 
   return {
     engine: 'hosted',
-    addMarker(at: MapPoint, markerSpec: MarkerSpec = {}): DrawnMarker {
+    addMarker(at: MapPoint, markerOptions: MarkerOptions = {}): DrawnMarker {
       const marker = new maps.Marker({
         position: at,
         map,
-        draggable: !!markerSpec.draggable,
-        animation: markerSpec.drop ? maps.Animation.DROP : undefined,
-        ...(markerSpec.icon
+        draggable: !!markerOptions.draggable,
+        animation: markerOptions.drop ? maps.Animation.DROP : undefined,
+        ...(markerOptions.icon
           ? {
               icon: {
-                url: markerSpec.icon.url,
-                scaledSize: new maps.Size(markerSpec.icon.width, markerSpec.icon.height),
-                anchor: new maps.Point(markerSpec.icon.anchorX, markerSpec.icon.anchorY),
+                url: markerOptions.icon.url,
+                scaledSize: new maps.Size(markerOptions.icon.width, markerOptions.icon.height),
+                anchor: new maps.Point(markerOptions.icon.anchorX, markerOptions.icon.anchorY),
               },
             }
           : {}),

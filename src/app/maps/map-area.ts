@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ViewEncapsu
 import { APP_SETTINGS } from '../../settings';
 import { GeoLocator, type GeoFix } from '../../platform/geolocation';
 import { MapsLoader } from '../maps-loader';
-import { satelliteTileLayer, type DrawnMap, type MapEngine, type MapSpec } from './map-engine';
+import { satelliteTileLayer, type DrawnMap, type MapEngine, type MapSetup } from './map-engine';
 import { drawHostedMap, hostedLibrary } from './hosted-map';
 import { drawWidgetMap, loadWidget } from './widget-map';
 
@@ -46,17 +46,17 @@ export class MapArea {
    * script cannot be had. Null when the screen went away meanwhile or a map is
    * already drawn.
    */
-  async draw(engine: MapEngine, spec: MapSpec): Promise<DrawnMap | null> {
+  async draw(engine: MapEngine, setup: MapSetup): Promise<DrawnMap | null> {
     if (this.map || this.gone) return null;
     let drawn: DrawnMap | null = null;
     if (engine === 'hosted' && (await this.loader.load()) === 'ready') {
       const maps = hostedLibrary(this.element.ownerDocument.defaultView);
-      if (maps && !this.gone) drawn = drawHostedMap(maps, this.element, spec);
+      if (maps && !this.gone) drawn = drawHostedMap(maps, this.element, setup);
     }
     if (!drawn) {
       const L = await loadWidget();
       if (this.gone || this.map) return null;
-      drawn = drawWidgetMap(L, this.element, spec, satelliteTileLayer(this.settings));
+      drawn = drawWidgetMap(L, this.element, setup, satelliteTileLayer(this.settings));
     }
     if (this.gone) {
       drawn.remove();

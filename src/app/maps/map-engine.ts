@@ -30,14 +30,14 @@ export interface MapText {
   body?: string;
 }
 
-export interface MapSpec {
+export interface MapSetup {
   center: MapPoint;
   zoom: number;
   /** False: the credit line without the widget's own prefix. */
   creditPrefix?: boolean;
 }
 
-export interface MarkerSpec {
+export interface MarkerOptions {
   draggable?: boolean;
   /** The hosted map's drop animation. */
   drop?: boolean;
@@ -83,7 +83,7 @@ export interface DrawnMarker {
 
 export interface DrawnMap {
   readonly engine: MapEngine;
-  addMarker(at: MapPoint, spec?: MarkerSpec): DrawnMarker;
+  addMarker(at: MapPoint, setup?: MarkerOptions): DrawnMarker;
   /**
    * One polygon: the outer ring first, then its holes. `outlined` uses the
    * registry's outline colours; otherwise the engine's default style.
@@ -105,7 +105,7 @@ export const PARCEL_OUTLINE = {
 } as const;
 
 /** The satellite tile layer of every widget map. */
-export interface TileLayerSpec {
+export interface TileLayerSetup {
   /** Tile address with `{s}`, `{x}`, `{y}` and `{z}`. */
   template: string;
   subdomains: readonly string[];
@@ -116,7 +116,7 @@ export const SATELLITE_TILE_PATH = '/vt/lyrs=s&x={x}&y={y}&z={z}';
 export const SATELLITE_SUBDOMAINS: readonly string[] = ['mt0', 'mt1', 'mt2', 'mt3'];
 export const SATELLITE_MAX_ZOOM = 18;
 
-export function satelliteTileLayer(settings: Pick<Settings, 'satelliteTileServer'>): TileLayerSpec {
+export function satelliteTileLayer(settings: Pick<Settings, 'satelliteTileServer'>): TileLayerSetup {
   return {
     template: settings.satelliteTileServer.replace(/\/+$/, '') + SATELLITE_TILE_PATH,
     subdomains: SATELLITE_SUBDOMAINS,

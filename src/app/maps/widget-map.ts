@@ -1,5 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import { textWithLink, type DrawnMap, type DrawnMarker, type MapPoint, type MapSpec, type MarkerSpec, type TileLayerSpec } from './map-engine';
+import { textWithLink, type DrawnMap, type DrawnMarker, type MapPoint, type MapSetup, type MarkerOptions, type TileLayerSetup } from './map-engine';
 
 /** The marker's picture: a pin drawn inline, so the widget needs no image files of its own. */
 const PIN_SVG =
@@ -17,25 +17,25 @@ export async function loadWidget(): Promise<typeof Leaflet> {
  * A widget map over the satellite tile layer. Popups get a text element, so
  * no server text is read as markup.
  */
-export function drawWidgetMap(L: typeof Leaflet, element: HTMLElement, spec: MapSpec, tiles: TileLayerSpec): DrawnMap {
+export function drawWidgetMap(L: typeof Leaflet, element: HTMLElement, setup: MapSetup, tiles: TileLayerSetup): DrawnMap {
   const doc = element.ownerDocument;
-  const map = L.map(element, { center: [spec.center.lat, spec.center.lng], zoom: spec.zoom, maxZoom: tiles.maxZoom });
-  if (spec.creditPrefix === false) map.attributionControl.setPrefix(false);
+  const map = L.map(element, { center: [setup.center.lat, setup.center.lng], zoom: setup.zoom, maxZoom: tiles.maxZoom });
+  if (setup.creditPrefix === false) map.attributionControl.setPrefix(false);
   L.tileLayer(tiles.template, { subdomains: [...tiles.subdomains], maxZoom: tiles.maxZoom }).addTo(map);
   const icon = L.divIcon({ className: 'veldnote-pin', html: PIN_SVG, iconSize: [26, 38], iconAnchor: [13, 37], popupAnchor: [0, -34] });
   const point = (p: Leaflet.LatLng): MapPoint => ({ lat: p.lat, lng: p.lng });
 
   return {
     engine: 'widget',
-    addMarker(at: MapPoint, markerSpec: MarkerSpec = {}): DrawnMarker {
-      const picture = markerSpec.icon
+    addMarker(at: MapPoint, markerOptions: MarkerOptions = {}): DrawnMarker {
+      const picture = markerOptions.icon
         ? L.icon({
-            iconUrl: markerSpec.icon.url,
-            iconSize: [markerSpec.icon.width, markerSpec.icon.height],
-            iconAnchor: [markerSpec.icon.anchorX, markerSpec.icon.anchorY],
+            iconUrl: markerOptions.icon.url,
+            iconSize: [markerOptions.icon.width, markerOptions.icon.height],
+            iconAnchor: [markerOptions.icon.anchorX, markerOptions.icon.anchorY],
           })
         : icon;
-      const marker = L.marker([at.lat, at.lng], { icon: picture, draggable: !!markerSpec.draggable }).addTo(map);
+      const marker = L.marker([at.lat, at.lng], { icon: picture, draggable: !!markerOptions.draggable }).addTo(map);
       return {
         position: () => point(marker.getLatLng()),
         moveTo: (p) => marker.setLatLng([p.lat, p.lng]),
