@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalStore } from '../../platform/local-store';
-import { NOT_STATED } from '../../providers/request/identity';
+import { NOT_SPECIFIED } from '../../providers/request/identity';
 import type { StoredDeviceIds } from './records';
 
 /** Push player id, plain text. */
@@ -44,17 +44,17 @@ export class DeviceState {
 
   /** Push player id, or "ไม่ระบุ". */
   playerId(): string {
-    return this.store.get(PLAYER_ID_KEY) ?? NOT_STATED;
+    return this.store.get(PLAYER_ID_KEY) ?? NOT_SPECIFIED;
   }
 
   /** Device id as stored (with its quotes), or "ไม่ระบุ". */
   deviceId(): string {
-    return this.store.get(DEVICE_ID_KEY) ?? NOT_STATED;
+    return this.store.get(DEVICE_ID_KEY) ?? NOT_SPECIFIED;
   }
 
   /** Phone number as stored (with its quotes), or "ไม่ระบุ". Sent as `mobile_phone`. */
   phoneNumber(): string {
-    return this.store.get(PHONE_NUMBER_KEY) ?? NOT_STATED;
+    return this.store.get(PHONE_NUMBER_KEY) ?? NOT_SPECIFIED;
   }
 
   /** For the sign-in screen: the player id, or undefined so the key is left out of its bodies. */

@@ -1,6 +1,6 @@
 import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
 import type { Household, HouseholdField } from '../../app/session/household';
-import { NOT_STATED } from '../../providers/request/identity';
+import { NOT_SPECIFIED } from '../../providers/request/identity';
 
 /**
  * True when a server value stands for the number `n`: that number, or a text
@@ -55,9 +55,9 @@ export const HOME_HOUSEHOLD_FIELDS: readonly HouseholdField[] = ['profile_id', '
 /** Derives the home hub's state from the household resolved with `HOME_HOUSEHOLD_FIELDS`. */
 export function deriveHomeStart(house: Household, device: StoredDeviceIds): HomeStart {
   const ids = {
-    mobile_phone: device.phoneNumber ?? NOT_STATED,
-    oneSignalId: device.onesignal_id ?? NOT_STATED,
-    uuid: device.uuid ?? NOT_STATED,
+    mobile_phone: device.phoneNumber ?? NOT_SPECIFIED,
+    oneSignalId: device.onesignal_id ?? NOT_SPECIFIED,
+    uuid: device.uuid ?? NOT_SPECIFIED,
   };
   const session = house.session;
   if (!session) return { kind: 'none', device: ids };

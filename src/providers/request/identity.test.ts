@@ -1,4 +1,4 @@
-import { NOT_STATED, buildIdentity, type IdentityForm, type IdentityOptions, type IdentitySources } from './identity';
+import { NOT_SPECIFIED, buildIdentity, type IdentityForm, type IdentityOptions, type IdentitySources } from './identity';
 import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
 
 const SESSION: SessionRecord = {
@@ -109,7 +109,7 @@ describe('buildIdentity', () => {
 
   it('sends "ไม่ระบุ" for device values never stored, and stored ones unchanged whatever they hold', () => {
     const none = buildIdentity('full', { session: SESSION, device: NOTHING_STORED });
-    expect([none['onesignalID'], none['uuid'], none['mobile_phone']]).toEqual([NOT_STATED, NOT_STATED, NOT_STATED]);
+    expect([none['onesignalID'], none['uuid'], none['mobile_phone']]).toEqual([NOT_SPECIFIED, NOT_SPECIFIED, NOT_SPECIFIED]);
     const odd = buildIdentity('full', { session: SESSION, device: { onesignal_id: '', uuid: 'null', phoneNumber: '""' } });
     expect([odd['onesignalID'], odd['uuid'], odd['mobile_phone']]).toEqual(['', 'null', '""']);
     // The quotes travel inside the text value.

@@ -1,7 +1,7 @@
 import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
 
 /** Sent in place of a device value that was never stored. */
-export const NOT_STATED = 'ไม่ระบุ';
+export const NOT_SPECIFIED = 'ไม่ระบุ';
 
 const FULL = [
   'profile_id',
@@ -137,11 +137,11 @@ export function buildIdentity(
       case 'user_login':
         return login === 'user_mobile' && fromFarmer('user_mobile') ? farmer?.user_mobile : session[login];
       case 'onesignalID':
-        return device.onesignal_id ?? NOT_STATED;
+        return device.onesignal_id ?? NOT_SPECIFIED;
       case 'uuid':
-        return device.uuid ?? NOT_STATED;
+        return device.uuid ?? NOT_SPECIFIED;
       case 'mobile_phone':
-        return form === 'standards' ? session.user_mobile : (device.phoneNumber ?? NOT_STATED);
+        return form === 'standards' ? session.user_mobile : (device.phoneNumber ?? NOT_SPECIFIED);
       case '_token':
         return session.token;
       default:
