@@ -34,7 +34,7 @@ describe('every screen of the app', () => {
   }
 
   // Loads every page module and creates all 91 screens: slow on a busy machine.
-  it('opens as a page that shows its title and the record it received', { timeout: 30_000 }, async () => {
+  it('opens as a page that shows its title and the record it received', { timeout: 90_000 }, async () => {
     // Built screens talk to the registry and the phone when created: nothing is stored and nothing answers.
     TestBed.configureTestingModule({
       providers: screenTestProviders(

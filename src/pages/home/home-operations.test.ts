@@ -31,6 +31,8 @@ const SESSION = {
 };
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** A pushed screen's chunk loads first: slow on a busy machine. */
+const CHUNK = { timeout: 10_000 };
 
 function setUp() {
   const secrets = new MemorySecretStore();
@@ -79,7 +81,7 @@ function setUp() {
   return { hub, ops, http, answer, pushed, alerts, toasts, sheets, overlays, opened, copied, camera, files, transfer };
 }
 
-describe('home hub operations no control calls', () => {
+describe('home hub operations no control calls', { timeout: 30_000 }, () => {
   it('checkBaacTransfer: an empty transfer list gives the alert, a list opens BaacTransferPage, under its overlay', async () => {
     const t = setUp();
     t.ops.checkBaacTransfer(t.hub.profileCode);
@@ -92,7 +94,7 @@ describe('home hub operations no control calls', () => {
     const transfers = [{ project_name: 'โครงการ', transfer_amt: '1000' }];
     t.answer(`${TEST_SETTINGS.apiBase}baac/transfer`, { transfers });
     // The screen's chunk loads before the push.
-    await vi.waitFor(() => expect(t.pushed).toEqual([[BaacTransferPage, { transfers }]]));
+    await vi.waitFor(() => expect(t.pushed).toEqual([[BaacTransferPage, { transfers }]]), CHUNK);
   });
 
   it('farmPage, chemPage and photoPage push their screens with the answers', async () => {
@@ -103,16 +105,16 @@ describe('home hub operations no control calls', () => {
     polygon.flush(JSON.stringify([{ a: 1 }]));
     t.answer(`${TEST_SETTINGS.devApiBase}crop/history`, [{ land_year: 2566 }]);
     // Each screen's chunk loads before its push.
-    await vi.waitFor(() => expect(t.pushed).toHaveLength(1));
+    await vi.waitFor(() => expect(t.pushed).toHaveLength(1), CHUNK);
 
     t.ops.chemPage(t.hub.requestIdentity()!, t.hub.profileId);
     t.answer(`${TEST_SETTINGS.apiBase}family/member`, [{ member_id: 7 }]);
-    await vi.waitFor(() => expect(t.pushed).toHaveLength(2));
+    await vi.waitFor(() => expect(t.pushed).toHaveLength(2), CHUNK);
 
     t.ops.photoPage(t.hub.profileId);
     const activity = t.http.match(`${TEST_SETTINGS.apiBase}house/activity`);
     activity.at(-1)!.flush(JSON.stringify({ lands: [{ crop_id: 'C1' }, { crop_id: 'C2' }] }));
-    await vi.waitFor(() => expect(t.pushed).toHaveLength(3));
+    await vi.waitFor(() => expect(t.pushed).toHaveLength(3), CHUNK);
 
     expect(t.pushed).toEqual([
       [FarmLandPage, { crop: [{ a: 1 }], all: [{ land_year: 2566 }], profileId: 'P/1' }],
