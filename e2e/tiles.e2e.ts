@@ -311,7 +311,12 @@ test.describe('tile pushes', () => {
       screen: 'page-machine',
       request: { path: '/main/api/farmer/machine', body: { profile_id: '100001' } },
     },
-    { tile: 'ผลการปรับปรุง', group: 'follow', screen: 'page-monitor-register', params: { profileId: '100001' } },
+    {
+      tile: 'ผลการปรับปรุง',
+      group: 'follow',
+      screen: 'page-monitor-register',
+      request: { path: '/main/api/house/activity', body: { profile_id: '100001' } },
+    },
     // Opened without parameters: the report of the session's own household.
     { tile: 'ใบรายงานผล', group: 'follow', screen: 'page-register-report', request: { method: 'GET', path: '/dev/api/pdfAF/100001' } },
   ];
@@ -322,6 +327,7 @@ test.describe('tile pushes', () => {
       await openFrame(page, standin);
       await group(page, p.group).click();
       await expect(tile(page, p.tile)).toBeEnabled();
+      await standin.clearLog();
       await tile(page, p.tile).click();
       if (p.params) expect(await paramsOf(page, p.screen)).toEqual(p.params);
       if (p.request) {

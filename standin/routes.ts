@@ -6,6 +6,7 @@ import { homeRoutes } from './routes/home';
 import { accountRoutes } from './routes/account';
 import { parcelRoutes } from './routes/parcels';
 import { cropRoutes } from './routes/crop';
+import { trackingRoutes } from './routes/tracking';
 import { mapsRoutes } from './routes/maps';
 import { docsRoutes } from './routes/docs';
 import { standardsRoutes } from './routes/standards';
@@ -30,6 +31,8 @@ export const routes: Route[] = [
   ...householdRoutes,
   ...machineryRoutes,
   ...signinRoutes,
+  // Before the home hub's lines: it answers house/activity for the tracking household.
+  ...trackingRoutes,
   ...homeRoutes,
   ...accountRoutes,
   ...parcelRoutes,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -32,6 +31,7 @@ import {
   type Refusal,
 } from '../../providers/crop/report-rules';
 import { recordOf, shown } from '../../providers/crop/values';
+import { failureText } from '../../providers/crop/road-texts';
 import { departmentApplies } from '../land-selection/land-cards';
 
 export const CERTIFY_ALERT = {
@@ -40,13 +40,6 @@ export const CERTIFY_ALERT = {
 } as const;
 export const DUPLICATE_MESSAGE = 'ได้มีการแจ้งปลูกในแปลงนี้ไปแล้วหากต้องการแจ้งเพิ่มในแปลงนี้ให้กดยืนยัน';
 export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำหรับเกษตรกรเท่านั้น';
-
-/** The text of a failed request as the HTTP client reports it. */
-export function failureText(failure: unknown): string {
-  if (failure instanceof HttpErrorResponse) return failure.message;
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
-}
 
 /**
  * The crop report form: what is planted on one registry activity of a

@@ -1,13 +1,225 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { calculator, call, create, trash } from 'ionicons/icons';
+import { Loading } from '../../app/ui/loading';
+import { Overlays } from '../../app/ui/overlays';
+import { RuleGate } from '../../app/ui/rule-gate';
+import { screenLife } from '../../app/ui/screen-life';
+import { injectRoad } from '../../app/ui/road';
+import { SessionStore } from '../../app/session/session';
+import { DeviceState } from '../../app/session/device-state';
+import { SystemAlertPort } from '../../platform/system-alert';
+import { buildIdentity } from '../../providers/request/identity';
+import { FamilyProvider } from '../../providers/family/family';
+import { CropProvider } from '../../providers/crop/crop';
+import { ArvumProvider } from '../../providers/arvum/arvum';
+import { forecastCovers } from '../../providers/crop/maize-forecast';
+import type { CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
+import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelMessage, feedMaize, reportLines } from '../../providers/crop/report-states';
+import { recordOf, shown } from '../../providers/crop/values';
+import { failureText } from '../../providers/crop/road-texts';
 
+export const EMPTY_NOTICE = 'ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร';
+export const NOT_COVERED = 'ระบบคาดการณ์ยังไม่สามารถคำนวนพื้นที่ในจังหวัดนี้ได้';
+
+/**
+ * The household's filed crop reports with the state the registry's review
+ * gave each; a report still waiting can be cancelled or edited from here, the
+ * district office called, and a feed-maize report's yield forecast asked for.
+ */
 @Component({
   selector: 'page-monitor-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonCard, IonBadge, RuleGate],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ติดตามผล" screen="MonitorRegisterPage" [params]="params()" />`,
+  styles: `
+    .row { display: flex; }
+    .text { flex: 1; padding: 12px; }
+    .text p { margin: 2px 0; }
+    .controls { display: flex; flex-direction: column; }
+    .badges { display: flex; flex-wrap: wrap; gap: 4px; padding: 0 12px 12px; }
+    .empty { color: var(--ion-color-danger); padding: 16px; }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>ติดตามผล</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (activities(); as rows) {
+        @if (rows.length === 0) {
+          <p class="empty" data-empty>{{ emptyNotice }}</p>
+        }
+        @for (row of rows; track $index) {
+          @let cells = cellsOf(row);
+          <ion-card data-report [attr.data-crop-id]="row.crop_id">
+            <div class="row">
+              <div class="text" data-text>
+                @for (line of linesOf(row); track $index) {
+                  <p>{{ line }}</p>
+                }
+              </div>
+              <div class="controls">
+                <ion-button fill="clear" color="danger" data-control="trash" aria-label="trash" [ruleGate]="mayCancel(row) ? null : cancelRule" (click)="cancel(row)">
+                  <ion-icon slot="icon-only" [icon]="icons.trash" />
+                </ion-button>
+                <ion-button fill="clear" data-control="pencil" aria-label="pencil" [ruleGate]="mayEdit(row) ? null : editRule" (click)="edit(row)">
+                  <ion-icon slot="icon-only" [icon]="icons.create" />
+                </ion-button>
+                <ion-button fill="clear" color="success" data-control="call" aria-label="call" (click)="call(row)">
+                  <ion-icon slot="icon-only" [icon]="icons.call" />
+                </ion-button>
+                @if (maize(row)) {
+                  <ion-button fill="clear" color="warning" data-control="calculator" aria-label="calculator" (click)="corn(row)">
+                    <ion-icon slot="icon-only" [icon]="icons.calculator" />
+                  </ion-button>
+                }
+              </div>
+            </div>
+            <div class="badges">
+              <ion-badge color="primary" data-cell="origin">{{ cells.origin }}</ion-badge>
+              <ion-badge [color]="cells.entry.dark ? 'dark' : 'secondary'" data-cell="entry" [attr.data-dark]="cells.entry.dark">{{ cells.entry.text }}</ion-badge>
+              @if (cells.review !== null) {
+                <ion-badge color="warning" data-cell="review">{{ cells.review }}</ion-badge>
+              }
+              @if (cells.decision; as decision) {
+                <ion-badge color="tertiary" data-cell="decision">{{ decision.text }}</ion-badge>
+                @if (decision.disaster) {
+                  <ion-badge color="danger" data-cell="disaster">ประสบภัย</ion-badge>
+                }
+              }
+            </div>
+          </ion-card>
+        }
+      }
+    </ion-content>
+  `,
 })
-export class MonitorRegisterPage {
-  readonly params = input<Record<string, unknown>>({});
+export class MonitorRegisterPage implements OnInit {
+  readonly params = input<MonitorRegisterParams | Record<string, unknown>>({});
+
+  protected readonly icons = { trash, create, call, calculator };
+  protected readonly emptyNotice = EMPTY_NOTICE;
+  protected readonly cancelRule = CANCEL_RULE;
+  protected readonly editRule = EDIT_RULE;
+  protected readonly cellsOf = badgeCells;
+  protected readonly linesOf = reportLines;
+  protected readonly mayCancel = canCancel;
+  protected readonly mayEdit = canEdit;
+  protected readonly maize = feedMaize;
+
+  private readonly family = inject(FamilyProvider);
+  private readonly crops = inject(CropProvider);
+  private readonly arvum = inject(ArvumProvider);
+  private readonly sessions = inject(SessionStore);
+  private readonly device = inject(DeviceState);
+  private readonly systemAlert = inject(SystemAlertPort);
+  private readonly loading = inject(Loading);
+  private readonly overlays = inject(Overlays);
+  private readonly road = injectRoad();
+  private readonly life = screenLife();
+
+  /** The current list, replaced whole by each answer; null before the first. */
+  readonly activities = signal<CropReport[] | null>(null);
+  /** The forecast province list, asked once. */
+  private provinces: unknown = null;
+  private cancelling = false;
+
+  ngOnInit(): void {
+    this.arvum
+      .getProvinceCodeStemCorn()
+      .pipe(this.life.until())
+      .subscribe({ next: (answer) => (this.provinces = answer), error: () => undefined });
+  }
+
+  /** Every entry, the first included. */
+  ionViewWillEnter(): void {
+    this.load((this.params() as MonitorRegisterParams).profileId);
+  }
+
+  private load(profileId: unknown): void {
+    this.family
+      .trackingLandRegister(profileId)
+      .pipe(this.life.until())
+      .subscribe({ next: (answer) => this.show(answer), error: () => undefined });
+  }
+
+  private show(answer: unknown): void {
+    const lands = recordOf(answer)['lands'];
+    if (Array.isArray(lands)) this.activities.set(lands as CropReport[]);
+  }
+
+  /** The active trash control: the confirmation, then the cancel and a reload. */
+  async cancel(row: CropReport): Promise<void> {
+    if (this.cancelling) return;
+    this.cancelling = true;
+    try {
+      const answer = await this.life.settle(
+        this.overlays.ask({
+          header: 'การดำเนินการ',
+          message: cancelMessage(row),
+          buttons: [
+            { text: 'ยกเลิก', role: 'cancel' },
+            { text: 'ยืนยัน', role: 'confirm' },
+          ],
+        }),
+      );
+      if (answer.role === 'confirm') await this.deleteInform(row);
+    } finally {
+      this.cancelling = false;
+    }
+  }
+
+  /** Cancels the confirmed report, then asks the list again with the report's own household id. */
+  async deleteInform(row: CropReport): Promise<void> {
+    // The session token travels only in this body; it is never shown or logged.
+    const body = buildIdentity('tokenCancel', { session: this.sessions.read(), device: this.device.stored() }, { values: { crop_id: row.crop_id } });
+    const hide = await this.loading.show();
+    try {
+      let result: Record<string, unknown>;
+      try {
+        result = recordOf(await this.life.settle(firstValueFrom(this.crops.cancelFarmerInform(body))));
+      } catch (failure) {
+        await hide();
+        await this.overlays.alert({ message: failureText(failure), buttons: ['ตกลง'] });
+        return;
+      }
+      if (result['action_status'] !== true) void this.overlays.alert({ message: shown(result['message']), markup: true, buttons: ['ตกลง'] });
+      try {
+        this.show(await this.life.settle(firstValueFrom(this.family.trackingLandRegister(row.profile_id))));
+      } catch {
+        // The list stays as it was.
+      }
+    } finally {
+      await hide();
+    }
+  }
+
+  edit(row: CropReport): Promise<void> {
+    return this.road.push('EditActivityPage', { crop: row });
+  }
+
+  call(row: CropReport): Promise<void> {
+    return this.road.push('CallOfficerPage', { act: row });
+  }
+
+  /** The forecast's province gate. */
+  async corn(row: CropReport): Promise<void> {
+    const covered = forecastCovers(this.provinces, row);
+    if (covered === null) return;
+    if (covered) await this.road.push('StemCornPage', { crop: row });
+    else await this.systemAlert.show(NOT_COVERED);
+  }
 }
