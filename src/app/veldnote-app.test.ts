@@ -192,11 +192,13 @@ describe('VeldnoteApp side menu', () => {
     expect(enabled()).toBe(false);
   });
 
-  it('GAP look-ups send the session’s own standards form, in officer mode too, one after the other', async () => {
+  it('GAP look-ups send the session’s own standards form, in officer mode too, one after the other, once per tap while out', async () => {
     const { app, requests, answers, log } = await setup({ session: OFFICER, farmer: FARMER_ROW });
     const gap = new Subject<unknown>();
     answers['standard/gap'] = () => gap;
     answers['standard/pregap'] = () => of([{ area_code: 'A-1' }]);
+    app.gapPage();
+    // A second tap while the look-ups are out sends nothing.
     app.gapPage();
     expect(requests.map((r) => r.name)).toEqual(['standard/gap']);
     const form = requests[0].body as Record<string, unknown>;

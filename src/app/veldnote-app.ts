@@ -25,13 +25,14 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { call, chevronForward, logoFacebook } from 'ionicons/icons';
-import { Subscription, concatMap, map } from 'rxjs';
+import { Subscription, concatMap, defer, from, map } from 'rxjs';
 import { Nav } from './nav';
 import { ScreenRegistry } from './screen-registry';
 import { firstScreen } from './root-decisions';
 import { PushRouter } from './push-router';
 import { Overlays } from './ui/overlays';
 import { screenLife } from './ui/screen-life';
+import { oneAtATime } from './ui/one-at-a-time';
 import { SessionStore } from './session/session';
 import { DeviceState } from './session/device-state';
 import { APP_SETTINGS } from '../settings';
@@ -94,6 +95,8 @@ export class VeldnoteApp implements OnDestroy {
   private readonly dialer = inject(DialerPort);
   private readonly overlays = inject(Overlays);
   private readonly life = screenLife();
+  /** The GAP entry's look-ups: a second tap while they are out does nothing. */
+  private readonly gapLookUp = oneAtATime();
   private readonly standards = inject(StandardProvider);
   private readonly privileges = inject(PrivilegeProvider);
   private readonly users = inject(UsersProvider);
@@ -189,13 +192,11 @@ export class VeldnoteApp implements OnDestroy {
     // Always the session's own values, in officer mode too.
     const form = this.session.identity('standards');
     this.standardsForm = form;
-    this.standards
-      .getGap(form)
-      .pipe(
-        concatMap((gap) => this.standards.getPreGap(form).pipe(map((pre_gap) => ({ gap, pre_gap })))),
-        this.life.until(),
-      )
-      .subscribe({ next: (params) => void this.open('GapPage', params), error: ignore });
+    const lookUps = defer(() => this.standards.getGap(form)).pipe(
+      concatMap((gap) => this.standards.getPreGap(form).pipe(map((pre_gap) => ({ gap, pre_gap })))),
+      concatMap((params) => from(this.open('GapPage', params))),
+    );
+    this.gapLookUp.send(lookUps).pipe(this.life.until()).subscribe({ error: ignore });
   }
 
   goCornInfographic(): void {
