@@ -282,25 +282,9 @@ export class HomePage implements OnInit {
     void this.tileWork.run(() => this.tileAction(action)).catch(() => undefined);
   }
 
-  private tileAction(action: TileAction): Promise<void> {
-    switch (action) {
-      case 'selectLand':
-        return this.selectLand();
-      case 'cameraActivityPage':
-        return this.cameraActivityPage();
-      case 'openProfile7':
-        return Promise.resolve(this.openProfile7());
-      case 'familyPage':
-        return this.familyPage();
-      case 'MachinePage':
-        return this.MachinePage();
-      case 'monitorRegisterPage':
-        return this.monitorRegisterPage();
-      case 'checklandNew':
-        return Promise.resolve(this.checklandNew());
-      case 'registerReportPage':
-        return this.registerReportPage();
-    }
+  /** Each tile's action is the hub's method of that name. */
+  private async tileAction(action: TileAction): Promise<void> {
+    await this[action]();
   }
 
   /** The entitlements entry. */
