@@ -1,14 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { setUpScreenTest } from '../../app/programmes/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
-import { SESSION_KEY } from '../../app/session/session';
-import { LocalStore } from '../../platform/local-store';
-import { SecretStore } from '../../platform/secret-store';
 import { BrowserPort } from '../../platform/in-app-browser';
-import { APP_SETTINGS } from '../../settings';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { AlertMessagePage } from './alert-message.page';
 
@@ -16,34 +10,20 @@ const MAIN = TEST_SETTINGS.apiBase;
 const PLACE = { moo: 4, subdistict: 'ในเมือง', distict: 'เมืองนครราชสีมา', province: 'นครราชสีมา' };
 
 function setUp(options: { record?: object | null; ids?: boolean } = {}) {
-  const secrets = new MemorySecretStore();
   const record = options.record === undefined ? { user_role: 'farmer', user_name: 'นายสมชาย ใจดี' } : options.record;
-  if (record) secrets.set(SESSION_KEY, JSON.stringify(record));
-  const local = new MemoryLocalStore();
-  if (options.ids !== false) {
-    local.set('onesignal_id', 'player-1');
-    local.set('uuid', '"dev-1"');
-  }
+  const device: Record<string, string> = options.ids === false ? {} : { onesignal_id: 'player-1', uuid: '"dev-1"' };
   const opened: Array<{ url: string; title: string }> = [];
   const modals = { dismiss: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular({ useSetInputAPI: true }),
-      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-      { provide: LocalStore, useValue: local },
-      { provide: SecretStore, useValue: secrets },
-      { provide: ModalController, useValue: modals },
-      {
-        provide: BrowserPort,
-        useValue: {
-          openThemed: (url: string, o: { title: string }) => (opened.push({ url, title: o.title }), { on: () => () => undefined, close: () => undefined }),
-        },
+  const { http } = setUpScreenTest(
+    { session: record, device },
+    { provide: ModalController, useValue: modals },
+    {
+      provide: BrowserPort,
+      useValue: {
+        openThemed: (url: string, o: { title: string }) => (opened.push({ url, title: o.title }), { on: () => () => undefined, close: () => undefined }),
       },
-    ],
-  });
-  const http = TestBed.inject(HttpTestingController);
+    },
+  );
   const fixture = TestBed.createComponent(AlertMessagePage);
   fixture.componentRef.setInput('params', { alert: '77' });
   fixture.detectChanges();

@@ -1,35 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { setUpScreenTest } from '../../app/programmes/testing';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
-import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
-import { SESSION_KEY } from '../../app/session/session';
-import { LocalStore } from '../../platform/local-store';
-import { SecretStore } from '../../platform/secret-store';
-import { APP_SETTINGS } from '../../settings';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { NotificationPage } from './notification.page';
 
 const INBOX = `${TEST_SETTINGS.apiBase}read/message`;
 
 function setUp(record: object | null) {
-  const secrets = new MemorySecretStore();
-  if (record) secrets.set(SESSION_KEY, JSON.stringify(record));
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular({ useSetInputAPI: true }),
-      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-      { provide: LocalStore, useValue: new MemoryLocalStore() },
-      { provide: SecretStore, useValue: secrets },
-      { provide: Nav, useValue: { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() } },
-      { provide: ScreenOpener, useValue: { screen: vi.fn(), openByName: vi.fn() } },
-    ],
-  });
-  const http = TestBed.inject(HttpTestingController);
+  const { http } = setUpScreenTest(
+    { session: record },
+    { provide: Nav, useValue: { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() } },
+    { provide: ScreenOpener, useValue: { screen: vi.fn(), openByName: vi.fn() } },
+  );
   const fixture = TestBed.createComponent(NotificationPage);
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;

@@ -1,16 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { setUpScreenTest } from '../../app/programmes/testing';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
-import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
-import { SESSION_KEY } from '../../app/session/session';
-import { LocalStore } from '../../platform/local-store';
-import { SecretStore } from '../../platform/secret-store';
 import { EventBus } from '../../platform/event-bus';
 import { InMemoryEventBus } from '../../platform/event-bus.impl';
-import { APP_SETTINGS } from '../../settings';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { NotifyPage } from './notify.page';
 
@@ -32,32 +26,20 @@ const NOTICE = {
 };
 
 function setUp(record: object | null, notify: object | null = NOTICE) {
-  const secrets = new MemorySecretStore();
-  if (record) secrets.set(SESSION_KEY, JSON.stringify(record));
-  const local = new MemoryLocalStore();
-  local.set('onesignal_id', 'player-1');
   const opened: Array<[string, unknown, unknown]> = [];
   const nav = { pop: vi.fn(async () => undefined), push: vi.fn(), setRoot: vi.fn() };
   const bus = new InMemoryEventBus();
   const published: unknown[] = [];
   bus.subscribe('read:created', (n) => published.push(n));
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular({ useSetInputAPI: true }),
-      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-      { provide: LocalStore, useValue: local },
-      { provide: SecretStore, useValue: secrets },
-      { provide: EventBus, useValue: bus },
-      { provide: Nav, useValue: nav },
-      {
-        provide: ScreenOpener,
-        useValue: { openByName: async (name: string, params: unknown, how: unknown) => void opened.push([name, params, how]) },
-      },
-    ],
-  });
-  const http = TestBed.inject(HttpTestingController);
+  const { http } = setUpScreenTest(
+    { session: record, device: { onesignal_id: 'player-1' } },
+    { provide: EventBus, useValue: bus },
+    { provide: Nav, useValue: nav },
+    {
+      provide: ScreenOpener,
+      useValue: { openByName: async (name: string, params: unknown, how: unknown) => void opened.push([name, params, how]) },
+    },
+  );
   const fixture = TestBed.createComponent(NotifyPage);
   fixture.componentRef.setInput('params', { notify });
   fixture.detectChanges();
