@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ThaiFromNowPipe } from '../dates';
-import { injectScreenStack } from '../nav';
-import { ScreenOpener } from '../screen-opener';
+import { screenPusher } from './screen-pusher';
 import type { NewsArticle } from '../../providers/message/message';
 import type { NewsPager } from '../../providers/message/news-pager';
 
@@ -51,8 +50,7 @@ export class NewsTimeline {
   /** An article was tapped; its detail is on its way. */
   readonly opened = output<NewsArticle>();
 
-  private readonly screens = inject(ScreenOpener);
-  private readonly stack = injectScreenStack();
+  private readonly push = screenPusher();
 
   doInfinite(event: Event): void {
     const loader = event.target as HTMLIonInfiniteScrollElement | null;
@@ -60,15 +58,7 @@ export class NewsTimeline {
   }
 
   goDetailNewsPage(item: NewsArticle): void {
-    void this.openDetail(item);
+    void this.push('NotifyDetailPage', { news: item });
     this.opened.emit(item);
-  }
-
-  private async openDetail(item: NewsArticle): Promise<void> {
-    try {
-      await this.stack.push(await this.screens.screen('NotifyDetailPage'), { news: item });
-    } catch {
-      // Nothing opens; the article can be tapped again.
-    }
   }
 }

@@ -9,14 +9,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { firstValueFrom } from 'rxjs';
-import { ScreenOpener } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
 import { Loading } from '../../app/ui/loading';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type WaitingTambon } from '../../providers/message/message';
 import { villageGroups, type VillageGroup } from '../../providers/message/notice-rules';
-import { injectScreenStack } from '../../app/nav';
 
 export const SEARCHING = 'กำลังค้นหาข้อมูล...';
 
@@ -70,8 +69,7 @@ export class ModalPage implements OnInit {
 
   private readonly messages = inject(MessageProvider);
   private readonly loading = inject(Loading);
-  private readonly screens = inject(ScreenOpener);
-  private readonly stack = injectScreenStack();
+  private readonly push = screenPusher();
   private readonly life = screenLife();
   private readonly opening = oneAtATime();
   private readonly record = inject(SessionStore).read();
@@ -100,7 +98,7 @@ export class ModalPage implements OnInit {
       }
       if (!Array.isArray(rows) || rows.length === 0) return;
       const params: GroupDataOfficerParams = { big: villageGroups(rows) };
-      await this.stack.push(await this.screens.screen('GroupDataOfficerPage'), params);
+      await this.push('GroupDataOfficerPage', params);
     });
   }
 }

@@ -20,11 +20,11 @@ import { ScreenOpener } from '../../app/screen-opener';
 import { DeviceState } from '../../app/session/device-state';
 import { SessionStore } from '../../app/session/session';
 import { Overlays } from '../../app/ui/overlays';
+import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 import { noticeRowKind, shouldLogRead } from '../../providers/message/notice-rules';
-import { injectScreenStack } from '../../app/nav';
 
 export const DELETE_CONFIRM = {
   header: 'ยืนยันการลบหรือไม่?',
@@ -124,7 +124,7 @@ export class NotificationPage {
   private readonly device = inject(DeviceState);
   private readonly overlays = inject(Overlays);
   private readonly screens = inject(ScreenOpener);
-  private readonly stack = injectScreenStack();
+  private readonly push = screenPusher();
   private readonly life = screenLife();
 
   protected readonly icons = { arrowBack };
@@ -166,7 +166,7 @@ export class NotificationPage {
   }
 
   goToNotifyPage(notice: NoticeMessage): void {
-    void this.open('NotifyPage', { notify: notice });
+    void this.push('NotifyPage', { notify: notice });
     if (shouldLogRead(this.playerId, this.deviceId)) {
       this.messages
         .logNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
@@ -196,13 +196,5 @@ export class NotificationPage {
 
   officerPage(): void {
     void this.screens.openByName('OfficialPage', {}, 'root').catch(() => undefined);
-  }
-
-  private async open(name: string, params: object): Promise<void> {
-    try {
-      await this.stack.push(await this.screens.screen(name), params);
-    } catch {
-      // Nothing opens; the row can be tapped again.
-    }
   }
 }

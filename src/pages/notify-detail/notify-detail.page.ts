@@ -7,11 +7,10 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ThaiFromNowPipe } from '../../app/dates';
-import { ScreenOpener } from '../../app/screen-opener';
+import { screenPusher } from '../../app/ui/screen-pusher';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import type { NewsArticle } from '../../providers/message/message';
 import { NEWS_PAGE_TITLE, isWebLink } from '../../providers/message/notice-rules';
-import { injectScreenStack } from '../../app/nav';
 
 export interface NotifyDetailParams {
   news?: NewsArticle | null;
@@ -79,8 +78,7 @@ export class NotifyDetailPage {
   readonly params = input<NotifyDetailParams>({});
 
   private readonly browser = inject(BrowserPort);
-  private readonly screens = inject(ScreenOpener);
-  private readonly stack = injectScreenStack();
+  private readonly push = screenPusher();
 
   protected readonly text = text;
   protected readonly news = computed<NewsArticle>(() => {
@@ -97,7 +95,7 @@ export class NotifyDetailPage {
   protected readonly hasLink = computed(() => this.news().src_link !== undefined && this.news().src_link !== null);
 
   goGroup(): void {
-    void this.open('NotifyGroupPage', { category: this.news().category });
+    void this.push('NotifyGroupPage', { category: this.news().category });
   }
 
   /** Opens the source in the themed browser; an address other than http(s) opens nothing. */
@@ -105,13 +103,5 @@ export class NotifyDetailPage {
     const address = this.news().target_link;
     if (!isWebLink(address)) return;
     this.browser.openThemed(address, themedBrowserOptions(NEWS_PAGE_TITLE));
-  }
-
-  private async open(name: string, params: object): Promise<void> {
-    try {
-      await this.stack.push(await this.screens.screen(name), params);
-    } catch {
-      // Nothing opens; the category can be tapped again.
-    }
   }
 }

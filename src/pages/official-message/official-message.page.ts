@@ -15,14 +15,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonButton } from '@ionic/angular/ion-button';
 import { firstValueFrom } from 'rxjs';
-import { ScreenOpener } from '../../app/screen-opener';
 import { DeviceState } from '../../app/session/device-state';
 import { SessionStore } from '../../app/session/session';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { screenPusher } from '../../app/ui/screen-pusher';
 import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NoticeMessage, type OfficerTambon } from '../../providers/message/message';
-import { injectScreenStack } from '../../app/nav';
 
 export const INCOMPLETE_ALERT = 'กรุณาระบุข้อมูลให้ครบ';
 export const SENT_ALERT = { header: 'ส่งสำเร็จ', subHeader: 'การส่งข้อความสำเร็จ' } as const;
@@ -150,8 +149,7 @@ export class OfficialMessagePage implements OnInit {
 
   private readonly messages = inject(MessageProvider);
   private readonly overlays = inject(Overlays);
-  private readonly screens = inject(ScreenOpener);
-  private readonly stack = injectScreenStack();
+  private readonly push = screenPusher();
   private readonly life = screenLife();
   private readonly sending = oneAtATime();
 
@@ -200,10 +198,7 @@ export class OfficialMessagePage implements OnInit {
   }
 
   openSent(sent: NoticeMessage): void {
-    void this.screens
-      .screen('NotifyPage')
-      .then((screen) => this.stack.push(screen, { notify: sent }))
-      .catch(() => undefined);
+    void this.push('NotifyPage', { notify: sent });
   }
 
   /** Sends the notice as typed and ticked; further taps wait until it has answered. */
