@@ -179,7 +179,14 @@ test.describe('opened push notices', () => {
       tag: 'page-notify-detail',
       params: { news: fixture('news-detail.json') },
     },
-    { name: '"result" opens the report results', data: { type: 'result', id: '3' }, screen: 'LandsResultPage', tag: 'page-lands-result', params: {} },
+    {
+      name: '"result" opens the report results',
+      data: { type: 'result', id: '3' },
+      screen: 'LandsResultPage',
+      tag: 'page-lands-result',
+      params: {},
+      own: ['/main/api/activity/story'],
+    },
     {
       name: 'another type opens the infographic of its step_id',
       data: { type: 'handbook', id: '9', step_id: '12' },

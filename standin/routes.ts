@@ -15,6 +15,7 @@ import { officerRoutes } from './routes/officer';
 import { handbookRoutes } from './routes/handbook';
 import { photoRoutes } from './routes/photos';
 import { farmRoutes } from './routes/farm';
+import { resultsRoutes } from './routes/results';
 import { householdRoutes } from './routes/household';
 import { noticeRoutes, officerNoticeRoutes } from './routes/notices';
 import { machineryRoutes } from './routes/machinery';
@@ -26,6 +27,8 @@ import { machineryRoutes } from './routes/machinery';
  */
 export const routes: Route[] = [
   ...frameRoutes,
+  // Before the other areas' lines for the same paths: these answer the results screen's own bodies only.
+  ...resultsRoutes,
   ...startupRoutes,
   ...officerRoutes,
   ...householdRoutes,

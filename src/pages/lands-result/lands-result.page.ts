@@ -1,13 +1,262 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { trash, trashOutline } from 'ionicons/icons';
+import { Nav } from '../../app/nav';
+import { ScreenOpener } from '../../app/screen-opener';
+import { Loading } from '../../app/ui/loading';
+import { Overlays } from '../../app/ui/overlays';
+import { screenLife } from '../../app/ui/screen-life';
+import { HouseholdResolver, type Household } from '../../app/session/household';
+import { CropProvider } from '../../providers/crop/crop';
+import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
+import { LandsProvider } from '../../providers/lands/lands';
+import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
+import { cancelQuestion, filedInApp, offersCancel, statusBadges } from './result-rows';
 
+export interface LandsResultParams {
+  /** The opener's activity rows (older screens). */
+  cropLand?: CropActivity[];
+  /** A parcel, when an older screen opens the results of one. */
+  landid?: unknown;
+  activity_id?: unknown;
+}
+
+export const CANCEL_RULE = 'ยกเลิกการแจ้งปลูกได้เฉพาะแปลงที่แจ้งด้วยตนเองและยังไม่เข้าสู่การตรวจสอบหรือยืนยันการปลูกแล้ว';
+
+const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/**
+ * The household's current crop reports with the registry's status of each,
+ * opened by a push notice of type "result" (and by the older screens). A
+ * report can be cancelled; the server decides, and only its yes removes the row.
+ */
 @Component({
   selector: 'page-lands-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonBadge],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ผลการแจ้งปลูก" screen="LandsResultPage" [params]="params()" />`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>ผลการแจ้งปลูก</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (nowaday(); as rows) {
+        <ion-list>
+          @if (rows.length === 0) {
+            <ion-item data-empty><ion-label color="danger">ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร</ion-label></ion-item>
+          }
+          @for (row of rows; track $index) {
+            <ion-item data-result [attr.data-crop-id]="t(row.crop_id)">
+              <ion-button
+                slot="start"
+                fill="clear"
+                data-action="trash"
+                aria-label="trash"
+                [class.disabled-look]="!inApp(row)"
+                [attr.aria-disabled]="!inApp(row)"
+                (click)="cancel(inApp(row) ? row : 0)"
+              >
+                <ion-icon slot="icon-only" [icon]="icons.trash" />
+              </ion-button>
+              <ion-label class="ion-text-wrap">
+                <p class="line">
+                  แจ้งปลูก <b>{{ cropText(row) }}</b> {{ t(row['entry_source']) }} <b>เนื้อที่ {{ t(row['act_rai']) }} ไร่ {{ t(row['act_ngan']) }} งาน {{ t(row['act_wa']) }} ตารางวา</b>
+                  {{ t(row['doc_type_name']) }} เลขที่ {{ t(row['doc_number']) }}
+                </p>
+                <p class="badges">
+                  <ion-badge color="primary" data-source>{{ inApp(row) ? 'Veldnote' : 'ทบก.' }}</ion-badge>
+                  @for (colour of badges(row); track $index) {
+                    <ion-badge [color]="colour" data-status>{{ t(row.land_status) }}</ion-badge>
+                  }
+                </p>
+              </ion-label>
+              @if (offersCancel(row)) {
+                <ion-button slot="end" fill="outline" shape="round" color="danger" size="small" data-action="cancel" (click)="cancel(row)">
+                  <ion-icon slot="start" [icon]="icons.outline" />ยกเลิก
+                </ion-button>
+              }
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .disabled-look { opacity: 0.35; }
+    .line { color: inherit; margin: 0 0 4px; }
+    .badges ion-badge { margin-right: 4px; }
+  `,
 })
-export class LandsResultPage {
-  readonly params = input<Record<string, unknown>>({});
+export class LandsResultPage implements OnInit {
+  readonly params = input<LandsResultParams>({});
+
+  private readonly nav = inject(Nav);
+  private readonly opener = inject(ScreenOpener);
+  private readonly loading = inject(Loading);
+  private readonly overlays = inject(Overlays);
+  private readonly households = inject(HouseholdResolver);
+  private readonly farmActivity = inject(FarmActivityProvider);
+  private readonly crops = inject(CropProvider);
+  private readonly landsProvider = inject(LandsProvider);
+  private readonly life = screenLife();
+  protected readonly icons = { trash, outline: trashOutline };
+  protected readonly t = t;
+  protected readonly inApp = filedInApp;
+  protected readonly badges = statusBadges;
+  protected readonly offersCancel = offersCancel;
+
+  /** Unset until the first answer: then neither rows nor the empty notice. */
+  readonly nowaday = signal<CropReport[] | null>(null);
+  /** The office's reports of the household (kept, shown nowhere). */
+  profilenowaday: CropReport[] = [];
+  lands: CropActivity[] = [];
+  /** The view mode; no markup reads it. */
+  menu: 'farmer' | 'officer' | 'photo' | 'nowaday' = 'farmer';
+  private house: Household | null = null;
+  private userVeldnote: Record<string, unknown> = {};
+
+  ngOnInit(): void {
+    const house = this.households.resolve(['profile_id']);
+    // Without a session nothing is asked.
+    if (!house.session) return;
+    this.house = house;
+    const { cropLand, landid, activity_id } = this.params();
+    this.lands = Array.isArray(cropLand) ? cropLand : [];
+    this.userVeldnote = house.identity('results', { values: { landid, activity_id } });
+    this.load();
+  }
+
+  private load(): void {
+    this.loading
+      .around(this.farmActivity.cropNow(this.userVeldnote))
+      .pipe(this.life.until())
+      .subscribe({ next: (answer) => this.nowaday.set(rowsOf(answer)), error: () => undefined });
+  }
+
+  protected cropText(row: CropReport): string {
+    const breed = row['breed_name'];
+    return breed === null || breed === undefined ? t(row['type_name']) : `${t(row['type_name'])} พันธุ์ ${t(breed)}`;
+  }
+
+  /** A row starts the cancel flow; 0 (the disabled trash) shows the rule. */
+  async cancel(row: CropReport | 0): Promise<void> {
+    if (row === 0) {
+      await this.overlays.alert({ header: 'การดำเนินการ', message: CANCEL_RULE, buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
+      return;
+    }
+    const { role } = await this.life.settle(
+      this.overlays.ask({
+        header: 'การดำเนินการ',
+        message: cancelQuestion(row),
+        buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ยืนยัน', role: 'confirm' }],
+      }),
+    );
+    if (role === 'confirm') this.deleteInform(row.crop_id);
+  }
+
+  /** The cancel request; only the server's yes removes the rows of that report. */
+  deleteInform(cropId: unknown): void {
+    if (!this.house) return;
+    this.crops
+      .cancelFarmerInform(this.house.identity('cancel', { values: { crop_id: cropId } }))
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => {
+          if (answer?.action_status === true) this.nowaday.update((rows) => (rows ?? []).filter((r) => r.crop_id !== cropId));
+          else void this.problem(answer?.message);
+        },
+        error: (failure: unknown) => void this.problem(failureText(failure)),
+      });
+  }
+
+  private problem(message: unknown): Promise<unknown> {
+    return this.overlays.alert({ header: 'พบปัญหา', message: typeof message === 'string' ? message : '', markup: true, buttons: ['ตกลง'] });
+  }
+
+  // ------------------------------------------------------------------ operations no control starts
+
+  farmerEntry(): void {
+    this.menu = 'farmer';
+  }
+
+  officerEntry(): void {
+    this.menu = 'officer';
+  }
+
+  photoCropNow(): void {
+    this.menu = 'photo';
+    this.load();
+  }
+
+  cropNow(): void {
+    this.menu = 'nowaday';
+    this.load();
+    this.farmActivity
+      .allCropNow(this.userVeldnote)
+      .pipe(this.life.until())
+      .subscribe({ next: (rows) => (this.profilenowaday = Array.isArray(rows) ? rows : []), error: () => undefined });
+  }
+
+  informPage(): void {
+    this.landsProvider
+      .getLand(this.userVeldnote)
+      .pipe(this.life.until())
+      .subscribe({ next: (rows) => (this.lands = Array.isArray(rows) ? rows : []), error: () => undefined });
+  }
+
+  goFarmLandPage(): void {
+    void this.opener.openByName('FarmLandPage', { profileId: this.house?.profileId });
+  }
+
+  async goCropPage(cropId: unknown, updated: unknown): Promise<void> {
+    if (Number(updated) === 0) {
+      await this.opener.openByName('CropPage', { cropInfo: this.lands.find((r) => r.crop_id === cropId) });
+      return;
+    }
+    const { role } = await this.life.settle(
+      this.overlays.ask({
+        header: 'สถานะ',
+        message: 'มีการปรับปรุงทะเบียนเกษตรกรแล้ว',
+        buttons: [{ text: 'ทราบแล้ว', role: 'cancel' }, { text: 'ตรวจสอบ', role: 'confirm' }],
+      }),
+    );
+    if (role === 'confirm') this.cropNow();
+  }
+
+  async openLandPhoto(row: CropReport): Promise<void> {
+    const { LandPhotoPage } = await import('../land-photo/land-photo.page');
+    await this.nav.push(LandPhotoPage, { crop: row });
+  }
+
+  close(): void {
+    void this.nav.pop();
+  }
+}
+
+/** The rows of an `activity/story` answer: a list, or the `lands` of a parcel's answer. */
+function rowsOf(answer: unknown): CropReport[] {
+  if (Array.isArray(answer)) return answer as CropReport[];
+  const lands = (answer as { lands?: unknown } | null)?.lands;
+  return Array.isArray(lands) ? (lands as CropReport[]) : [];
+}
+
+/** The platform's description of a failed request. */
+function failureText(failure: unknown): string {
+  const e = failure as { message?: unknown; status?: unknown; statusText?: unknown } | null;
+  if (typeof e?.message === 'string' && e.message) return e.message;
+  return 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้';
 }
