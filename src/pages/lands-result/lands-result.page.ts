@@ -22,7 +22,7 @@ import { CropProvider } from '../../providers/crop/crop';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
 import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
-import { cancelQuestion, filedInApp, offersCancel, statusBadges } from './result-rows';
+import { CANCEL_RULE, cancelQuestion, filedInApp, offersCancel, statusBadges } from './result-rows';
 
 export interface LandsResultParams {
   /** The opener's activity rows (older screens). */
@@ -31,8 +31,6 @@ export interface LandsResultParams {
   landid?: unknown;
   activity_id?: unknown;
 }
-
-export const CANCEL_RULE = 'ยกเลิกการแจ้งปลูกได้เฉพาะแปลงที่แจ้งด้วยตนเองและยังไม่เข้าสู่การตรวจสอบหรือยืนยันการปลูกแล้ว';
 
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

@@ -1,5 +1,8 @@
 import { resolveHousehold } from '../../app/session/household';
+import type { CropReport } from '../../providers/crop/crop.types';
 import { cancelQuestion, filedInApp, offersCancel, statusBadges } from './result-rows';
+
+const r = (fields: object): CropReport => fields as CropReport;
 
 describe('results rows', () => {
   it.each([
@@ -12,16 +15,16 @@ describe('results rows', () => {
     [{ public_status: 1 }, []],
     [{ public_status: 6, land_status: 6 }, ['danger']],
   ])('%j shows badges %j', (row, badges) => {
-    expect(statusBadges(row)).toEqual(badges);
+    expect(statusBadges(r(row))).toEqual(badges);
   });
 
   it('the red cancel shows only without a land_status; the trash is active for app reports only', () => {
-    expect([offersCancel({}), offersCancel({ land_status: null }), offersCancel({ land_status: '0' })]).toEqual([true, true, false]);
-    expect([filedInApp({ source: 'veldnote' }), filedInApp({ source: 'Veldnote' }), filedInApp({})]).toEqual([true, false, false]);
+    expect([offersCancel(r({})), offersCancel(r({ land_status: null })), offersCancel(r({ land_status: '0' }))]).toEqual([true, true, false]);
+    expect([filedInApp(r({ source: 'veldnote' })), filedInApp(r({ source: 'Veldnote' })), filedInApp(r({}))]).toEqual([true, false, false]);
   });
 
   it('the cancel question', () => {
-    expect(cancelQuestion({ type_name: 'ข้าวเจ้า', act_rai: 5, act_ngan: 0, act_wa: 40, doc_type_name: 'โฉนด', doc_number: '12345' })).toBe(
+    expect(cancelQuestion(r({ type_name: 'ข้าวเจ้า', act_rai: 5, act_ngan: 0, act_wa: 40, doc_type_name: 'โฉนด', doc_number: '12345' }))).toBe(
       'ยกเลิกการแจ้งปลูก ข้าวเจ้า เนื้อที่ 5 ไร่ 0 งาน 40 ตารางวา โฉนด เลขที่ 12345',
     );
   });

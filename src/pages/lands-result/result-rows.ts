@@ -1,46 +1,37 @@
 /** How the results screen shows a filed report: its status badges and whether it offers the red cancel button. */
+import type { CropReport } from '../../providers/crop/crop.types';
+import { disasterStruck, reviewState } from '../../providers/crop/report-states';
+
+export { CANCEL_RULE, cancelMessage as cancelQuestion, filedInApp } from '../../providers/crop/report-states';
 
 export type BadgeColour = 'light' | 'danger' | 'dark';
 
-/** A report filed in this app. */
-export const APP_SOURCE = 'veldnote';
-
-const absent = (value: unknown): boolean => value === null || value === undefined;
-const is = (value: unknown, code: string): boolean => !absent(value) && String(value) === code;
+/** The badge colour of each review state the results screen marks. */
+const STATE_BADGES: Partial<Record<ReturnType<typeof reviewState>, BadgeColour>> = {
+  waiting: 'light',
+  grouped: 'light',
+  failed: 'danger',
+  passed: 'light',
+  cancelled: 'light',
+};
 
 /**
- * The status badges of a row, each showing `land_status` as it comes: every
- * matching line of the table adds one, so a row may show more than one.
+ * The status badges of a row, each showing `land_status` as it comes: one for
+ * its review state where the screen marks it, one for a returned parcel
+ * (`land_status` 6) and one for a disaster (`land_status` 7), so a row may
+ * show more than one.
  */
-export function statusBadges(row: Record<string, unknown>): BadgeColour[] {
+export function statusBadges(row: CropReport): BadgeColour[] {
   const badges: BadgeColour[] = [];
-  const status = row['public_status'];
-  if (absent(status)) badges.push('light');
-  if (is(status, '2')) badges.push('light');
-  if (is(status, '3')) badges.push('danger');
-  if (is(status, '4')) badges.push('light');
-  if (is(status, '5')) badges.push('light');
-  if (is(row['land_status'], '6')) badges.push('danger');
-  if (is(row['land_status'], '7')) badges.push('dark');
+  const state = STATE_BADGES[reviewState(row)];
+  if (state) badges.push(state);
+  const land = row.land_status;
+  if (land !== null && land !== undefined && String(land) === '6') badges.push('danger');
+  if (disasterStruck(row)) badges.push('dark');
   return badges;
 }
 
 /** The red "ยกเลิก" button shows while the parcel has no `land_status`, whatever the source. */
-export function offersCancel(row: Record<string, unknown>): boolean {
-  return absent(row['land_status']);
-}
-
-/** The trash control is active for a report filed in this app only. */
-export function filedInApp(row: Record<string, unknown>): boolean {
-  return row['source'] === APP_SOURCE;
-}
-
-const t = (value: unknown): string => (absent(value) ? '' : String(value));
-
-/** The confirmation text of a cancel. */
-export function cancelQuestion(row: Record<string, unknown>): string {
-  return (
-    `ยกเลิกการแจ้งปลูก ${t(row['type_name'])} เนื้อที่ ${t(row['act_rai'])} ไร่ ${t(row['act_ngan'])} งาน ${t(row['act_wa'])} ตารางวา ` +
-    `${t(row['doc_type_name'])} เลขที่ ${t(row['doc_number'])}`
-  );
+export function offersCancel(row: CropReport): boolean {
+  return row.land_status === null || row.land_status === undefined;
 }
