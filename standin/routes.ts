@@ -1,4 +1,5 @@
 import type { Route } from './router';
+import { olderRoutes } from './routes/older';
 import { frameRoutes } from './routes/frame';
 import { startupRoutes } from './routes/startup';
 import { signinRoutes } from './routes/signin';
@@ -26,6 +27,8 @@ import { machineryRoutes } from './routes/machinery';
  * answers in standin/fixtures/<area>/. See standin/README.md for the recipe.
  */
 export const routes: Route[] = [
+  // The older crop-report screens' lines answer only their own bodies (no token, no results query).
+  ...olderRoutes,
   ...frameRoutes,
   // Before the other areas' lines for the same paths: these answer the results screen's own bodies only.
   ...resultsRoutes,

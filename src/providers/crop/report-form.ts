@@ -68,14 +68,19 @@ export class ReportForm {
 
   /** Sends the eight list requests at once; each answer fills its list when it arrives. */
   loadLists(keys: FirstListKeys): void {
-    this.fill(this.kaset.all(), this.groups);
-    this.cascade('types', this.kaset.getPlantType(keys.typesOf), this.types);
-    this.cascade('breeds', this.kaset.getBreed(keys.breedsOf, keys.breedDistrict), this.breeds);
+    this.loadCropLists(keys);
     this.fill(this.kaset.getOaType(), this.oaTypes);
     this.fill(this.kaset.getDays(), this.days);
     this.fill(this.kaset.getMonths(), this.months);
     this.fill(this.kaset.getYears(), this.years);
     this.fill(this.kaset.getYearsProduce(), this.yearsProduce);
+  }
+
+  /** Only the three crop lists (groups, the group's types, the type's breeds), for a form without the date selects. */
+  loadCropLists(keys: FirstListKeys): void {
+    this.fill(this.kaset.all(), this.groups);
+    this.cascade('types', this.kaset.getPlantType(keys.typesOf), this.types);
+    this.cascade('breeds', this.kaset.getBreed(keys.breedsOf, keys.breedDistrict), this.breeds);
   }
 
   /** Replaces the values (a preset or prefill) and forms the dates. */

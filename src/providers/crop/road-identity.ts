@@ -40,11 +40,18 @@ export const ROAD_IDENTITY = {
     fields: ROAD_FIELDS,
     options: { farmerRoleUnlessOfficer: true, login: 'user_mobile' },
   },
+  /** The older parcel hub: only the household's id comes from the selected farmer. */
+  CropLandPage: { form: 'full', fields: ['profile_id'], options: { login: 'user_mobile' } },
+  /** The older report hub: the household's id, mobile number (as the login) and code come from the selected farmer. */
+  LandPage: { form: 'full', fields: ['profile_id', 'user_mobile', 'profile_code'], options: { login: 'user_mobile' } },
+  /** The per-parcel report list reads its cancel identity as the older parcel hub does. */
+  LandRegisterTrackingPage: { form: 'cancel', fields: ['profile_id'], options: { login: 'user_mobile' } },
 } as const satisfies Record<string, { form: IdentityForm; fields: readonly HouseholdField[]; options: Omit<IdentityOptions, 'forFarmer'> }>;
 
 export type RoadScreen = keyof typeof ROAD_IDENTITY;
 
-export function roadIdentity(screen: RoadScreen, sources: RoadSources, values?: IdentityOptions['values']): Record<string, unknown> {
-  const { form, fields, options } = ROAD_IDENTITY[screen];
-  return resolveHousehold(sources.session, sources.farmer, sources.device, fields).identity(form, { ...options, values });
+/** The screen's identity in its own form, or in `form` (the cancel body of a hub, say) with the same values. */
+export function roadIdentity(screen: RoadScreen, sources: RoadSources, values?: IdentityOptions['values'], form?: IdentityForm): Record<string, unknown> {
+  const entry = ROAD_IDENTITY[screen];
+  return resolveHousehold(sources.session, sources.farmer, sources.device, entry.fields).identity(form ?? entry.form, { ...entry.options, values });
 }

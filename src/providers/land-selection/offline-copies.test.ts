@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryLocalStore } from '../../app/session/fake-stores';
 import { LocalStore } from '../../platform/local-store';
-import { ACTS_COPY_KEY, LANDS_COPY_KEY, ParcelCopies } from './offline-copies';
+import { ACTS_COPY_KEY, HUB_LANDS_COPY_KEY, LANDS_COPY_KEY, ParcelCopies } from './offline-copies';
 
 describe('the offline copies of parcel selection', () => {
   let store: MemoryLocalStore;
@@ -36,5 +36,15 @@ describe('the offline copies of parcel selection', () => {
     expect(copies.activities('100002', 501)).toBeNull();
     store.set(ACTS_COPY_KEY, JSON.stringify([{ land_id: 501, activity_id: 1 }]));
     expect(copies.activities('100001', 501)).toBeNull();
+  });
+
+  it('keeps the older hub\'s list apart from parcel selection\'s, for its household only', () => {
+    copies.storeLands('100001', [{ land_id: 1 }]);
+    copies.storeHubLands('100001', [{ land_id: 1, activity_id: 7, crop_id: 70 }]);
+    expect(copies.lands('100001')).toEqual([{ land_id: 1 }]);
+    expect(copies.hubLands('100001')).toEqual([{ land_id: 1, activity_id: 7, crop_id: 70 }]);
+    expect(copies.hubLands('100002')).toBeNull();
+    store.set(HUB_LANDS_COPY_KEY, JSON.stringify([{ land_id: 1 }]));
+    expect(copies.hubLands('100001')).toBeNull();
   });
 });

@@ -6,6 +6,8 @@ import type { LandSelectionRow } from './land-selection.types';
 
 /** The last parcel list of parcel selection. */
 export const LANDS_COPY_KEY = 'landsLocal';
+/** The last `crop/land` list of the older report hub (rows of another shape than parcel selection's). */
+export const HUB_LANDS_COPY_KEY = 'cropLandsLocal';
 /** The last activity list received for a parcel. */
 export const ACTS_COPY_KEY = 'actsLocal';
 
@@ -66,5 +68,16 @@ export class ParcelCopies {
     const copy = readTagged<CropActivity>(this.store.get(ACTS_COPY_KEY));
     if (!copy || copy.household !== key(household) || !sameValue(copy.land_id, key(landId))) return null;
     return copy.rows;
+  }
+
+  storeHubLands(household: unknown, rows: CropActivity[]): void {
+    const copy: TaggedCopy<CropActivity> = { household: key(household), rows };
+    this.store.set(HUB_LANDS_COPY_KEY, JSON.stringify(copy));
+  }
+
+  /** The household's stored `crop/land` list of the older report hub, or null when none is stored for it. */
+  hubLands(household: unknown): CropActivity[] | null {
+    const copy = readTagged<CropActivity>(this.store.get(HUB_LANDS_COPY_KEY));
+    return copy && copy.household === key(household) ? copy.rows : null;
   }
 }
