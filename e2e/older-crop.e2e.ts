@@ -226,3 +226,46 @@ test.describe('the older report hub', () => {
     await expect(reportHub(page).locator('[data-report="app"]')).toHaveCount(2);
   });
 });
+
+test.describe('the per-parcel report list', () => {
+  const STORY = JSON.parse(readFileSync('standin/fixtures/older/story.json', 'utf8')) as { lands: Array<Record<string, unknown>> };
+  const tracking = (page: Page) => page.locator('page-land-register-tracking');
+  /** A parcel row as parcel selection hands it over: no profile id of its own. */
+  const PARCEL = { land_id: 5001, area_type: 'โฉนด', doc_no: '12345', doc_rai: 5, doc_ngan: 2, doc_wa: 40, mu_ti: '4', tambon_name: 'หนองจะบก', amphur_name: 'เมืองนครราชสีมา', province_name: 'นครราชสีมา' };
+
+  async function openTracking(page: Page): Promise<void> {
+    await signedIn(page);
+    await hooks(page).push('LandRegisterTrackingPage', { land: PARCEL, activities: STORY.lands });
+    await expect(tracking(page).locator('[data-report]')).toHaveCount(2);
+  }
+
+  test('the trash only for the waiting app report; "ยกเลิก" in the confirmation sends nothing', async ({ page, standin }) => {
+    await openTracking(page);
+    await expect(tracking(page).locator('[data-parcel]')).toContainText('โฉนด เลขที่ 12345');
+    const [waiting, failed] = [tracking(page).locator('[data-report]').nth(0), tracking(page).locator('[data-report]').nth(1)];
+    await expect(waiting.locator('[data-action="cancel"]')).toBeVisible();
+    await expect(failed.locator('[data-action="cancel"]')).toHaveCount(0);
+    await expect(failed.locator('[data-action="cancel-off"]')).toBeVisible();
+    await expect(failed.locator('[data-state]')).toHaveText(['ไม่ผ่าน']);
+
+    await waiting.locator('[data-action="cancel"]').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('การดำเนินการ');
+    await expect(alert(page).locator('.alert-message')).toHaveText('ยกเลิกการแจ้งปลูก ข้าวเจ้านาปี เนื้อที่ 5 ไร่ 0 งาน 0 ตารางวา โฉนด เลขที่ 12345');
+    await alertButton(page, 'ยกเลิก').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await standin.log()).some((e) => e.path === '/main/api/crop/cancel')).toBe(false);
+  });
+
+  test('a confirmed cancel reloads the parcel\'s list with the household\'s id for a row without one', async ({ page, standin }) => {
+    await openTracking(page);
+    await tracking(page).locator('[data-report]').nth(0).locator('[data-action="cancel"]').click();
+    await alertButton(page, 'ยืนยัน').click();
+    await expect(tracking(page).locator('[data-report]')).toHaveCount(1);
+    await expect(tracking(page).locator('[data-report]')).toHaveAttribute('data-crop-id', '800202');
+    expect(await lastBody(standin, '/main/api/crop/cancel')).toMatchObject({ crop_id: 800201, profile_id: '100001', user_role: 'farmer' });
+    expect(await lastBody(standin, '/main/api/activity/story')).toEqual({ profile_id: '100001', land_id: 5001 });
+    // An accepted cancel shows no message.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});

@@ -1,13 +1,187 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { NotBuiltYet } from '../../app/ui/not-built-yet';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { trash } from 'ionicons/icons';
+import { Loading } from '../../app/ui/loading';
+import { Overlays } from '../../app/ui/overlays';
+import { screenLife } from '../../app/ui/screen-life';
+import { SessionStore } from '../../app/session/session';
+import { DeviceState } from '../../app/session/device-state';
+import { CropProvider } from '../../providers/crop/crop';
+import type { CropReport } from '../../providers/crop/crop.types';
+import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
+import { canCancel, cancelMessage, filedInApp } from '../../providers/crop/report-states';
+import { reportBadges, rowsOf } from '../../providers/crop/older-hub';
+import { roadIdentity } from '../../providers/crop/road-identity';
+import { recordOf, shown } from '../../providers/crop/values';
+import { failureText } from '../crop-land/hub';
 
+/** What the per-parcel report list is opened with. */
+export interface LandRegisterTrackingParams {
+  /** The parcel row (a parcel of parcel selection or an activity row). */
+  land?: Record<string, unknown>;
+  /** The parcel's filed reports. */
+  activities?: CropReport[];
+}
+
+/**
+ * The filed crop reports of one parcel under its document data. A report
+ * made in the app that still waits for review can be cancelled; the list is
+ * then asked again for the parcel.
+ */
 @Component({
   selector: 'page-land-register-tracking',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NotBuiltYet],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonItemDivider, IonCard, IonBadge],
   host: { class: 'ion-page' },
-  template: `<app-not-built-yet title="ติดตามผลการปรับปรุงทะเบียนเกษตรกร" screen="LandRegisterTrackingPage" [params]="params()" />`,
+  styles: `
+    .parcel { padding: 4px 16px 8px; background: var(--ion-background-color, #fff); }
+    .none { color: var(--ion-color-danger); }
+    .row { display: flex; align-items: flex-start; }
+    .trash { padding: 4px; }
+    .body { flex: 1; padding: 8px 12px 8px 0; }
+    .line { margin: 2px 0; }
+    small { color: var(--ion-color-medium); }
+    ion-badge { margin-right: 4px; }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
+        <ion-title>ติดตามผลการปรับปรุงทะเบียนเกษตรกร</ion-title>
+      </ion-toolbar>
+      @let land = parcel();
+      <ion-item-divider>เอกสารสิทธิ์</ion-item-divider>
+      <section class="parcel" data-parcel>
+        <div class="line">{{ text(land['area_type']) }} เลขที่ {{ text(land['doc_no']) }}</div>
+        <div class="line">เนื้อที่ตามเอกสารสิทธิ์ {{ text(land['doc_rai']) }} ไร่ {{ text(land['doc_ngan']) }} งาน {{ text(land['doc_wa']) }} ตารางวา</div>
+        <div class="line">ที่ตั้ง หมู่ที่ {{ text(land['mu_ti']) }} ต.{{ text(land['tambon_name']) }} อ.{{ text(land['amphur_name']) }} จ.{{ text(land['province_name']) }}</div>
+        @if (activities().length === 0) {
+          <div class="line none" data-none>ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร</div>
+        }
+      </section>
+    </ion-header>
+    <ion-content>
+      @for (r of activities(); track $index) {
+        <ion-card data-report [attr.data-crop-id]="text(r.crop_id)">
+          <div class="row">
+            <div class="trash">
+              @if (cancellable(r)) {
+                <ion-button fill="clear" color="danger" data-action="cancel" aria-label="trash" (click)="cancel(r)"><ion-icon slot="icon-only" [icon]="icons.trash" /></ion-button>
+              } @else {
+                <ion-button fill="clear" color="medium" disabled data-action="cancel-off" aria-label="trash"><ion-icon slot="icon-only" [icon]="icons.trash" /></ion-button>
+              }
+            </div>
+            <div class="body">
+              <div class="line">แจ้งปลูก {{ text(r['type_name']) }}@if (r['breed_name'] !== null && r['breed_name'] !== undefined) { พันธุ์{{ text(r['breed_name']) }}}</div>
+              <div class="line">วันปลูก {{ text(r['plant_date']) }}</div>
+              <div class="line">เก็บเกี่ยว {{ text(r['produce_date']) }}</div>
+              <div class="line">เนื้อที่ปลูก {{ text(r['act_rai']) }} ไร่ {{ text(r['act_ngan']) }} งาน {{ text(r['act_wa']) }} ตารางวา</div>
+              <div class="line">ผลผลิต {{ text(r['produce_quantity']) }}</div>
+              <div class="line"><small>นำเข้า {{ text(r['entry_source']) }}</small></div>
+              <div class="line" data-badges>
+                <ion-badge color="primary" data-origin>{{ origin(r) }}</ion-badge>
+                @for (b of badges(r); track $index) {
+                  <ion-badge [color]="b.colour" data-state>{{ b.text }}</ion-badge>
+                }
+              </div>
+            </div>
+          </div>
+        </ion-card>
+      }
+    </ion-content>
+  `,
 })
-export class LandRegisterTrackingPage {
-  readonly params = input<Record<string, unknown>>({});
+export class LandRegisterTrackingPage implements OnInit {
+  readonly params = input<LandRegisterTrackingParams | Record<string, unknown>>({});
+
+  protected readonly text = shown;
+  protected readonly icons = { trash };
+  protected readonly cancellable = canCancel;
+  protected readonly badges = reportBadges;
+  protected readonly parcel = computed(() => recordOf((this.params() as LandRegisterTrackingParams).land));
+  /** The rows shown; replaced whole by the reload after a cancel. */
+  readonly activities = signal<CropReport[]>([]);
+
+  private readonly sessions = inject(SessionStore);
+  private readonly device = inject(DeviceState);
+  private readonly crop = inject(CropProvider);
+  private readonly activity = inject(FarmActivityProvider);
+  private readonly loading = inject(Loading);
+  private readonly overlays = inject(Overlays);
+  private readonly life = screenLife();
+  /** Read once, at creation, as the older parcel hub reads them. */
+  private readonly sources = { session: this.sessions.read(), farmer: this.sessions.farmer(), device: this.device.stored() };
+
+  ngOnInit(): void {
+    this.activities.set(rowsOf<CropReport>((this.params() as LandRegisterTrackingParams).activities));
+  }
+
+  protected origin(row: CropReport): string {
+    return filedInApp(row) ? 'Veldnote' : 'ทบก.';
+  }
+
+  /** Asks before a report is cancelled; "ยืนยัน" cancels it. */
+  async cancel(row: CropReport): Promise<void> {
+    const answer = await this.life.settle(
+      this.overlays.ask({
+        header: 'การดำเนินการ',
+        message: cancelMessage(row),
+        buttons: [
+          { text: 'ยกเลิก', role: 'cancel' },
+          { text: 'ยืนยัน', role: 'confirm' },
+        ],
+      }),
+    );
+    if (answer.role === 'confirm') await this.deleteInform(row.crop_id);
+  }
+
+  /**
+   * Cancels a report under one overlay that stays until the parcel's list is
+   * asked again: a refusal shows the server's message and still reloads; a
+   * failed cancel shows the failure and reloads nothing.
+   */
+  async deleteInform(cropId: unknown): Promise<void> {
+    const body = roadIdentity('LandRegisterTrackingPage', this.sources, { crop_id: cropId });
+    const hide = await this.loading.show();
+    try {
+      let answer: Record<string, unknown>;
+      try {
+        answer = recordOf(await this.life.settle(firstValueFrom(this.crop.cancelFarmerInform(body))));
+      } catch (failure) {
+        await hide();
+        await this.overlays.alert({ message: failureText(failure), buttons: ['ตกลง'] });
+        return;
+      }
+      if (answer['action_status'] !== true) void this.overlays.alert({ message: shown(answer['message']), markup: true, buttons: ['ตกลง'] });
+      const reload = await this.life.settle(firstValueFrom(this.activity.cropNow(this.reloadQuery())));
+      this.activities.set(rowsOf<CropReport>(recordOf(reload)['lands']));
+    } catch {
+      // A failed reload leaves the list as it was.
+    } finally {
+      await hide();
+    }
+  }
+
+  /**
+   * The parcel's query: its own `profile_id`, or, for the rows that carry
+   * none, the household the openers asked for (the session's, or the
+   * selected farmer's in officer mode).
+   */
+  reloadQuery(): { profile_id: unknown; land_id: unknown } {
+    const land = this.parcel();
+    const own = land['profile_id'];
+    const household = roadIdentity('LandRegisterTrackingPage', this.sources)['profile_id'];
+    return { profile_id: own === null || own === undefined || own === '' ? household : own, land_id: land['land_id'] };
+  }
 }

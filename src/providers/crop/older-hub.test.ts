@@ -1,5 +1,7 @@
 import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
-import { hasReports, rowToReport, rowsOf, withoutReport, type HubRow } from './older-hub';
+import type { CropReport } from './crop.types';
+import { hasReports, reportBadges, rowToReport, rowsOf, withoutReport, type HubRow, type StateBadge } from './older-hub';
+import { canCancel } from './report-states';
 import { roadIdentity } from './road-identity';
 
 const lands: HubRow[] = [
@@ -86,5 +88,29 @@ describe('the identity of the older hubs', () => {
       ['uuid', '"dev-1"'],
       ['mobile_phone', '"0800000000"'],
     ]);
+  });
+});
+
+describe('the per-parcel report list', () => {
+  // The registry sends null while a report waits for review.
+  const report = (fields: Partial<CropReport>): CropReport => ({ crop_id: 1, land_id: 5001, activity_id: 1, source: 'veldnote', public_status: null, ...fields }) as unknown as CropReport;
+
+  it.each<[string, Partial<CropReport>, boolean]>([
+    ['an app report waiting for review', {}, true],
+    ['an app report without a state at all', { public_status: undefined }, true],
+    ['a report entered at the district office', { source: 'farmer' }, false],
+    ...[2, 3, 4, 5, 6, '3'].map((state): [string, Partial<CropReport>, boolean] => [`an app report in state ${state}`, { public_status: state }, false]),
+  ])('the trash is active for %s: %s', (_name, fields, expected) => {
+    expect(canCancel(report(fields))).toBe(expected);
+  });
+
+  it.each<[string, Partial<CropReport>, StateBadge[]]>([
+    ['waiting for review', { land_status: 'รอตรวจสอบ' }, [{ text: 'รอตรวจสอบ', colour: 'light' }]],
+    ['waiting, on a parcel struck by disaster', { land_status: '7' }, [{ text: '7', colour: 'light' }, { text: '7', colour: 'dark' }]],
+    ['failed ("3" as text)', { public_status: '3', land_status: 'ไม่ผ่าน' }, [{ text: 'ไม่ผ่าน', colour: 'danger' }]],
+    ['grouped, land state 6', { public_status: 2, land_status: 6 }, [{ text: '6', colour: 'light' }, { text: '6', colour: 'danger' }]],
+    ['returned (6) shows no review badge', { public_status: 6, land_status: 'ตีกลับ' }, []],
+  ])('the state badges of a report %s', (_name, fields, expected) => {
+    expect(reportBadges(report(fields))).toEqual(expected);
   });
 });

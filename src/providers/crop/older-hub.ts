@@ -60,3 +60,26 @@ export function hasReports(row: HubRow): boolean {
 export function withoutReport<T extends Pick<CropReport, 'crop_id'>>(rows: readonly T[], cropId: unknown): T[] {
   return rows.filter((row) => !sameValue(row.crop_id, cropId));
 }
+
+/** A state badge of the per-parcel report list: the row's `land_status` in the state's colour. */
+export interface StateBadge {
+  text: string;
+  colour: 'light' | 'danger' | 'dark';
+}
+
+/** Each review condition with its badge colour; every condition that holds shows a badge (compared loosely). */
+const STATE_BADGES: ReadonlyArray<[(row: CropReport) => boolean, StateBadge['colour']]> = [
+  [(row) => row.public_status === null || row.public_status === undefined, 'light'],
+  [(row) => sameValue(row.public_status, 2), 'light'],
+  [(row) => sameValue(row.public_status, 3), 'danger'],
+  [(row) => sameValue(row.public_status, 4), 'light'],
+  [(row) => sameValue(row.public_status, 5), 'light'],
+  [(row) => sameValue(row.land_status, 6), 'danger'],
+  [(row) => sameValue(row.land_status, 7), 'dark'],
+];
+
+/** The state badges of a filed report on the per-parcel list, in order; several may show at once. */
+export function reportBadges(row: CropReport): StateBadge[] {
+  const text = row.land_status === null || row.land_status === undefined ? '' : String(row.land_status);
+  return STATE_BADGES.filter(([holds]) => holds(row)).map(([, colour]) => ({ text, colour }));
+}
