@@ -174,16 +174,17 @@ test.describe('the older report hub', () => {
     await expect(reportHub(page).locator('[data-row]')).toHaveCount(3);
     await reportHub(page).locator('[data-segment="nowaday"]').click();
     const mine = reportHub(page).locator('[data-report="app"]');
-    await expect(mine).toHaveCount(2);
+    await expect(mine).toHaveCount(4);
     await expect(reportHub(page).locator('[data-report="office"]')).toHaveCount(1);
     await mine.first().evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
     await mine.first().locator('[data-action="cancel"]').click();
     await expect(alert(page).locator('.alert-title')).toHaveText('แจ้งเตือน');
     await expect(alert(page).locator('.alert-message')).toHaveText('ยืนยันการยกเลิกการแจ้งปลูก');
     await alertButton(page, 'ตกลง').click();
-    await expect(mine).toHaveCount(1);
+    await expect(mine).toHaveCount(3);
+    await expect(mine.first()).toContainText('นส.3ก เลขที่ 678');
     expect(Object.entries(await lastBody(standin, '/main/api/crop/cancel'))).toEqual([
-      ['crop_id', 800201],
+      ['crop_id', 'C-5101'],
       ['profile_id', '100001'],
       ['user_role', 'farmer'],
       ['user_login', DEMO_FARMER.profile.user_mobile],
@@ -200,15 +201,17 @@ test.describe('the older report hub', () => {
     await signedIn(page);
     await hooks(page).push('LandPage', { menu: 'nowaday' });
     const mine = reportHub(page).locator('[data-report="app"]');
-    await expect(mine).toHaveCount(2);
-    await mine.nth(1).evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-    await mine.nth(1).locator('[data-action="cancel"]').click();
+    await expect(mine).toHaveCount(4);
+    await mine.nth(3).evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await mine.nth(3).locator('[data-action="cancel"]').click();
     await alertButton(page, 'ตกลง').click();
     await expect(alert(page).locator('.alert-title')).toHaveText('พบปัญหา');
-    await expect(alert(page).locator('.alert-message')).toHaveText('ไม่สามารถยกเลิกได้ รายการนี้เข้าสู่การตรวจสอบแล้ว');
+    // The server's markup is shown sanitized: the bold stays, the picture's handler is dropped.
+    await expect(alert(page).locator('.alert-message')).toHaveText('ไม่สามารถยกเลิกได้ แปลงนี้อยู่ระหว่างการตรวจสอบ');
     await expect(alert(page).locator('.alert-message b')).toHaveCount(1);
+    expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
     await alertButton(page, 'ตกลง').click();
-    await expect(mine).toHaveCount(2);
+    await expect(mine).toHaveCount(4);
   });
 
   test('without a connection the household\'s last list shows; the updated alert\'s "ตรวจสอบ" opens the results', async ({ page, standin }) => {
@@ -223,7 +226,7 @@ test.describe('the older report hub', () => {
     await reportHub(page).locator('[data-row]').nth(1).click();
     await alertButton(page, 'ตรวจสอบ').click();
     await expect(reportHub(page).locator('[data-view="nowaday"]')).toBeVisible();
-    await expect(reportHub(page).locator('[data-report="app"]')).toHaveCount(2);
+    await expect(reportHub(page).locator('[data-report="app"]')).toHaveCount(4);
   });
 });
 

@@ -5,6 +5,9 @@ const bodyOf = (req: StandinRequest): Body => (typeof req.body === 'object' && r
 const has = (req: StandinRequest, key: string) => key in bodyOf(req);
 const cancelledOf = (ctx: { store: <T>(key: string, init: () => T) => T }) => ctx.store('older-cancelled', () => new Set<string>());
 
+/** The reports of the parcel query's answer; only their cancel is answered here. */
+const OWN_REPORTS = ['800201', '800202'];
+
 interface Report {
   crop_id: unknown;
   land_id: unknown;
@@ -13,11 +16,11 @@ interface Report {
 
 /**
  * The older crop-report screens: the household's `crop/land` activity rows,
- * the current round's reports (`activity/story`: a list for the request
- * identity, {total_land, lands} for a parcel query of profile and parcel id),
- * the district office's reports and the cancel without token. A cancelled
- * report leaves the current-round answers; report 800202 refuses to be
- * cancelled. The results screen's own query (with `landid`) is not answered here.
+ * a parcel's reports (`activity/story` asked with profile and parcel id:
+ * {total_land, lands}), the district office's reports and the cancel of the
+ * parcel's reports. A cancelled report leaves the parcel's answer; report
+ * 800202 refuses to be cancelled. The current round's list for the request
+ * identity is the results screen's (standin/routes/results.ts).
  */
 export const olderRoutes: Route[] = [
   { method: 'POST', path: '/main/api/crop/land', fixture: 'older/crop-land.json' },
@@ -32,20 +35,11 @@ export const olderRoutes: Route[] = [
       return { json: { total_land: lands.length, lands } };
     },
   },
-  {
-    method: 'POST',
-    path: '/main/api/activity/story',
-    when: (req) => has(req, 'user_role') && !has(req, 'landid'),
-    handler: (_req, ctx) => {
-      const cancelled = cancelledOf(ctx);
-      return { json: ctx.fixture<{ lands: Report[] }>('older/story.json').lands.filter((row) => !cancelled.has(String(row.crop_id))) };
-    },
-  },
   { method: 'POST', path: '/main/api/crop/allnow', fixture: 'older/allnow.json' },
   {
     method: 'POST',
     path: '/main/api/crop/cancel',
-    when: (req) => !has(req, '_token'),
+    when: (req) => !has(req, '_token') && OWN_REPORTS.includes(String(bodyOf(req)['crop_id'])),
     handler: (req, ctx) => {
       const cropId = String(bodyOf(req)['crop_id']);
       if (cropId === '800202') return { fixture: 'older/cancel-refused.json' };
