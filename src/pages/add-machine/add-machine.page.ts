@@ -10,19 +10,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { add } from 'ionicons/icons';
-import { Overlays } from '../../app/ui/overlays';
-import { oneAtATime } from '../../app/ui/one-at-a-time';
-import { injectRoad } from '../../app/ui/road';
 import { screenLife } from '../../app/ui/screen-life';
 import { SystemAlertPort } from '../../platform/system-alert';
 import { FarmerProvider, type MachineGroup, type MachineKind } from '../../providers/farmer/farmer';
 import type { AddMachineParams } from '../machine/machine.page';
 import { addFormProblem, countValue } from '../machine/machine-register';
+import { MachineCounts, injectChangeSender } from '../machine/machine-form';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -46,10 +43,10 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
     IonListHeader,
     IonItem,
     IonLabel,
-    IonInput,
     IonSelect,
     IonSelectOption,
     IonIcon,
+    MachineCounts,
   ],
   host: { class: 'ion-page' },
   template: `
@@ -96,17 +93,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
           </ion-select>
         </ion-item>
       </ion-list>
-      <ion-list>
-        <ion-list-header><ion-label>จำนวน</ion-label></ion-list-header>
-        <ion-item>
-          <ion-input type="number" label="รับจ้าง" data-count="hire" [disabled]="!kindChosen()" [value]="hire()" (ionInput)="hire.set($event.detail.value ?? '')" />
-          <span slot="end" data-unit>{{ unit() }}</span>
-        </ion-item>
-        <ion-item>
-          <ion-input type="number" label="ไม่รับจ้าง" data-count="unhire" [disabled]="!kindChosen()" [value]="unhire()" (ionInput)="unhire.set($event.detail.value ?? '')" />
-          <span slot="end" data-unit>{{ unit() }}</span>
-        </ion-item>
-      </ion-list>
+      <app-machine-counts [(hire)]="hire" [(unhire)]="unhire" [unit]="unit()" [disabled]="!kindChosen()" />
       <div class="ion-padding">
         <ion-button expand="block" data-submit (click)="submit()"><ion-icon slot="start" [icon]="icons.add" />เพิ่มเครื่องจักร</ion-button>
       </div>
@@ -117,11 +104,9 @@ export class AddMachinePage implements OnInit {
   readonly params = input<AddMachineParams>({});
 
   private readonly farmer = inject(FarmerProvider);
-  private readonly overlays = inject(Overlays);
   private readonly systemAlert = inject(SystemAlertPort);
-  private readonly road = injectRoad();
   private readonly life = screenLife();
-  private readonly sending = oneAtATime();
+  private readonly sendChange = injectChangeSender();
 
   protected readonly icons = { add };
 
@@ -130,8 +115,8 @@ export class AddMachinePage implements OnInit {
   readonly group = signal<string | number | undefined>(undefined);
   readonly kind = signal<string | number | undefined>(undefined);
   readonly unit = signal('');
-  readonly hire = signal<number | string>(0);
-  readonly unhire = signal<number | string>(0);
+  readonly hire = signal<unknown>(0);
+  readonly unhire = signal<unknown>(0);
   protected readonly kindChosen = computed(() => this.kind() !== undefined);
   /** Only the answer for the group chosen last fills the kinds. */
   private kindsAsked = 0;
@@ -175,23 +160,14 @@ export class AddMachinePage implements OnInit {
       void this.systemAlert.show(problem).catch(() => undefined);
       return;
     }
-    this.sending
-      .send(
-        this.farmer.submitMachine({
-          machine_group_code: this.group(),
-          machine_code: this.kind(),
-          hire: countValue(this.hire()),
-          unhire: countValue(this.unhire()),
-          profileid: this.params().profileId,
-        }),
-      )
-      .pipe(this.life.until())
-      .subscribe({
-        next: (result) =>
-          void this.life.settle(
-            this.overlays.ask({ message: text(result?.message), buttons: [{ text: 'ตกลง', handler: () => void this.road.pop() }] }),
-          ),
-        error: () => undefined,
-      });
+    this.sendChange(
+      this.farmer.submitMachine({
+        machine_group_code: this.group(),
+        machine_code: this.kind(),
+        hire: countValue(this.hire()),
+        unhire: countValue(this.unhire()),
+        profileid: this.params().profileId,
+      }),
+    );
   }
 }

@@ -10,19 +10,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Overlays } from '../../app/ui/overlays';
-import { oneAtATime } from '../../app/ui/one-at-a-time';
-import { injectRoad } from '../../app/ui/road';
 import { screenLife } from '../../app/ui/screen-life';
 import { SystemAlertPort } from '../../platform/system-alert';
 import { FarmerProvider, type MachineChange, type MachineGroup, type MachineKind, type MachineRecord } from '../../providers/farmer/farmer';
-import type { ActionResult } from '../../providers/request/action-result';
 import type { EditMachineParams } from '../machine/machine.page';
 import { MACHINE_CHECKS, countValue, editDecision } from '../machine/machine-register';
-import type { Observable } from 'rxjs';
+import { MachineCounts, injectChangeSender } from '../machine/machine-form';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -46,9 +42,9 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
     IonListHeader,
     IonItem,
     IonLabel,
-    IonInput,
     IonSelect,
     IonSelectOption,
+    MachineCounts,
   ],
   host: { class: 'ion-page' },
   template: `
@@ -76,17 +72,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
           </ion-select>
         </ion-item>
       </ion-list>
-      <ion-list>
-        <ion-list-header><ion-label>จำนวน</ion-label></ion-list-header>
-        <ion-item>
-          <ion-input type="number" label="รับจ้าง" data-count="hire" [value]="hire()" (ionInput)="hire.set($event.detail.value ?? '')" />
-          <span slot="end" data-unit>{{ unit() }}</span>
-        </ion-item>
-        <ion-item>
-          <ion-input type="number" label="ไม่รับจ้าง" data-count="unhire" [value]="unhire()" (ionInput)="unhire.set($event.detail.value ?? '')" />
-          <span slot="end" data-unit>{{ unit() }}</span>
-        </ion-item>
-      </ion-list>
+      <app-machine-counts [(hire)]="hire" [(unhire)]="unhire" [unit]="unit()" />
       <div class="ion-padding">
         <ion-button expand="block" data-submit (click)="submit()">แก้ไขข้อมูลเครื่องจักร</ion-button>
       </div>
@@ -99,9 +85,8 @@ export class EditMachinePage {
   private readonly farmer = inject(FarmerProvider);
   private readonly overlays = inject(Overlays);
   private readonly systemAlert = inject(SystemAlertPort);
-  private readonly road = injectRoad();
   private readonly life = screenLife();
-  private readonly sending = oneAtATime();
+  private readonly sendChange = injectChangeSender();
 
   readonly groups = signal<MachineGroup[]>([]);
   readonly kinds = signal<MachineKind[]>([]);
@@ -156,7 +141,7 @@ export class EditMachinePage {
     }
     const change = this.change();
     if (decision === 'edit') {
-      this.send(this.farmer.editMachine(change));
+      this.sendChange(this.farmer.editMachine(change));
       return;
     }
     const answer = await this.life.settle(
@@ -169,19 +154,6 @@ export class EditMachinePage {
         ],
       }),
     );
-    if (answer.role === 'confirm') this.send(this.farmer.deleteMachine(change));
-  }
-
-  private send(request: Observable<ActionResult>): void {
-    this.sending
-      .send(request)
-      .pipe(this.life.until())
-      .subscribe({
-        next: (result) =>
-          void this.life.settle(
-            this.overlays.ask({ message: text(result?.message), buttons: [{ text: 'ตกลง', handler: () => void this.road.pop() }] }),
-          ),
-        error: () => undefined,
-      });
+    if (answer.role === 'confirm') this.sendChange(this.farmer.deleteMachine(change));
   }
 }

@@ -21,6 +21,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { FarmerProvider, type MachineRecord } from '../../providers/farmer/farmer';
 import type { MachineParams } from '../../providers/family/family.types';
 import { groupMachines, isActiveMachine, recordChange, type MachineYearGroup } from './machine-register';
+import { changeAnswerAlert } from './machine-form';
 
 /** What the machine forms are opened with. */
 export interface AddMachineParams {
@@ -169,12 +170,8 @@ export class MachinePage {
       .send(this.farmer.deleteMachine(recordChange(machine, this.profileId())))
       .pipe(this.life.until())
       .subscribe({
-        next: (result) => void this.resultAlert(result?.message, () => this.load()),
+        next: (result) => void this.life.settle(changeAnswerAlert(this.overlays, result, () => this.load())),
         error: () => undefined,
       });
-  }
-
-  private async resultAlert(message: unknown, then: () => void): Promise<void> {
-    await this.life.settle(this.overlays.ask({ message: text(message), buttons: [{ text: 'ตกลง', handler: then }] }));
   }
 }
