@@ -61,6 +61,17 @@ test.describe('registration report', () => {
     expect((await standin.log()).filter((e) => e.path.startsWith('/dev/api/pdfAF/'))).toEqual([]);
   });
 
+  test('a report that cannot be fetched leaves its card empty, without a message; the QR code stays', async ({ page, standin }) => {
+    await standin.scenario({ method: 'GET', path: '/dev/api/pdfAF/100001', status: 500 });
+    await openReport(page, standin, sessionRecord(DEMO_FARMER));
+    await standin.waitForAnswer('GET', '/dev/api/pdfAF/100001');
+    await expect(report(page).locator('[data-pdf-state="failed"]')).toHaveCount(1);
+    await expect(report(page).locator('[data-report-card]')).toHaveText('');
+    await expect(report(page).locator('[data-pdf-failed]')).toHaveCount(0);
+    await expect(report(page).locator('app-qr-code canvas')).toHaveAttribute('data-qr-state', 'drawn');
+    await expect(alert(page)).toHaveCount(0);
+  });
+
   test('officer mode: the officer\'s own record in the check; the report and the QR code carry the selected farmer', async ({
     page,
     standin,

@@ -71,7 +71,8 @@ export const REPORT_REFUSED_TITLE = 'เปิดใบรายงานไม�
       </ion-card>
       <ion-card data-report-card>
         <ion-card-content>
-          <app-pdf-viewer data-report [src]="reportSrc()" />
+          <!-- A report that cannot be fetched or drawn leaves the card empty, without a message. -->
+          <app-pdf-viewer data-report [src]="reportSrc()" failureText="" />
         </ion-card-content>
       </ion-card>
     </ion-content>
@@ -124,7 +125,7 @@ export class RegisterReportPage implements OnInit {
       }),
     );
     if (closed.role !== 'confirm') return;
-    const home = await this.screens.screen('HomePage');
+    const home = await this.life.settle(this.screens.screen('HomePage'));
     // A fresh home hub as the root of this screen's own stack: the home tab's inside the tab frame.
     if (this.stack instanceof NavStack) await this.stack.setRoot(home);
     else await this.screens.openByName('HomePage', {}, 'root');

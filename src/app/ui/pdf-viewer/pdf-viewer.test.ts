@@ -5,10 +5,11 @@ import { PDF_FAILED_TEXT, PdfViewer } from './pdf-viewer';
 
 @Component({
   imports: [PdfViewer],
-  template: `<app-pdf-viewer [src]="src()" (rendered)="pages.set($event)" />`,
+  template: `<app-pdf-viewer [src]="src()" [failureText]="failureText()" (rendered)="pages.set($event)" />`,
 })
 class Host {
   readonly src = signal<string | null>('');
+  readonly failureText = signal(PDF_FAILED_TEXT);
   readonly pages = signal<number | null>(null);
 }
 
@@ -51,9 +52,10 @@ describe('the PDF viewer', () => {
     });
   });
 
-  async function show(src: string | null) {
+  async function show(src: string | null, failureText?: string) {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.src.set(src);
+    if (failureText !== undefined) fixture.componentInstance.failureText.set(failureText);
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r, 0));
     await fixture.whenStable();
@@ -62,6 +64,7 @@ describe('the PDF viewer', () => {
       fixture,
       canvases: () => [...el.querySelectorAll('canvas')],
       message: () => el.querySelector('[data-pdf-failed]')?.textContent?.trim() ?? null,
+      state: () => el.querySelector('[data-pdf-state]')?.getAttribute('data-pdf-state') ?? null,
     };
   }
 
@@ -102,6 +105,18 @@ describe('the PDF viewer', () => {
     const view = await show('https://registry.example.invalid/docs/broken.pdf');
     expect(view.message()).toBe(PDF_FAILED_TEXT);
     expect(view.canvases()).toEqual([]);
+  });
+
+  it.each([
+    ['a document that cannot be read', 'https://registry.example.invalid/docs/broken.pdf'],
+    ['an address that is not a web address', 'javascript:alert(1)'],
+  ])('with an empty failure text, %s leaves the viewer blank', async (_name, src) => {
+    next = () => task(Promise.reject(new Error('Invalid PDF structure')));
+    const view = await show(src, '');
+    expect(view.state()).toBe('failed');
+    expect(view.message()).toBeNull();
+    expect(view.canvases()).toEqual([]);
+    expect((view.fixture.nativeElement as HTMLElement).textContent?.trim()).toBe('');
   });
 
   it('draws only the latest source when the source changes while a document loads', async () => {

@@ -40,8 +40,8 @@ const REFIT_DELAY_MS = 150;
     @if (state() === 'loading') {
       <div class="pdf-wait"><ion-spinner name="crescent" /></div>
     }
-    @if (state() === 'failed') {
-      <p class="pdf-failed" data-pdf-failed>{{ failedText }}</p>
+    @if (state() === 'failed' && failureText()) {
+      <p class="pdf-failed" data-pdf-failed>{{ failureText() }}</p>
     }
     <div class="pdf-pages" #pages [attr.data-pdf-state]="state()"></div>
   `,
@@ -60,8 +60,8 @@ export class PdfViewer {
   readonly rendered = output<number>();
   /** Emitted when the document cannot be shown. */
   readonly failed = output<unknown>();
-
-  protected readonly failedText = PDF_FAILED_TEXT;
+  /** Shown in place of a document that cannot be shown; an empty text leaves the viewer blank. */
+  readonly failureText = input<string>(PDF_FAILED_TEXT);
   readonly state = signal<PdfViewerState>('empty');
 
   private readonly openLibrary = inject(PDF_OPENER);
