@@ -286,7 +286,8 @@ test.describe('member screen', () => {
 
 test.describe('member photo', () => {
   async function pick(page: Page, button: 'กล้องถ่ายรูป' | 'แกลเลอรี่'): Promise<void> {
-    await memberScreen(page).locator('[data-photo]').click();
+    // The picture is the control, named by its word.
+    await memberScreen(page).getByRole('button', { name: 'picture', exact: true }).click();
     await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('หลักฐานรูปถ่าย');
     await page.locator('ion-action-sheet').getByRole('button', { name: button }).click();
   }

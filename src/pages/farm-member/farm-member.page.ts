@@ -114,7 +114,7 @@ export function cancelFailureText(error: unknown): string {
           <ion-icon slot="icon-only" [icon]="icons.trash" />
         </ion-button>
       </div>
-      <button type="button" class="photo" data-photo (click)="photoSheet()">
+      <button type="button" class="photo" aria-label="picture" data-photo (click)="photoSheet()">
         @if (member()?.member_img; as img) {
           <img [src]="img" alt="" data-member-img />
         }
