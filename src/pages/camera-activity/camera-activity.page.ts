@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -12,6 +13,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { camera } from 'ionicons/icons';
 import { Overlays } from '../../app/ui/overlays';
+import { Loading } from '../../app/ui/loading';
+import { screenLife } from '../../app/ui/screen-life';
+import { SessionStore } from '../../app/session/session';
+import { DeviceState } from '../../app/session/device-state';
+import { buildIdentity } from '../../providers/request/identity';
+import { CropProvider } from '../../providers/crop/crop';
+import { FamilyProvider } from '../../providers/family/family';
+import { cancelMessage } from '../../providers/crop/report-states';
 import type { CameraActivityParams, CropReport } from '../../providers/crop/crop.types';
 import { injectScreenStack } from '../../app/nav';
 import { nothingReported } from './report-rows';
@@ -72,10 +81,21 @@ export class CameraActivityPage {
   /** The home tab's stack when shown inside the tab frame, else the app-level one. */
   private readonly stack = injectScreenStack();
   private readonly overlays = inject(Overlays);
+  private readonly loading = inject(Loading);
+  private readonly sessions = inject(SessionStore);
+  private readonly device = inject(DeviceState);
+  private readonly crops = inject(CropProvider);
+  private readonly family = inject(FamilyProvider);
+  private readonly life = screenLife();
   protected readonly cameraIcon = camera;
+
+  /** The household's reports as asked again after a cancel (no control leads there). */
+  private readonly reloaded = signal<CropReport[] | null>(null);
 
   /** The rows as received; null when the parameter is missing (then neither rows nor the empty text). */
   readonly rows = computed<CropReport[] | null>(() => {
+    const again = this.reloaded();
+    if (again) return again;
     const list = this.params().activities;
     return Array.isArray(list) ? list : null;
   });
@@ -98,5 +118,37 @@ export class CameraActivityPage {
     // The plot photo screen has no registry entry: it is fetched by its own chunk.
     const { LandPhotoPage } = await import('../land-photo/land-photo.page');
     await this.stack.push(LandPhotoPage, { crop: row });
+  }
+
+  // The tracking list's cancel, carried here too; no control of this screen leads to it.
+
+  /** The confirmation, then the cancel and a reload of the household's reports. */
+  async cancel(row: CropReport): Promise<void> {
+    const { role } = await this.life.settle(
+      this.overlays.ask({
+        header: 'การดำเนินการ',
+        message: cancelMessage(row),
+        buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ยืนยัน', role: 'confirm' }],
+      }),
+    );
+    if (role === 'confirm') await this.deleteInform(row);
+  }
+
+  async deleteInform(row: CropReport): Promise<void> {
+    // The session token travels only in this body; it is never shown or logged.
+    const body = buildIdentity('tokenCancel', { session: this.sessions.read(), device: this.device.stored() }, { values: { crop_id: row.crop_id } });
+    const hide = await this.loading.show();
+    try {
+      const answer = (await this.life.settle(firstValueFrom(this.crops.cancelFarmerInform(body)))) as { action_status?: unknown; message?: unknown } | null;
+      if (answer?.action_status !== true) {
+        void this.overlays.alert({ message: typeof answer?.message === 'string' ? answer.message : '', markup: true, buttons: ['ตกลง'] });
+      }
+      const again = (await this.life.settle(firstValueFrom(this.family.trackingLandRegister(row.profile_id)))) as { lands?: unknown } | null;
+      if (Array.isArray(again?.lands)) this.reloaded.set(again.lands as CropReport[]);
+    } catch {
+      // A failed cancel or reload leaves the list as it was.
+    } finally {
+      await hide();
+    }
   }
 }

@@ -349,9 +349,8 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
     }
     await this.overlays.alert({
       header: 'ข้อมูล Geolocation',
-      message: [`latitude: ${lat}`, `longitude: ${lng}`, `จังหวัด : ${text(names?.p_name)}`, `อำเภอ: ${text(names?.a_name)}`, `ตำบล: ${text(names?.t_name)}`]
-        .map(escapeText)
-        .join('<br>'),
+      // Server place names are shown as text.
+      lines: [`latitude: ${lat}`, `longitude: ${lng}`, `จังหวัด : ${text(names?.p_name)}`, `อำเภอ: ${text(names?.a_name)}`, `ตำบล: ${text(names?.t_name)}`],
       buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ตกลง' }],
     });
   }
@@ -371,9 +370,4 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
   close(): void {
     void this.nav.pop();
   }
-}
-
-/** Server place names go into the alert's markup as text. */
-function escapeText(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
