@@ -9,9 +9,12 @@ import { LandsProvider } from '../../providers/lands/lands';
 export const SESSION_REFUSED_MESSAGE = 'กรุณาเข้าใช้งานใหม่ การเข้าใช้งานของคุณหมดอายุ';
 export const SESSION_REFUSED_BUTTON = 'กลับไปหน้าแรก';
 
-/** The server still accepts the session: its answer is 1, "1" or true. Anything else is a refusal. */
+/**
+ * The server still accepts the session: its answer equals 1 once converted to
+ * a number (1, "1", "1.0" and true all pass). Anything else is a refusal.
+ */
 export function sessionCheckAccepted(answer: unknown): boolean {
-  return answer === 1 || answer === '1' || answer === true;
+  return Number(answer) === 1;
 }
 
 /**

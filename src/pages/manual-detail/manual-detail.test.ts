@@ -23,8 +23,13 @@ describe('the session check answer', () => {
     [1, true],
     ['1', true],
     [true, true],
+    // Equal to 1 once converted to a number, as the server's other forms of 1 are.
+    ['1.0', true],
+    [' 1 ', true],
     [0, false],
     [2, false],
+    ['11', false],
+    ['true', false],
     [false, false],
     [null, false],
     ['', false],
