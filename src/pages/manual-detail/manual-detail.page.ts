@@ -11,6 +11,7 @@ import { close, mail } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import { SessionCheck } from '../../app/session/session-check';
 import { Overlays } from '../../app/ui/overlays';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
 import { PdfViewer } from '../../app/ui/pdf-viewer/pdf-viewer';
 import { SharePort, type ShareContent, type ShareTarget } from '../../platform/share';
@@ -97,8 +98,10 @@ export class ManualDetailPage implements OnInit {
   private readonly nav = inject(Nav);
   private readonly check = inject(SessionCheck);
   private readonly overlays = inject(Overlays);
-  private readonly sharing = inject(SharePort);
+  private readonly sharePort = inject(SharePort);
   private readonly life = screenLife();
+  /** One share at a time: a second tap while a share (or its alert) is out does nothing. */
+  private readonly sharing = oneAtATime();
 
   protected readonly title = computed(() => text(this.params()?.list?.guild_name));
   /** The viewer's source and the shared address: empty until the session check passes. */
@@ -134,10 +137,12 @@ export class ManualDetailPage implements OnInit {
   }
 
   async share(target: ShareTarget): Promise<void> {
-    try {
-      await this.life.settle(this.sharing.shareVia(target, shareContent(target, this.title(), this.source())));
-    } catch {
-      if (!this.life.gone) await this.overlays.alert({ header: SHARE_FAILED_TITLE[target], buttons: ['ตกลง'] });
-    }
+    await this.sharing.run(async () => {
+      try {
+        await this.life.settle(this.sharePort.shareVia(target, shareContent(target, this.title(), this.source())));
+      } catch {
+        if (!this.life.gone) await this.overlays.alert({ header: SHARE_FAILED_TITLE[target], buttons: ['ตกลง'] });
+      }
+    });
   }
 }
