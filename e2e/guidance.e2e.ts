@@ -197,6 +197,8 @@ test.describe('cultivation handbook', () => {
     const plants = page.locator('page-handbook ion-item[data-plant]');
     await expect(plants.locator('h2')).toHaveText(['ข้าวโพดเลี้ยงสัตว์', 'มันสำปะหลัง', 'อ้อยโรงงาน']);
     await expect(plants.first().locator('p')).toHaveText('คำแนะนำการเพาะปลูกข้าวโพดเลี้ยงสัตว์คุณภาพ');
+    // The close control is labelled by its icon, the downward arrow.
+    await expect(page.locator('page-handbook ion-header').getByRole('button', { name: 'arrow down', exact: true })).toBeVisible();
     const log = await standin.log();
     for (const path of ['/main/api/handbook/getDataAll', '/main/api/handbook/getPlants']) {
       expect(log.find((e) => e.path === path)?.body, path).toBe(fiveFields('first-id-from-root'));
@@ -285,6 +287,7 @@ test.describe('cultivation handbook', () => {
       .evaluateAll((items) => items.map((i) => i.querySelector('[data-period]')?.textContent ?? null));
     expect(periods).toEqual(['ตั้งแต่ 1 พฤศจิกายน 2567 ถึง 10 พฤศจิกายน 2567', '15 พฤศจิกายน 2567', null]);
     await expect(screen.locator('ion-item[data-step]').first().locator('[data-ago]')).toHaveText(/ที่แล้ว|อีก/);
+    await expect(screen.locator('ion-header').getByRole('button', { name: 'arrow down', exact: true })).toBeVisible();
 
     await screen.locator('[data-segment="mapFact"]').click();
     await expect.poll(async () => (await hostedMaps(page))[0]?.markers.length ?? 0).toBe(4);

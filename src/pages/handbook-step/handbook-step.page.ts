@@ -92,7 +92,7 @@ const RESIZE_DELAY_MS = 800;
       <ion-toolbar color="primary">
         <ion-title>การปลูกข้าวโพดเลี้ยงสัตว์</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="arrow-down" data-action="close" (click)="close()"><ion-icon slot="icon-only" name="arrow-down" /></ion-button>
+          <ion-button aria-label="arrow down" data-action="close" (click)="close()"><ion-icon slot="icon-only" name="arrow-down" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
       @if (!general) {
