@@ -16,16 +16,12 @@ import { close } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import { screenLife } from '../../app/ui/screen-life';
 import { PictureSlides } from '../../app/ui/picture-slides/picture-slides';
+import { StepClip, clipOf } from '../../app/ui/step-clip';
 import { HandbookProvider, type InfographicStep } from '../../providers/handbook/handbook';
 
 export interface CornInfographicDetailParams {
   /** The infographic's id (a push notice's `step_id`). */
   id?: unknown;
-}
-
-/** A step's clip, when it has one (neither null nor missing). */
-export function clipOf(row: Partial<InfographicStep>): string | null {
-  return row.video_mp4 == null ? null : String(row.video_mp4);
 }
 
 /**
@@ -50,6 +46,7 @@ export function clipOf(row: Partial<InfographicStep>): string | null {
     IonList,
     IonItem,
     PictureSlides,
+    StepClip,
   ],
   host: { class: 'ion-page' },
   template: `
@@ -77,9 +74,7 @@ export function clipOf(row: Partial<InfographicStep>): string | null {
               <div class="step">
                 <div class="step-text ion-text-wrap" [innerHTML]="row.step ?? ''"></div>
                 @if (clip(row); as src) {
-                  <video class="clip" controls playsinline preload="metadata" data-clip>
-                    <source [src]="src" type="video/mp4" />
-                  </video>
+                  <app-step-clip class="clip" [src]="src" />
                 }
               </div>
             </ion-item>
@@ -91,7 +86,7 @@ export function clipOf(row: Partial<InfographicStep>): string | null {
   styles: `
     app-picture-slides { height: 100%; }
     .step { width: 100%; padding: 8px 0; }
-    .clip { display: block; width: 100%; margin-top: 8px; }
+    .clip { margin-top: 8px; }
   `,
 })
 export class CornInfographicDetailPage implements OnInit {

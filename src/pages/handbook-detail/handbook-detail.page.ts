@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  computed,
-  effect,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -21,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { SessionStore } from '../../app/session/session';
 import { thaiFromNow } from '../../app/dates';
 import { screenLife } from '../../app/ui/screen-life';
+import { StepClip, clipOf } from '../../app/ui/step-clip';
 import { LocalStore } from '../../platform/local-store';
 import { HandbookProvider, type HandbookStep } from '../../providers/handbook/handbook';
 import { VIEW_KEY, isGeneralView } from '../handbook-step/steps';
@@ -39,7 +29,7 @@ export function stepTitle(step: Partial<HandbookStep>, general: boolean, now: nu
 @Component({
   selector: 'page-handbook-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, StepClip],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -50,9 +40,8 @@ export function stepTitle(step: Partial<HandbookStep>, general: boolean, now: nu
     </ion-header>
     <ion-content>
       @if (video(); as src) {
-        <video #player class="clip" controls autoplay playsinline preload="metadata" data-clip>
-          <source [src]="src" type="video/mp4" />
-        </video>
+        <!-- The clip tries to start at once; where the web view refuses, it waits for a tap on play. -->
+        <app-step-clip [src]="src" [autoplay]="true" />
       }
       <ion-list lines="full">
         @for (row of stepAll(); track $index) {
@@ -62,7 +51,6 @@ export function stepTitle(step: Partial<HandbookStep>, general: boolean, now: nu
     </ion-content>
   `,
   styles: `
-    .clip { display: block; width: 100%; }
     .activity { width: 100%; padding: 8px 0; }
   `,
 })
@@ -72,29 +60,13 @@ export class HandbookDetailPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly handbook = inject(HandbookProvider);
   private readonly life = screenLife();
-  private readonly player = viewChild<ElementRef<HTMLVideoElement>>('player');
   /** Read once, when the screen is created. */
   private readonly general = isGeneralView(inject(LocalStore).get(VIEW_KEY));
 
   private readonly steps = computed(() => this.params()?.stepinfo ?? {});
-  protected readonly video = computed(() => {
-    const clip = this.steps().video_mp4;
-    return clip == null ? null : String(clip);
-  });
+  protected readonly video = computed(() => clipOf(this.steps()));
   protected readonly title = computed(() => stepTitle(this.steps(), this.general));
   readonly stepAll = signal<Array<{ activity?: string }>>([]);
-
-  constructor() {
-    // The clip tries to start at once; where the web view refuses, it waits for a tap on play.
-    effect(() => {
-      const player = this.player()?.nativeElement;
-      try {
-        player?.play?.()?.catch(() => undefined);
-      } catch {
-        // No playback here at all: the controls stay.
-      }
-    });
-  }
 
   ngOnInit(): void {
     this.stepList();
