@@ -6,9 +6,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../settings';
-import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
+import { BrowserPort } from '../../platform/in-app-browser';
 import type { HouseholdMember } from '../../providers/family/family';
-import { ChemMembers, SIGN_UP_TITLE, memberSignUpAddress } from '../chem/chem-members';
+import { ChemMembers, membersOf, openSignUpPage, memberSignUpAddress } from '../chem/chem-members';
 
 export interface Chem3Params {
   members?: Partial<HouseholdMember>[] | null;
@@ -36,11 +36,10 @@ export class Chem_3Page {
   readonly params = input<Chem3Params>({});
   private readonly browser = inject(BrowserPort);
   private readonly site = inject(APP_SETTINGS).chemicalTrainingUrl;
-  protected readonly members = computed(() => (Array.isArray(this.params()?.members) ? this.params()!.members! : []));
+  protected readonly members = computed(() => membersOf(this.params()));
 
   /** The member's own sign-up page; its back button closes it and the list shows again. */
   chemWebsite(nationalId: unknown): void {
-    const page = this.browser.openThemed(memberSignUpAddress(this.site, nationalId), themedBrowserOptions(SIGN_UP_TITLE));
-    page.on('backPressed', () => page.close());
+    openSignUpPage(this.browser, memberSignUpAddress(this.site, nationalId));
   }
 }

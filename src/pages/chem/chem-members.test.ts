@@ -1,4 +1,5 @@
-import { generalSignUpAddress, memberName, memberRole, memberSignUpAddress } from './chem-members';
+import type { BrowserEvent, BrowserPort } from '../../platform/in-app-browser';
+import { SIGN_UP_TITLE, generalSignUpAddress, memberName, memberRole, memberSignUpAddress, membersOf, openSignUpPage } from './chem-members';
 
 describe('the sign-up addresses', () => {
   it.each([
@@ -35,5 +36,35 @@ describe('a member row', () => {
   it('joins prefix and name, then a blank and the surname', () => {
     expect(memberName({ member_prefix: 'นาย', member_name: 'สมชาย', member_surname: 'ใจดี' })).toBe('นายสมชาย ใจดี');
     expect(memberName({ member_name: 'สมศรี' })).toBe('สมศรี ');
+  });
+});
+
+describe('the sign-up page and the members', () => {
+  it('opens in the themed browser under its title; the back button closes it', () => {
+    const handlers = new Map<BrowserEvent, () => void>();
+    const seen: Array<[string, string]> = [];
+    let closed = false;
+    const browser = {
+      openThemed: (url: string, options: { title: string }) => {
+        seen.push([url, options.title]);
+        return { close: () => void (closed = true), on: (event: BrowserEvent, handler: () => void) => (handlers.set(event, handler), () => undefined) };
+      },
+    } as unknown as BrowserPort;
+    openSignUpPage(browser, 'https://training.example.invalid/apply');
+    expect(seen).toEqual([['https://training.example.invalid/apply', SIGN_UP_TITLE]]);
+    expect(closed).toBe(false);
+    handlers.get('backPressed')?.();
+    expect(closed).toBe(true);
+  });
+
+  it.each([
+    [{ members: [{ member_name: 'สมศรี' }] }, [{ member_name: 'สมศรี' }]],
+    [{ members: [] }, []],
+    [{ members: null }, []],
+    [{ members: 'นายสมชาย' }, []],
+    [{}, []],
+    [null, []],
+  ])('the members of %j are %j', (params, expected) => {
+    expect(membersOf(params)).toEqual(expected);
   });
 });

@@ -4,6 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import type { HouseholdMember } from '../../providers/family/family';
 import { enc } from '../../providers/request/request-layer';
 
@@ -37,6 +38,17 @@ export function memberSignUpAddress(site: string, nationalId: unknown): string {
 
 /** The title the sign-up page's themed browser shows. */
 export const SIGN_UP_TITLE = 'สมัครเข้ารับการเรียนรู้';
+
+/** The members the screen was given; anything but a list is none. */
+export function membersOf(params: { members?: unknown } | null | undefined): Partial<HouseholdMember>[] {
+  return Array.isArray(params?.members) ? (params.members as Partial<HouseholdMember>[]) : [];
+}
+
+/** A sign-up page in the themed in-app browser; its back button closes it and the member list shows again. */
+export function openSignUpPage(browser: BrowserPort, address: string): void {
+  const page = browser.openThemed(address, themedBrowserOptions(SIGN_UP_TITLE));
+  page.on('backPressed', () => page.close());
+}
 
 /** The household's members, each one tap target with the badge "สมัคร". */
 @Component({

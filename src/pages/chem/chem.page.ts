@@ -6,9 +6,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../settings';
-import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
+import { BrowserPort } from '../../platform/in-app-browser';
 import type { HouseholdMember } from '../../providers/family/family';
-import { ChemMembers, SIGN_UP_TITLE, generalSignUpAddress } from './chem-members';
+import { ChemMembers, membersOf, openSignUpPage, generalSignUpAddress } from './chem-members';
 
 export interface ChemParams {
   members?: Partial<HouseholdMember>[] | null;
@@ -39,7 +39,7 @@ export class ChemPage implements OnInit {
   readonly params = input<ChemParams>({});
   private readonly browser = inject(BrowserPort);
   private readonly site = inject(APP_SETTINGS).chemicalTrainingUrl;
-  protected readonly members = computed(() => (Array.isArray(this.params()?.members) ? this.params()!.members! : []));
+  protected readonly members = computed(() => membersOf(this.params()));
 
   ngOnInit(): void {
     this.chemWebsite(undefined);
@@ -47,7 +47,6 @@ export class ChemPage implements OnInit {
 
   /** The general sign-up page, whatever id is given; its back button closes it. */
   chemWebsite(_nationalId: unknown): void {
-    const page = this.browser.openThemed(generalSignUpAddress(this.site), themedBrowserOptions(SIGN_UP_TITLE));
-    page.on('backPressed', () => page.close());
+    openSignUpPage(this.browser, generalSignUpAddress(this.site));
   }
 }
