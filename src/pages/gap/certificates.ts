@@ -27,7 +27,7 @@ export function gapCertificateLines(row: Partial<GapCertificate>): CertificateLi
   ];
 }
 
-/** The labelled lines of a pre-GAP certificate (the last one carries a second label). */
+/** The first two labelled lines of a pre-GAP certificate; the third, with its second label, stands in the screen itself. */
 export function preGapCertificateLines(row: Partial<PreGapCertificate>): CertificateLine[] {
   return [
     { label: 'รหัสแปลง', value: shown(row.area_code) },
