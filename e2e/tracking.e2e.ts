@@ -37,7 +37,7 @@ test.describe('the tracking list', () => {
   test('the tile lists every report with its state\'s badge cells and controls', async ({ page, standin }) => {
     await openTracking(page, standin);
     expect(body(await standin.waitForRequest('POST', '/main/api/house/activity'))).toEqual({ profile_id: HOUSEHOLD });
-    await expect(list(page).locator('[data-report]')).toHaveCount(9);
+    await expect(list(page).locator('[data-report]')).toHaveCount(10);
 
     await expect(row(page, 900101).locator('[data-text] p')).toHaveText([
       'โฉนด เลขที่ 12345 (5/2/40)',
@@ -60,6 +60,8 @@ test.describe('the tracking list', () => {
     expect(await cells(900106)).toEqual(['origin:Veldnote', 'entry:แจ้งผ่านแอปพลิเคชัน', 'decision:ยกเลิก', 'disaster:ประสบภัย']);
     expect(await cells(900107)).toEqual(['origin:Veldnote', 'entry:แจ้งผ่านแอปพลิเคชัน', 'decision:ตีกลับ']);
     expect(await cells(900109)).toEqual(['origin:ทบก.', 'entry:แจ้งที่สำนักงานเกษตรอำเภอ', 'review:7']);
+    // State 7 has no decision text of its own; the struck parcel adds its badge.
+    expect(await cells(900110)).toEqual(['origin:Veldnote', 'entry:แจ้งผ่านแอปพลิเคชัน', 'decision:', 'disaster:ประสบภัย']);
     // Document type 68: no number, the yield as it comes.
     await expect(row(page, 900108).locator('[data-text] p').first()).toHaveText('ภ.บ.ท.5 (7/1/10)');
     await expect(row(page, 900108).locator('[data-text] p').last()).toHaveText('ผลผลิต 5600');
@@ -68,12 +70,12 @@ test.describe('the tracking list', () => {
     const disabled = async (cropId: number, name: string) => /rule-disabled/.test((await control(page, cropId, name).getAttribute('class')) ?? '');
     expect([await disabled(900101, 'trash'), await disabled(900101, 'pencil')]).toEqual([false, false]);
     expect([await disabled(900102, 'trash'), await disabled(900102, 'pencil')]).toEqual([true, false]);
-    for (const id of [900103, 900104, 900105, 900106, 900107, 900109]) {
+    for (const id of [900103, 900104, 900105, 900106, 900107, 900109, 900110]) {
       expect([await disabled(id, 'trash'), await disabled(id, 'pencil')], String(id)).toEqual([true, true]);
     }
     await expect(list(page).locator('[data-control="calculator"]')).toHaveCount(2);
     await expect(control(page, 900108, 'calculator')).toBeVisible();
-    await expect(list(page).locator('[data-control="call"]')).toHaveCount(9);
+    await expect(list(page).locator('[data-control="call"]')).toHaveCount(10);
   });
 
   test('disabled trash and pencil stay tappable and show their rules', async ({ page, standin }) => {
