@@ -75,6 +75,12 @@ export function cancelFailureText(error: unknown): string {
   return 'Server error';
 }
 
+/** The two amount sections of the form: income and debt in farming, and outside it. */
+const AMOUNT_SECTIONS: ReadonlyArray<{ key: string; title: string; fields: ReadonlyArray<{ key: AmountKey; label: string }> }> = [
+  { key: 'farm', title: 'ในภาคการเกษตร', fields: [{ key: 'agriincome', label: 'รายได้' }, { key: 'agridebt', label: 'หนี้สิน' }] },
+  { key: 'other', title: 'นอกภาคการเกษตร', fields: [{ key: 'otherincomce', label: 'รายได้' }, { key: 'otherdebt', label: 'หนี้สิน' }] },
+];
+
 /**
  * One member of the household: name, national id, position and photo, the
  * member's income and debts of the current year in and outside farming, the
@@ -125,28 +131,17 @@ export function cancelFailureText(error: unknown): string {
         <ion-item>
           <ion-input label="เลขประจำตัวประชาชน" labelPlacement="stacked" [disabled]="true" data-national-id [value]="member()?.national_id ?? ''" />
         </ion-item>
-        <p class="section" data-section="farm">ในภาคการเกษตร ปี {{ year }} (บาท/ปี)</p>
-        <div class="pair">
-          <ion-item>
-            <ion-input type="number" label="รายได้" labelPlacement="stacked" placeholder="ระบุ" data-amount="agriincome"
-              [disabled]="!amountsReady()" [value]="shown('agriincome')" (ionInput)="typed('agriincome', $event.detail.value)" />
-          </ion-item>
-          <ion-item>
-            <ion-input type="number" label="หนี้สิน" labelPlacement="stacked" placeholder="ระบุ" data-amount="agridebt"
-              [disabled]="!amountsReady()" [value]="shown('agridebt')" (ionInput)="typed('agridebt', $event.detail.value)" />
-          </ion-item>
-        </div>
-        <p class="section" data-section="other">นอกภาคการเกษตร ปี {{ year }} (บาท/ปี)</p>
-        <div class="pair">
-          <ion-item>
-            <ion-input type="number" label="รายได้" labelPlacement="stacked" placeholder="ระบุ" data-amount="otherincomce"
-              [disabled]="!amountsReady()" [value]="shown('otherincomce')" (ionInput)="typed('otherincomce', $event.detail.value)" />
-          </ion-item>
-          <ion-item>
-            <ion-input type="number" label="หนี้สิน" labelPlacement="stacked" placeholder="ระบุ" data-amount="otherdebt"
-              [disabled]="!amountsReady()" [value]="shown('otherdebt')" (ionInput)="typed('otherdebt', $event.detail.value)" />
-          </ion-item>
-        </div>
+        @for (section of sections; track section.key) {
+          <p class="section" [attr.data-section]="section.key">{{ section.title }} ปี {{ year }} (บาท/ปี)</p>
+          <div class="pair">
+            @for (field of section.fields; track field.key) {
+              <ion-item>
+                <ion-input type="number" [label]="field.label" labelPlacement="stacked" placeholder="ระบุ" [attr.data-amount]="field.key"
+                  [disabled]="!amountsReady()" [value]="shown(field.key)" (ionInput)="typed(field.key, $event.detail.value)" />
+              </ion-item>
+            }
+          </div>
+        }
         <ion-radio-group [value]="positionValue()">
           <ion-item>
             <ion-radio value="1" [disabled]="true" data-position="1">หัวหน้าครัวเรือน</ion-radio>
@@ -215,6 +210,7 @@ export class FarmMemberPage implements OnInit {
   private readonly uploading = oneAtATime();
 
   protected readonly icons = { trash };
+  protected readonly sections = AMOUNT_SECTIONS;
   protected readonly name = memberName;
   /** The Buddhist-era year of the phone's clock, taken when the screen is created. */
   readonly year = buddhistYear(new Date());
