@@ -20,8 +20,7 @@ import { FarmerProvider, type MachineGroup, type MachineKind } from '../../provi
 import type { AddMachineParams } from '../machine/machine.page';
 import { addFormProblem, countValue } from '../machine/machine-register';
 import { MachineCounts, injectChangeSender } from '../machine/machine-form';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { shownText } from '../../app/ui/shown-text';
 
 /**
  * Adds one machine kind to the household's register: a group, a kind of that
@@ -150,7 +149,7 @@ export class AddMachinePage implements OnInit {
   chooseKind(id: string | number | undefined): void {
     this.kind.set(id);
     const chosen = this.kinds().find((k) => String(k.machine_id) === String(id));
-    this.unit.set(text(chosen?.machine_unit));
+    this.unit.set(shownText(chosen?.machine_unit));
   }
 
   /** "เพิ่มเครื่องจักร": the checks in order, each refusing with the system alert; then the submission. */

@@ -19,8 +19,7 @@ import { FarmerProvider, type MachineChange, type MachineGroup, type MachineKind
 import type { EditMachineParams } from '../machine/machine.page';
 import { MACHINE_CHECKS, countValue, editDecision } from '../machine/machine-register';
 import { MachineCounts, injectChangeSender } from '../machine/machine-form';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { shownText } from '../../app/ui/shown-text';
 
 /**
  * Changes the two counts of one machine of the register; both counts at zero
@@ -114,8 +113,8 @@ export class EditMachinePage {
     this.kindId.set(this.record?.machine_id);
     this.hire.set(this.record?.hire);
     this.unhire.set(this.record?.unhire);
-    this.unit.set(text(this.record?.machine_unit));
-    this.name = text(this.record?.machine_name);
+    this.unit.set(shownText(this.record?.machine_unit));
+    this.name = shownText(this.record?.machine_name);
     this.farmer
       .getNameMachine(this.record?.machine_group_code)
       .pipe(this.life.until())

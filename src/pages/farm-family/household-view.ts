@@ -1,4 +1,5 @@
 import type { HouseholdMember } from '../../providers/family/family';
+import { shownText } from '../../app/ui/shown-text';
 
 /**
  * A server value read as a number: a number, or a text holding one ("1").
@@ -36,12 +37,10 @@ export function declarationState(check: number | undefined, area: number | undef
   return 'none';
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** Prefix and given name written together, a blank, then the surname. */
 export function memberName(member: HouseholdMember | undefined): string {
   if (!member) return '';
-  return `${text(member.member_prefix)}${text(member.member_name)} ${text(member.member_surname)}`;
+  return `${shownText(member.member_prefix)}${shownText(member.member_name)} ${shownText(member.member_surname)}`;
 }
 
 /** The household list's position line; none for a value other than 1 or 2. */

@@ -9,6 +9,7 @@ import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { injectRoad } from '../../app/ui/road';
 import { screenLife } from '../../app/ui/screen-life';
+import { shownText } from '../../app/ui/shown-text';
 import type { ActionResult } from '../../providers/request/action-result';
 
 /**
@@ -17,9 +18,8 @@ import type { ActionResult } from '../../providers/request/action-result';
  * is closed, by the button or otherwise.
  */
 export function changeAnswerAlert(overlays: Overlays, result: ActionResult | null | undefined, then: () => void): Promise<unknown> {
-  const message = result?.message;
   return overlays.ask({
-    message: message === undefined || message === null ? '' : String(message),
+    message: shownText(result?.message),
     buttons: [{ text: 'ตกลง', handler: then }],
   });
 }

@@ -22,6 +22,7 @@ import { FarmerProvider, type MachineRecord } from '../../providers/farmer/farme
 import type { MachineParams } from '../../providers/family/family.types';
 import { groupMachines, isActiveMachine, recordChange, type MachineYearGroup } from './machine-register';
 import { changeAnswerAlert } from './machine-form';
+import { shownText } from '../../app/ui/shown-text';
 
 /** What the machine forms are opened with. */
 export interface AddMachineParams {
@@ -31,8 +32,6 @@ export interface EditMachineParams {
   machine?: MachineRecord;
   profileId?: string | number;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The household's machinery register: the declared machines by survey year,
@@ -129,7 +128,7 @@ export class MachinePage {
   }
 
   protected count(machine: MachineRecord): string {
-    return `${text(machine.quantity)} ${text(machine.machine_unit)}`;
+    return `${shownText(machine.quantity)} ${shownText(machine.machine_unit)}`;
   }
 
   /** Every entry, the first and the returns from the forms included. */
@@ -158,7 +157,7 @@ export class MachinePage {
     const answer = await this.life.settle(
       this.overlays.ask({
         header: 'การดำเนินการ',
-        message: 'ยกเลิกเครื่องจักร ' + text(machine.machine_name),
+        message: 'ยกเลิกเครื่องจักร ' + shownText(machine.machine_name),
         buttons: [
           { text: 'ยกเลิก', role: 'cancel' },
           { text: 'ยืนยัน', role: 'confirm' },

@@ -24,6 +24,7 @@ import { DevicePort } from '../../platform/device';
 import { DashboardProvider, type SubDistrictSummary } from '../../providers/dashboard/dashboard';
 import type { SearchFarmerParams } from '../search-farmer/search-farmer.page';
 import { keepDeviceIds, type HeldDeviceIds } from './official-device';
+import { shownText } from '../../app/ui/shown-text';
 
 export const SUMMARY_LOADING = 'กำลังวิเคราะห์ข้อมูล...';
 
@@ -36,14 +37,12 @@ export const SIGN_OUT_ALERT = {
 
 /** The card's place line: "อ.<amphur> จ.<province>", a missing value as empty text. */
 export function officerPlace(session: SessionRecord | null): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return `อ.${text(session?.user_amphur)} จ.${text(session?.user_province)}`;
+  return `อ.${shownText(session?.user_amphur)} จ.${shownText(session?.user_province)}`;
 }
 
 /** A sub-district row's figure line: six items separated by single blanks. */
 export function figuresLine(row: SubDistrictSummary): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return ['ครัวเรือน', text(row.total_family), 'สมาชิก', text(row.total_member), 'รวม', text(row.totally)].join(' ');
+  return ['ครัวเรือน', shownText(row.total_family), 'สมาชิก', shownText(row.total_member), 'รวม', shownText(row.totally)].join(' ');
 }
 
 /**

@@ -20,6 +20,7 @@ import type { SubDistrictSummary } from '../../providers/dashboard/dashboard';
 import { FarmerProvider, type FarmerRow } from '../../providers/farmer/farmer';
 import { UsersProvider } from '../../providers/users/users';
 import { farmerSideRoot, filterFarmers } from './farmer-filter';
+import { shownText } from '../../app/ui/shown-text';
 
 /** Navigation parameters: the sub-district row the officer tapped. */
 export interface SearchFarmerParams {
@@ -28,8 +29,6 @@ export interface SearchFarmerParams {
 
 export const FARMERS_LOADING = 'กำลังดึงรายชื่อเกษตรกร...';
 export const NO_FARMERS = 'ไม่พบรายชื่อที่ค้นหา';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The officer's farmer search: the registered farmers of one sub-district,
@@ -108,7 +107,7 @@ export class SearchFarmerPage implements OnInit {
   readonly shown = computed(() => filterFarmers(this.all(), this.search()));
   protected readonly place = computed(() => {
     const d = this.params().district;
-    return [text(d?.district_name), text(d?.amphur_name), text(d?.province_name)].join(' ');
+    return [shownText(d?.district_name), shownText(d?.amphur_name), shownText(d?.province_name)].join(' ');
   });
 
   ngOnInit(): void {
@@ -131,7 +130,7 @@ export class SearchFarmerPage implements OnInit {
   }
 
   protected fullName(row: FarmerRow): string {
-    return `${text(row.member_name)} ${text(row.member_surname)}`;
+    return `${shownText(row.member_name)} ${shownText(row.member_surname)}`;
   }
 
   /** Stores the farmer at once, then opens the farmer side as the corn-change answer says. */
