@@ -31,6 +31,7 @@ export const SETTINGS: Settings = {
   mapsScriptUrl: `${origin}/maps/api/js`,
   // The stand-in answers every tile; the subdomain goes into the path here.
   satelliteTileServer: `${origin}/tiles/{s}`,
+  streetTileTemplate: `${origin}/tiles/streets/{z}/{x}/{y}.png`,
   webFormTestLandId: '300100001',
   webFormTestActivityId: '700100001',
   geocodeKey: 'dev-geocode-key',

@@ -48,6 +48,8 @@ export interface Settings {
    * where the map puts one of its subdomains; the tile path follows it.
    */
   readonly satelliteTileServer: string;
+  /** Street map tiles: an address template with `{z}`, `{x}`, `{y}` (and `{s}` where the service has subdomains). */
+  readonly streetTileTemplate: string;
 
   // The registry's photo web form shown embedded for testing (two nine-digit ids of a test report).
   readonly webFormTestLandId: string;

@@ -24,6 +24,7 @@ export const SETTINGS: Settings = {
   mapsApiKey: 'REPLACE_WITH_MAPS_KEY',
   mapsScriptUrl: 'https://maps.example.invalid/maps/api/js',
   satelliteTileServer: 'https://{s}.tiles.example.invalid',
+  streetTileTemplate: 'https://{s}.streets.example.invalid/{z}/{x}/{y}.png',
   webFormTestLandId: '000000000',
   webFormTestActivityId: '000000000',
   geocodeKey: 'REPLACE_WITH_GEOCODE_KEY',

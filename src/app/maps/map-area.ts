@@ -56,7 +56,7 @@ export class MapArea {
     if (!drawn) {
       const L = await loadWidget();
       if (this.gone || this.map) return null;
-      drawn = drawWidgetMap(L, this.element, setup, satelliteTileLayer(this.settings));
+      drawn = drawWidgetMap(L, this.element, setup, setup.tiles ?? satelliteTileLayer(this.settings));
     }
     if (this.gone) {
       drawn.remove();

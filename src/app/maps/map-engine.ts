@@ -33,6 +33,8 @@ export interface MapText {
 export interface MapSetup {
   center: MapPoint;
   zoom: number;
+  /** The widget's tile layer; the satellite layer when absent. */
+  tiles?: TileLayerSetup;
   /** False: the credit line without the widget's own prefix. */
   creditPrefix?: boolean;
 }
@@ -148,6 +150,11 @@ export function textWithLink(doc: Document, text: MapText, options: TextOptions 
   const box = textElement(doc, text, joined);
   if (options.link) box.appendChild(linkElement(doc, options.link));
   return box;
+}
+
+/** The street map tile layer (subdomains a, b, c where the template has `{s}`), zoom up to 18. */
+export function streetTileLayer(settings: Pick<Settings, 'streetTileTemplate'>): TileLayerSetup {
+  return { template: settings.streetTileTemplate, subdomains: ['a', 'b', 'c'], maxZoom: 18 };
 }
 
 /** A text element for a popup: the title in bold, the body under it, both as plain text. */

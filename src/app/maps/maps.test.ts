@@ -1,4 +1,4 @@
-import { engineOf, satelliteTileLayer, textElement } from './map-engine';
+import { engineOf, satelliteTileLayer, streetTileLayer, textElement } from './map-engine';
 import { geoJsonOutline, withOpposedHoles, wktOutline } from './geometry';
 import { asReceived, decimalText, positionText, readDecimal } from './positions';
 
@@ -124,5 +124,15 @@ describe('map texts', () => {
     expect(el.querySelector('strong')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(el.textContent).toContain('ปลูกข้าว\n เนื้อที่ 1 ไร่');
     expect(textElement(document, { title: 'a', body: 'b' }, true).textContent).toBe('a b');
+  });
+});
+
+describe('street tile layer', () => {
+  it('takes the configured template, three subdomains and zoom up to 18', () => {
+    expect(streetTileLayer({ streetTileTemplate: 'https://{s}.streets.test/{z}/{x}/{y}.png' })).toEqual({
+      template: 'https://{s}.streets.test/{z}/{x}/{y}.png',
+      subdomains: ['a', 'b', 'c'],
+      maxZoom: 18,
+    });
   });
 });

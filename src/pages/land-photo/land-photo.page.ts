@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,6 +17,8 @@ import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { PhotoViewer } from '../../app/ui/photo-viewer';
 import { screenLife } from '../../app/ui/screen-life';
+import { MapArea } from '../../app/maps/map-area';
+import { streetTileLayer } from '../../app/maps/map-engine';
 import { HouseholdResolver } from '../../app/session/household';
 import { SessionStore } from '../../app/session/session';
 import { PhotoListStore, newPhotoName, pictureSource, withTimeLimit, type LocalPhoto } from '../../app/photos/photo-list';
@@ -78,7 +80,7 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
 @Component({
   selector: 'page-land-photo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonItemDivider, IonCard, IonCardContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonItemDivider, IonCard, IonCardContent, MapArea],
   host: { class: 'ion-page' },
   templateUrl: './land-photo.page.html',
   styleUrl: './land-photo.page.scss',
@@ -109,6 +111,9 @@ export class LandPhotoPage implements OnInit {
   protected readonly present = present;
 
   readonly crop = signal<Record<string, unknown>>({});
+  /** The map container stays empty unless `loadmap` draws into it. */
+  readonly mapShown = signal(false);
+  private readonly mapArea = viewChild.required(MapArea);
   readonly photos = signal<LocalPhoto[]>([]);
   readonly uploads = signal<ServerPhoto[]>([]);
   readonly images = signal<StoredImage[]>([]);
@@ -400,6 +405,13 @@ export class LandPhotoPage implements OnInit {
     const parts = [first.thoroughfare, first.subLocality, first.locality, first.subAdministrativeArea, first.administrativeArea, first.postalCode];
     const text = parts.filter((p) => typeof p === 'string' && p !== '').join(' ');
     return text || null;
+  }
+
+  /** A world map of street tiles in the map container (zoom up to 18). */
+  async loadmap(): Promise<void> {
+    this.mapShown.set(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    await this.mapArea().draw('widget', { center: { lat: 0, lng: 0 }, zoom: 1, tiles: streetTileLayer(this.settings) });
   }
 
   // ------------------------------------------------------------------ upload and server photos

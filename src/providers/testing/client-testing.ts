@@ -25,6 +25,7 @@ export const TEST_SETTINGS: Settings = {
   mapsApiKey: 'maps-key',
   mapsScriptUrl: 'https://maps.test/js',
   satelliteTileServer: 'https://{s}.tiles.test',
+  streetTileTemplate: 'https://{s}.streets.test/{z}/{x}/{y}.png',
   webFormTestLandId: '111111111',
   webFormTestActivityId: '222222222',
   geocodeKey: 'geocode-key-under-test',
