@@ -106,12 +106,12 @@ test.describe('report results', () => {
     });
   });
 
-  test('without a session nothing is sent and no empty notice shows', async ({ page, standin }) => {
+  test('without a session nothing is sent and the empty state shows', async ({ page, standin }) => {
     await page.goto('/');
     await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
     await hooks(page).push('LandsResultPage');
-    await expect(screen(page).locator('ion-title')).toHaveText('ผลการแจ้งปลูก');
-    await expect(screen(page).locator('[data-empty], [data-result]')).toHaveCount(0);
+    await expect(screen(page).locator('[data-empty]')).toHaveText('ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร');
+    await expect(screen(page).locator('[data-result]')).toHaveCount(0);
     expect((await standin.log()).filter((e) => e.path === '/main/api/activity/story')).toEqual([]);
   });
 });

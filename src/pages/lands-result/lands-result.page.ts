@@ -129,8 +129,11 @@ export class LandsResultPage implements OnInit {
 
   ngOnInit(): void {
     const house = this.households.resolve(['profile_id']);
-    // Without a session nothing is asked.
-    if (!house.session) return;
+    // Without a session nothing is asked, and the list is empty.
+    if (!house.session) {
+      this.nowaday.set([]);
+      return;
+    }
     this.house = house;
     const { cropLand, landid, activity_id } = this.params();
     this.lands = Array.isArray(cropLand) ? cropLand : [];
