@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, hooks, openApp, type StandinControl } from './support';
-import { DEMO_FARMER, sessionRecord } from '../standin/seed';
+import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import { body, seedSession } from './home-support';
 import { alert, alertButton } from './crop-support';
 
@@ -138,6 +138,35 @@ test.describe('the older report form', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('พบข้อผิดพลาด');
     await expect(alert(page).locator('.alert-sub-title')).toHaveText('เนื้อที่แจ้งปลูกมากกว่าเนื้อที่ตามเอกสารสิทธิ์');
     expect((await standin.log()).some((e) => e.path === '/main/api/check/duplicate/crop')).toBe(false);
+  });
+});
+
+test.describe('the older report form opened by name', () => {
+  /** A fruit-tree activity with a first planting date and no first harvest date. */
+  const FRUIT = { ...(HUB_ROWS[2] as Record<string, unknown>), group_code: '05', produce_date_first: null };
+
+  test('an empty harvest picker is refused before any request', async ({ page, standin }) => {
+    await signedIn(page);
+    await hooks(page).push('CropPage', { cropInfo: FRUIT });
+    await expect(form(page).locator('[data-date="plant"] [data-shown]')).toHaveText('1 กรกฎาคม 2560');
+    await expect(form(page).locator('[data-date="produce"] [data-shown]')).toHaveText('');
+    await expect(form(page).locator('[data-plant-label]')).toHaveText('วันปลูก (อายุ วัน)');
+    await standin.waitForRequest('POST', '/main/api/kaset-detail');
+    await form(page).locator('[data-action="save"]').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('คุณต้องระบุวันที่คาดว่าจะเก็บเกี่ยว');
+    await alertButton(page, 'ตกลง').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await standin.log()).some((e) => e.path === '/main/api/check/duplicate/crop')).toBe(false);
+  });
+
+  test('a signed-in officer sees the farmers-only text and no save button', async ({ page }) => {
+    await page.clock.setFixedTime(TODAY);
+    await seedSession(page, sessionRecord(DEMO_OFFICER));
+    await openApp(page);
+    await hooks(page).push('CropPage', { cropInfo: HUB_ROWS[0] });
+    await expect(form(page).locator('[data-farmers-only]')).toHaveText('สิทธิ์แจ้งปลูกสำหรับเกษตรกรเท่านั้น');
+    await expect(form(page).locator('[data-action="save"]')).toHaveCount(0);
+    await expect(form(page).locator('[data-date="plant"] [data-shown]')).toHaveText('1 พฤษภาคม 2567');
   });
 });
 
