@@ -10,7 +10,6 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -28,6 +27,7 @@ import { TOPIC_READ_CREATED } from '../../app/session/topics';
 import { EventBus } from '../../platform/event-bus';
 import { MessageProvider } from '../../providers/message/message';
 import { TabStackComponent } from './tab-stack';
+import { TabsFrame } from './tabs-frame';
 import { UNKNOWN, counted, drawTab, unreadFromAnswer, type TabCount } from './tab-draw';
 
 /** The four tabs, in the bar's order. */
@@ -55,7 +55,7 @@ type EnterLeave = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 
 @Component({
   selector: 'page-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonBadge, TabStackComponent],
+  imports: [TabsFrame, IonTab, IonTabBar, IonTabButton, IonIcon, IonBadge, TabStackComponent],
   host: { class: 'ion-page' },
   template: `
     <ion-tabs (ionTabsWillChange)="willChange($event.tab)" (ionTabsDidChange)="didChange($event.tab)">
