@@ -1,5 +1,5 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavStack, ScreenStack } from './nav-stack';
 
 export { NavStack, ScreenStack };
@@ -18,18 +18,35 @@ export interface Screen<P extends object = Record<string, unknown>> {
  */
 @Injectable({ providedIn: 'root' })
 export class Nav extends NavStack {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private controller: Promise<ModalController> | null = null;
+
+  /**
+   * Ionic's modal controller (and the modal component), fetched the first time
+   * a modal is shown or closed, so neither weighs on the start-up code. A
+   * failed fetch is not remembered: the next modal asks again.
+   */
+  private modals(): Promise<ModalController> {
+    if (!this.controller) {
+      const pending = import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+        createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      );
+      pending.catch(() => (this.controller = null));
+      this.controller = pending;
+    }
+    return this.controller;
+  }
 
   /**
    * Presents a screen as a modal; resolves with what it was dismissed with.
-   * The modal closes itself through `ModalController.dismiss(data)`.
+   * The modal closes itself through `dismissModal(data)`.
    */
   async modal<P extends object, R = unknown>(
     screen: Type<unknown>,
     params?: P,
     options: { cssClass?: string; backdropDismiss?: boolean } = {},
   ): Promise<R | undefined> {
-    const modal = await this.modals.create({
+    const modal = await (await this.modals()).create({
       component: screen,
       componentProps: { params: params ?? {} },
       ...options,
@@ -37,6 +54,11 @@ export class Nav extends NavStack {
     await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data;
+  }
+
+  /** Closes the top modal with `data`; rejects when none is open. */
+  async dismissModal(data?: unknown, role?: string): Promise<boolean> {
+    return (await this.modals()).dismiss(data, role);
   }
 }
 

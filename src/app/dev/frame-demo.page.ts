@@ -11,7 +11,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { map, timer } from 'rxjs';
 import { Nav } from '../nav';
 import { Loading } from '../ui/loading';
@@ -36,10 +35,10 @@ import { APP_SETTINGS } from '../../settings';
 })
 export class FrameDemoModal {
   readonly params = input<Record<string, unknown>>({});
-  private readonly modals = inject(ModalController);
+  private readonly nav = inject(Nav);
 
   close(): void {
-    void this.modals.dismiss('ปิดแล้ว');
+    void this.nav.dismissModal('ปิดแล้ว');
   }
 }
 

@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { close } from 'ionicons/icons';
 import { Nav } from '../nav';
 
@@ -44,11 +43,11 @@ export interface PhotoViewerParams {
 })
 export class PhotoViewerModal {
   readonly params = input<PhotoViewerParams>({ url: '' });
-  private readonly modals = inject(ModalController);
+  private readonly nav = inject(Nav);
   protected readonly closeIcon = close;
 
   close(): void {
-    void this.modals.dismiss();
+    void this.nav.dismissModal();
   }
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { setUpScreenTest } from '../../app/programmes/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Nav } from '../../app/nav';
 import { BrowserPort } from '../../platform/in-app-browser';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { AlertMessagePage } from './alert-message.page';
@@ -13,10 +13,8 @@ function setUp(options: { record?: object | null; ids?: boolean } = {}) {
   const record = options.record === undefined ? { user_role: 'farmer', user_name: 'นายสมชาย ใจดี' } : options.record;
   const device: Record<string, string> = options.ids === false ? {} : { onesignal_id: 'player-1', uuid: '"dev-1"' };
   const opened: Array<{ url: string; title: string }> = [];
-  const modals = { dismiss: vi.fn(async () => true) };
   const { http } = setUpScreenTest(
     { session: record, device },
-    { provide: ModalController, useValue: modals },
     {
       provide: BrowserPort,
       useValue: {
@@ -24,6 +22,8 @@ function setUp(options: { record?: object | null; ids?: boolean } = {}) {
       },
     },
   );
+  // The modal closes itself through the app-level stack.
+  const modals = { dismiss: vi.spyOn(TestBed.inject(Nav), 'dismissModal').mockImplementation(async () => true) };
   const fixture = TestBed.createComponent(AlertMessagePage);
   fixture.componentRef.setInput('params', { alert: '77' });
   fixture.detectChanges();

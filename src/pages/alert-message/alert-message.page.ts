@@ -6,8 +6,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { close } from 'ionicons/icons';
+import { Nav } from '../../app/nav';
 import { DeviceState } from '../../app/session/device-state';
 import { SessionStore } from '../../app/session/session';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
@@ -98,7 +98,7 @@ export class AlertMessagePage implements OnInit {
   readonly params = input<AlertMessageParams>({});
 
   private readonly messages = inject(MessageProvider);
-  private readonly modals = inject(ModalController);
+  private readonly nav = inject(Nav);
   private readonly browser = inject(BrowserPort);
   private readonly settings = inject(APP_SETTINGS);
   private readonly life = screenLife();
@@ -171,6 +171,6 @@ export class AlertMessagePage implements OnInit {
   }
 
   dismiss(): Promise<boolean> {
-    return this.modals.dismiss().catch(() => false);
+    return this.nav.dismissModal().catch(() => false);
   }
 }

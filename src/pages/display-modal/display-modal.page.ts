@@ -5,9 +5,9 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { Nav } from '../../app/nav';
 import { screenLife } from '../../app/ui/screen-life';
 import { PictureSlides } from '../../app/ui/picture-slides/picture-slides';
 import { HandbookProvider } from '../../providers/handbook/handbook';
@@ -34,7 +34,7 @@ import { HandbookProvider } from '../../providers/handbook/handbook';
 export class DisplayModalPage {
   readonly params = input<Record<string, unknown>>({});
 
-  private readonly modals = inject(ModalController);
+  private readonly nav = inject(Nav);
   private readonly life = screenLife();
   private readonly rows = signal<Array<{ src?: unknown }>>([]);
   protected readonly pictures = computed(() => this.rows().map((row) => (row?.src == null ? '' : String(row.src))));
@@ -48,6 +48,6 @@ export class DisplayModalPage {
   }
 
   close(): void {
-    void this.modals.dismiss().catch(() => undefined);
+    void this.nav.dismissModal().catch(() => undefined);
   }
 }
