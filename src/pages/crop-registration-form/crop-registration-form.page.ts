@@ -19,7 +19,7 @@ import { DeviceState } from '../../app/session/device-state';
 import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import type { CropActivity } from '../../providers/crop/crop.types';
-import { createReportForm } from '../../providers/crop/report-form';
+import { createReportForm, sendReport } from '../../providers/crop/report-form';
 import {
   cropData,
   documentAreaOfActivity,
@@ -31,7 +31,6 @@ import {
   type Refusal,
 } from '../../providers/crop/report-rules';
 import { recordOf, shown } from '../../providers/crop/values';
-import { failureText } from '../../providers/crop/road-texts';
 import { departmentApplies } from '../land-selection/land-cards';
 
 export const CERTIFY_ALERT = {
@@ -183,30 +182,12 @@ export class CropRegistrationFormPage implements OnInit {
   }
 
   async saveCropInformation(body: Record<string, unknown>): Promise<void> {
-    let answer: Record<string, unknown>;
-    try {
-      answer = recordOf(await this.life.settle(firstValueFrom(this.loading.around(this.provider.cropSave(body), 'กำลังบันทึกข้อมูล ...'))));
-    } catch (failure) {
-      await this.overlays.alert({ message: failureText(failure), buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
-      return;
-    }
-    if (answer['action_status'] === false) {
-      await this.overlays.alert({ message: shown(answer['message']), markup: true, buttons: ['ตกลง'] });
-      return;
-    }
-    const next = await this.life.settle(
-      this.overlays.ask({
-        message: shown(answer['message']),
-        markup: true,
-        backdropDismiss: false,
-        buttons: [
-          { text: 'กลับไปหน้าแรก', role: 'home' },
-          { text: 'แจ้งปลูกเพิ่ม', role: 'more' },
-        ],
-      }),
-    );
-    if (next.role === 'home') await this.road.home();
-    else if (next.role === 'more') await this.road.push('LandSelectionPage', { profileId: this.session?.profile_id, userProfile: { ...this.userVeldnote } });
+    const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life };
+    await sendReport(screen, this.provider.cropSave(body), 'กำลังบันทึกข้อมูล ...', {
+      text: 'แจ้งปลูกเพิ่ม',
+      role: 'more',
+      go: () => this.road.push('LandSelectionPage', { profileId: this.session?.profile_id, userProfile: { ...this.userVeldnote } }),
+    });
   }
 
   private async refuse(refusal: Refusal): Promise<void> {

@@ -28,11 +28,10 @@ import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity } from '../../providers/crop/crop.types';
-import { createReportForm } from '../../providers/crop/report-form';
+import { createReportForm, sendReport } from '../../providers/crop/report-form';
 import { presetFromActivity, type Refusal } from '../../providers/crop/report-rules';
 import { HARVEST_YEARS, PLANT_YEARS, olderAge, olderCropData, olderDatePreset, olderRefusal, type OlderDates } from '../../providers/crop/older-form';
 import { recordOf, shown } from '../../providers/crop/values';
-import { failureText } from '../crop-land/hub';
 
 export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำหรับเกษตรกรเท่านั้น';
 export const OLDER_DUPLICATE = { header: 'คุณปรับปรุงแปลงนี้ไปแล้วครั้งนึง', message: 'หากต้องการปรับปรุงแปลงนี้เพิ่มกดยืนยัน' } as const;
@@ -258,30 +257,8 @@ export class CropPage implements OnInit {
   }
 
   async saveCropInformation(body: Record<string, unknown>): Promise<void> {
-    let answer: Record<string, unknown>;
-    try {
-      answer = recordOf(await this.life.settle(firstValueFrom(this.loading.around(this.provider.cropSave(body), 'กำลังบันทึกข้อมูล ...'))));
-    } catch (failure) {
-      await this.overlays.alert({ message: failureText(failure), buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
-      return;
-    }
-    if (answer['action_status'] === false) {
-      await this.overlays.alert({ message: shown(answer['message']), markup: true, buttons: ['ตกลง'] });
-      return;
-    }
-    const next = await this.life.settle(
-      this.overlays.ask({
-        message: shown(answer['message']),
-        markup: true,
-        backdropDismiss: false,
-        buttons: [
-          { text: 'กลับไปหน้าแรก', role: 'home' },
-          { text: 'แจ้งปลูกเพิ่ม', role: 'more' },
-        ],
-      }),
-    );
-    if (next.role === 'home') await this.road.home();
-    else if (next.role === 'more') await this.moreReports();
+    const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life };
+    await sendReport(screen, this.provider.cropSave(body), 'กำลังบันทึกข้อมูล ...', { text: 'แจ้งปลูกเพิ่ม', role: 'more', go: () => this.moreReports() });
   }
 
   /** The household's activities fetched again and shown on the older activities screen. */

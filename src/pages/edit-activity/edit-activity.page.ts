@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,10 +17,9 @@ import { DeviceState } from '../../app/session/device-state';
 import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import type { CropReport } from '../../providers/crop/crop.types';
-import { createReportForm } from '../../providers/crop/report-form';
+import { createReportForm, sendReport } from '../../providers/crop/report-form';
 import { documentAreaOfDocument, editData, firstRefusal, prefillFromReport, timeOfDay } from '../../providers/crop/report-rules';
 import { recordOf, shown } from '../../providers/crop/values';
-import { failureText } from '../../providers/crop/road-texts';
 
 /** What the report editor is opened with. */
 export interface EditActivityParams {
@@ -139,29 +137,7 @@ export class EditActivityPage implements OnInit {
   }
 
   async saveCropInformation(body: Record<string, unknown>): Promise<void> {
-    let answer: Record<string, unknown>;
-    try {
-      answer = recordOf(await this.life.settle(firstValueFrom(this.loading.around(this.provider.cropEdit(body), 'กำลังแก้ไขข้อมูล ...'))));
-    } catch (failure) {
-      await this.overlays.alert({ message: failureText(failure), buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
-      return;
-    }
-    if (answer['action_status'] === false) {
-      await this.overlays.alert({ message: shown(answer['message']), markup: true, buttons: ['ตกลง'] });
-      return;
-    }
-    const next = await this.life.settle(
-      this.overlays.ask({
-        message: shown(answer['message']),
-        markup: true,
-        backdropDismiss: false,
-        buttons: [
-          { text: 'กลับไปหน้าแรก', role: 'home' },
-          { text: 'กลับไปหน้าตรวจสอบข้อมูล', role: 'list' },
-        ],
-      }),
-    );
-    if (next.role === 'home') await this.road.home();
-    else if (next.role === 'list') await this.road.pop();
+    const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life };
+    await sendReport(screen, this.provider.cropEdit(body), 'กำลังแก้ไขข้อมูล ...', { text: 'กลับไปหน้าตรวจสอบข้อมูล', role: 'list', go: () => this.road.pop() });
   }
 }

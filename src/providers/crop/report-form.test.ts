@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, of } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { Loading } from '../../app/ui/loading';
 import { KasetTypeProvider } from '../kaset-type/kaset-type';
-import { createReportForm, type ReportForm } from './report-form';
+import { createReportForm, sendReport, type ReportForm, type ReportSender } from './report-form';
 
 describe('the report form core', () => {
   const asked: Array<[string, unknown[]]> = [];
@@ -82,5 +83,65 @@ describe('the report form core', () => {
     expect(form.oaCheck()).toBe(1);
     form.setDate('produce', 'year', '2567');
     expect(form.dates()).toMatchObject({ plantDate: '2024-05-10 08:30:00', produceDate: '2024-09-15 08:30:00', plantage: 128 });
+  });
+});
+
+describe('sending a report', () => {
+  type Said = { kind: 'alert' | 'ask'; opts: Record<string, unknown> };
+  const went: string[] = [];
+  const said: Said[] = [];
+  let chosen: string | undefined;
+  const screen = {
+    loading: { around: <T>(request: Observable<T>, text: string) => (went.push(`busy:${text}`), request) },
+    overlays: {
+      alert: async (opts: Record<string, unknown>) => void said.push({ kind: 'alert', opts }),
+      ask: async (opts: Record<string, unknown>) => (said.push({ kind: 'ask', opts }), { role: chosen }),
+    },
+    road: { home: async () => void went.push('home') },
+    life: { settle: <T>(promise: Promise<T>) => promise },
+  } as unknown as ReportSender;
+  const after = { text: 'แจ้งปลูกเพิ่ม', role: 'more', go: async () => void went.push('more') };
+
+  beforeEach(() => {
+    went.length = 0;
+    said.length = 0;
+    chosen = undefined;
+  });
+
+  it('shows a failed request with its text and goes nowhere', async () => {
+    const failure = new HttpErrorResponse({ status: 500, url: 'http://registry.test/crop/save' });
+    await sendReport(screen, throwError(() => failure), 'กำลังบันทึกข้อมูล ...', after);
+    expect(said).toEqual([{ kind: 'alert', opts: { message: failure.message, buttons: [{ text: 'ยอมรับ', role: 'cancel' }] } }]);
+    expect(went).toEqual(['busy:กำลังบันทึกข้อมูล ...']);
+  });
+
+  it('shows a refusal with the registry message and asks nothing', async () => {
+    await sendReport(screen, of({ action_status: false, message: 'แปลงนี้แจ้งปลูกแล้ว' }), 'กำลังแก้ไขข้อมูล ...', after);
+    expect(said).toEqual([{ kind: 'alert', opts: { message: 'แปลงนี้แจ้งปลูกแล้ว', markup: true, buttons: ['ตกลง'] } }]);
+    expect(went).toEqual(['busy:กำลังแก้ไขข้อมูล ...']);
+  });
+
+  it.each([
+    ['home', ['home']],
+    ['more', ['more']],
+    [undefined, []],
+  ])('on success asks home or the other way; the choice %s leads to %j', async (role, path) => {
+    chosen = role;
+    await sendReport(screen, of({ action_status: true, message: 'บันทึกสำเร็จ' }), 'กำลังบันทึกข้อมูล ...', after);
+    expect(said).toEqual([
+      {
+        kind: 'ask',
+        opts: {
+          message: 'บันทึกสำเร็จ',
+          markup: true,
+          backdropDismiss: false,
+          buttons: [
+            { text: 'กลับไปหน้าแรก', role: 'home' },
+            { text: 'แจ้งปลูกเพิ่ม', role: 'more' },
+          ],
+        },
+      },
+    ]);
+    expect(went).toEqual(['busy:กำลังบันทึกข้อมูล ...', ...path]);
   });
 });

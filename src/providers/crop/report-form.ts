@@ -1,7 +1,10 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Loading } from '../../app/ui/loading';
+import type { Overlays } from '../../app/ui/overlays';
+import type { ScreenLife } from '../../app/ui/screen-life';
+import type { Road } from '../../app/ui/road';
 import {
   KasetTypeProvider,
   type CropBreed,
@@ -14,7 +17,8 @@ import {
   type YearChoice,
 } from '../kaset-type/kaset-type';
 import { calDates, type BeDate, type ReportDates, type ReportValues } from './report-rules';
-import { shown } from './values';
+import { recordOf, shown } from './values';
+import { failureText } from './road-texts';
 
 /** The keys of the first load of the lists that depend on the report. */
 export interface FirstListKeys {
@@ -159,4 +163,52 @@ export class ReportForm {
 /** A report form for the screen being created (call in a field initialiser). */
 export function createReportForm(): ReportForm {
   return new ReportForm();
+}
+
+/** What a report screen lends `sendReport`. */
+export interface ReportSender {
+  loading: Loading;
+  overlays: Overlays;
+  road: Road;
+  life: ScreenLife;
+}
+
+/** The answer's second button (beside "กลับไปหน้าแรก") and where it leads. */
+export interface AfterReport {
+  text: string;
+  role: string;
+  go: () => Promise<void>;
+}
+
+/**
+ * Sends a report (new or edited) under an overlay with `busyText`. A failed
+ * request shows its text; a refusal (`action_status` false) shows the
+ * registry's message. Otherwise the message is asked with two buttons:
+ * "กลับไปหน้าแรก" goes to the home hub, the other one does `after.go`.
+ */
+export async function sendReport(screen: ReportSender, request$: Observable<unknown>, busyText: string, after: AfterReport): Promise<void> {
+  let answer: Record<string, unknown>;
+  try {
+    answer = recordOf(await screen.life.settle(firstValueFrom(screen.loading.around(request$, busyText))));
+  } catch (failure) {
+    await screen.overlays.alert({ message: failureText(failure), buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
+    return;
+  }
+  if (answer['action_status'] === false) {
+    await screen.overlays.alert({ message: shown(answer['message']), markup: true, buttons: ['ตกลง'] });
+    return;
+  }
+  const next = await screen.life.settle(
+    screen.overlays.ask({
+      message: shown(answer['message']),
+      markup: true,
+      backdropDismiss: false,
+      buttons: [
+        { text: 'กลับไปหน้าแรก', role: 'home' },
+        { text: after.text, role: after.role },
+      ],
+    }),
+  );
+  if (next.role === 'home') await screen.road.home();
+  else if (next.role === after.role) await after.go();
 }
