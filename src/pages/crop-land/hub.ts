@@ -1,5 +1,4 @@
 import { inject, signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
@@ -14,15 +13,10 @@ import { LandsProvider } from '../../providers/lands/lands';
 import { ALREADY_UPDATED, NO_REPORTS, hasReports, rowToReport, rowsOf, withoutReport, type HubRow } from '../../providers/crop/older-hub';
 import { roadIdentity } from '../../providers/crop/road-identity';
 import { recordOf, shown } from '../../providers/crop/values';
+import { failureText } from '../../providers/crop/road-texts';
 
 export type HubView = 'land' | 'photo' | 'nowaday';
 export type HubScreen = 'CropLandPage' | 'LandPage';
-
-/** The text of a failed request as the HTTP client reports it. */
-export function failureText(failure: unknown): string {
-  if (failure instanceof HttpErrorResponse || failure instanceof Error) return failure.message;
-  return String(failure);
-}
 
 /** How the older hubs differ (the parcel hub, the report hub and the activities screen). */
 export interface HubStyle {

@@ -24,7 +24,7 @@ import { canCancel, cancelMessage, filedInApp } from '../../providers/crop/repor
 import { reportBadges, rowsOf } from '../../providers/crop/older-hub';
 import { roadIdentity } from '../../providers/crop/road-identity';
 import { recordOf, shown } from '../../providers/crop/values';
-import { failureText } from '../crop-land/hub';
+import { failureText } from '../../providers/crop/road-texts';
 
 /** What the per-parcel report list is opened with. */
 export interface LandRegisterTrackingParams {
