@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp, hooks, platform, seedStorage, settled, type LogEntry, type PlatformInit, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
@@ -24,11 +24,6 @@ async function asDevice(page: Page, init: PlatformInit = { pushPlayerId: 'player
  */
 const stack = (page: Page): Promise<string[]> =>
   page.locator('ion-app > ion-nav#main > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
-
-/** The record a placeholder screen was opened with, as it shows it. */
-async function paramsOf(screen: Locator): Promise<unknown> {
-  return JSON.parse((await screen.locator('pre.not-built-params').textContent()) ?? 'null');
-}
 
 /** The params record the app-level stack handed to its top screen (for built screens, which do not show it). */
 const handedToTop = (page: Page): Promise<unknown> =>

@@ -14,12 +14,6 @@ const group = (page: Page, name: 'crop' | 'follow'): Locator => home(page).locat
 const bar = (page: Page): Locator => page.locator('ion-tab-bar');
 
 /** The record a placeholder screen was opened with. */
-async function paramsOf(page: Page, selector: string): Promise<unknown> {
-  const screen = page.locator(selector);
-  await expect(screen).toBeVisible();
-  return JSON.parse((await screen.locator('.not-built-params').textContent()) ?? 'null');
-}
-
 /** The crop ids of the rows the reports-to-photograph screen shows. */
 async function reportRows(page: Page): Promise<Array<string | null>> {
   const rows = page.locator('page-camera-activity [data-report]');
@@ -291,13 +285,12 @@ test.describe('the registry web pages', () => {
 });
 
 test.describe('tile pushes', () => {
-  // A screen still a placeholder shows the record it got; a built one shows it by the household its request carries.
+  // Each screen shows whose household it opened for by the request it sends.
   const pushes: Array<{
     tile: string;
     group: 'crop' | 'follow';
     screen: string;
-    params?: object;
-    request?: { method?: string; path: string; body?: object };
+    request: { method?: string; path: string; body?: object };
   }> = [
     {
       tile: 'ครัวเรือน',
@@ -321,7 +314,7 @@ test.describe('tile pushes', () => {
     { tile: 'ใบรายงานผล', group: 'follow', screen: 'page-register-report', request: { method: 'GET', path: '/dev/api/pdfAF/100001' } },
   ];
   for (const p of pushes) {
-    test(`"${p.tile}" pushes ${p.screen} inside the home tab with ${JSON.stringify(p.params ?? p.request)}`, async ({ page, standin }) => {
+    test(`"${p.tile}" pushes ${p.screen} inside the home tab with ${JSON.stringify(p.request)}`, async ({ page, standin }) => {
       await seedSession(page, sessionRecord(DEMO_FARMER));
       await standin.scenario({ method: 'POST', path: SWITCHES, body: ALL_ON });
       await openFrame(page, standin);
@@ -329,11 +322,8 @@ test.describe('tile pushes', () => {
       await expect(tile(page, p.tile)).toBeEnabled();
       await standin.clearLog();
       await tile(page, p.tile).click();
-      if (p.params) expect(await paramsOf(page, p.screen)).toEqual(p.params);
-      if (p.request) {
-        const sent = await standin.waitForRequest(p.request.method ?? 'POST', p.request.path);
-        if (p.request.body) expect(body(sent)).toEqual(p.request.body);
-      }
+      const sent = await standin.waitForRequest(p.request.method ?? 'POST', p.request.path);
+      if (p.request.body) expect(body(sent)).toEqual(p.request.body);
       await expect(page.locator(p.screen)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(bar(page)).toBeHidden();

@@ -19,8 +19,8 @@ import { HomePage } from './home/home.page';
 import { LandPhotoPage } from './land-photo/land-photo.page';
 
 /**
- * Screens not built yet stand in as the shared placeholder: a full page
- * (`ion-page`) that shows a title and whatever record it was opened with.
+ * Every screen, created with nothing stored and no answer from the registry,
+ * is a full page (`ion-page`) and does not fail.
  */
 describe('every screen of the app', () => {
   async function allScreens(): Promise<Array<[string, Type<unknown>]>> {
@@ -34,7 +34,7 @@ describe('every screen of the app', () => {
   }
 
   // Loads every page module and creates all 91 screens: slow on a busy machine.
-  it('opens as a page that shows its title and the record it received', { timeout: 90_000 }, async () => {
+  it('opens as a page with nothing stored and nothing answered', { timeout: 90_000 }, async () => {
     // Built screens talk to the registry and the phone when created: nothing is stored and nothing answers.
     TestBed.configureTestingModule({
       providers: screenTestProviders(
@@ -53,12 +53,6 @@ describe('every screen of the app', () => {
       await fixture.whenStable();
       const host = fixture.nativeElement as HTMLElement;
       expect(host.classList.contains('ion-page'), name).toBe(true);
-      const placeholder = host.querySelector('app-not-built-yet');
-      if (placeholder) {
-        expect(host.querySelector('ion-title')?.textContent?.trim(), name).not.toBe('');
-        expect(host.querySelector('[data-not-built-yet]')?.textContent, name).toContain(name);
-        expect(host.textContent, name).toContain('แปลง-77');
-      }
       fixture.destroy();
     }
   });
