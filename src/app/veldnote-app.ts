@@ -36,7 +36,7 @@ import { oneAtATime } from './ui/one-at-a-time';
 import { SessionStore } from './session/session';
 import { DeviceState } from './session/device-state';
 import { APP_SETTINGS } from '../settings';
-import { BrowserPort, themedBrowserOptions } from '../platform/in-app-browser';
+import { BrowserPort, openThemedClosingOnBack, themedBrowserOptions } from '../platform/in-app-browser';
 import { DevicePort } from '../platform/device';
 import { DialerPort } from '../platform/dialer';
 import { SplashScreenPort } from '../platform/splash-screen';
@@ -270,8 +270,7 @@ export class VeldnoteApp implements OnDestroy {
   }
 
   openChemPage(): void {
-    const page = this.browser.openThemed(this.config.chemicalTrainingUrl, themedBrowserOptions('สมัครเข้ารับการเรียนรู้'));
-    page.on('backPressed', () => page.close());
+    openThemedClosingOnBack(this.browser, this.config.chemicalTrainingUrl, themedBrowserOptions('สมัครเข้ารับการเรียนรู้'));
   }
 
   async settings(): Promise<void> {

@@ -57,3 +57,10 @@ export abstract class BrowserPort {
   /** Hands an address (web page or app link) to the system, outside the app. */
   abstract openSystem(url: string): Promise<void>;
 }
+
+/** Opens an address in the themed in-app browser whose back button closes it. */
+export function openThemedClosingOnBack(browser: BrowserPort, url: string, options: ThemedBrowserOptions): BrowserHandle {
+  const handle = browser.openThemed(url, options);
+  handle.on('backPressed', () => handle.close());
+  return handle;
+}

@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
+import { BrowserPort, openThemedClosingOnBack, themedBrowserOptions } from '../../platform/in-app-browser';
 import type { HouseholdMember } from '../../providers/family/family';
 import { enc } from '../../providers/request/request-layer';
 
@@ -46,8 +46,7 @@ export function membersOf(params: { members?: unknown } | null | undefined): Par
 
 /** A sign-up page in the themed in-app browser; its back button closes it and the member list shows again. */
 export function openSignUpPage(browser: BrowserPort, address: string): void {
-  const page = browser.openThemed(address, themedBrowserOptions(SIGN_UP_TITLE));
-  page.on('backPressed', () => page.close());
+  openThemedClosingOnBack(browser, address, themedBrowserOptions(SIGN_UP_TITLE));
 }
 
 /** The household's members, each one tap target with the badge "สมัคร". */

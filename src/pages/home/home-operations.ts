@@ -5,7 +5,7 @@ import { ScreenOpener } from '../../app/screen-opener';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
-import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
+import { BrowserPort, openThemedClosingOnBack, themedBrowserOptions } from '../../platform/in-app-browser';
 import { ClipboardPort } from '../../platform/clipboard';
 import { enc } from '../../providers/request/request-layer';
 import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfer';
@@ -95,8 +95,7 @@ export class HomeOperations {
       .subscribe({
         next: (address) => {
           if (address === PERSONAL_PAGE_CLOSED || typeof address !== 'string') return;
-          const handle = this.browser.openThemed(address + enc(profileId ?? ''), themedBrowserOptions('ข้อมูลเกษตรสำหรับท่าน'));
-          handle.on('backPressed', () => handle.close());
+          openThemedClosingOnBack(this.browser, address + enc(profileId ?? ''), themedBrowserOptions('ข้อมูลเกษตรสำหรับท่าน'));
         },
         error: () => undefined,
       });

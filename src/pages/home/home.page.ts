@@ -23,7 +23,7 @@ import { ScreenOpener } from '../../app/screen-opener';
 import { HouseholdResolver } from '../../app/session/household';
 import { DeviceState } from '../../app/session/device-state';
 import type { SelectedFarmer, SessionRecord } from '../../app/session/records';
-import { BrowserPort } from '../../platform/in-app-browser';
+import { BrowserPort, openThemedClosingOnBack } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
 import type { LandSelectionParams } from '../../providers/land-selection/land-selection.types';
 import type { CameraActivityParams, CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
@@ -376,8 +376,7 @@ export class HomePage implements OnInit {
 
   private openRegistryPage(page: RegistryPage): void {
     const { url, options } = registryPage(page, this.settings.devSiteRoot, this.profileId);
-    const handle = this.browser.openThemed(url, options);
-    handle.on('backPressed', () => handle.close());
+    openThemedClosingOnBack(this.browser, url, options);
   }
 
   familyPage(): Promise<void> {
