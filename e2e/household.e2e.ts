@@ -100,15 +100,16 @@ test.describe('household screen', () => {
     await alert(page).getByRole('button', { name: 'ยืนยัน', exact: true }).click();
     await expect(card.locator('[data-state]')).toHaveText('ยืนยันแล้ว');
     expect(await bodies(standin, CONFIRM)).toEqual(['{"profile_id":"100001","confirmIncome":1}']);
-    expect(await bodies(standin, CHECK)).toHaveLength(3);
-    expect(await bodies(standin, AREA)).toHaveLength(2);
-    expect(await bodies(standin, MEMBERS)).toHaveLength(2);
+    await expect.poll(async () => (await bodies(standin, CHECK)).length).toBe(3);
+    await expect.poll(async () => (await bodies(standin, AREA)).length).toBe(2);
+    await expect.poll(async () => (await bodies(standin, MEMBERS)).length).toBe(2);
 
     // "แก้ไข" shows the alert at once; "ไม่ยืนยัน" sends 2.
     await card.locator('[data-badge="edit"]').click();
     await alert(page).getByRole('button', { name: 'ไม่ยืนยัน' }).click();
     await expect.poll(() => bodies(standin, CONFIRM)).toEqual(['{"profile_id":"100001","confirmIncome":1}', '{"profile_id":"100001","confirmIncome":2}']);
-    expect(await bodies(standin, CHECK)).toHaveLength(4);
+    // The declaration's answer loads the screen again.
+    await expect.poll(async () => (await bodies(standin, CHECK)).length).toBe(4);
   });
 
   test('"ยืนยัน" when the fresh check is no longer 0 does nothing', async ({ page, standin }) => {
