@@ -79,8 +79,8 @@ test.describe('household screen', () => {
     await expect(rows.nth(0).locator('[data-member-position]')).toHaveText('หัวหน้าครัวเรือน');
     await expect(rows.nth(1).locator('[data-member-position]')).toHaveText('สมาชิกครัวเรือนการเกษตร');
     await expect(rows.nth(2).locator('[data-member-position]')).toHaveCount(0);
-    expect(await bodies(standin, CHECK)).toEqual(['{"profile_id":"100001"}']);
-    expect(await bodies(standin, AREA)).toEqual(['{"profile_id":"100001"}']);
+    await expect.poll(() => bodies(standin, CHECK)).toEqual(['{"profile_id":"100001"}']);
+    await expect.poll(() => bodies(standin, AREA)).toEqual(['{"profile_id":"100001"}']);
     expect(await bodies(standin, MEMBERS)).toEqual([
       '{"profile_id":"100001","user_role":"farmer","user_login":"0812345678","onesignalID":"ไม่ระบุ","profile_code":"3300100000001","idcard":"1234567890123","uuid":"ไม่ระบุ"}',
     ]);
@@ -137,8 +137,8 @@ test.describe('household screen', () => {
     await openHousehold(page, standin, sessionRecord(DEMO_OFFICER), { farmer: OFFICER_FARMER, onesignal_id: 'player-9' });
     await expect(householdScreen(page).locator('[data-member-name]')).toHaveText(['นางบุญมา รักนา', 'นายสมหมาย รักนา']);
     const household = `{"profile_id":"${OFFICER_FARMER['profile_id']}"}`;
-    expect(await bodies(standin, CHECK)).toEqual([household]);
-    expect(await bodies(standin, AREA)).toEqual([household]);
+    await expect.poll(() => bodies(standin, CHECK)).toEqual([household]);
+    await expect.poll(() => bodies(standin, AREA)).toEqual([household]);
     expect(await bodies(standin, MEMBERS)).toEqual([household]);
 
     await openMember(page, 1);
@@ -174,7 +174,7 @@ test.describe('member screen', () => {
     await expect(screen.locator('[data-section="other"]')).toHaveText(`นอกภาคการเกษตร ปี ${year} (บาท/ปี)`);
     await expect(screen.locator('ion-radio[data-position="1"]')).toHaveClass(/radio-checked/);
     await expect(screen.locator('ion-radio[data-position="2"]')).not.toHaveClass(/radio-checked/);
-    expect(await bodies(standin, INCOME)).toEqual([`{"profile_member_id":"${HEAD['member_id']}"}`]);
+    await expect.poll(() => bodies(standin, INCOME)).toEqual([`{"profile_member_id":"${HEAD['member_id']}"}`]);
     await expect(amount(page, 'agriincome')).toHaveValue(String(HEAD['agriincome']));
     await expect(amount(page, 'otherdebt')).toHaveValue(String(HEAD['otherdebt']));
 
