@@ -199,9 +199,9 @@ test.describe('cultivation handbook', () => {
     await expect(plants.first().locator('p')).toHaveText('คำแนะนำการเพาะปลูกข้าวโพดเลี้ยงสัตว์คุณภาพ');
     // The close control is labelled by its icon, the downward arrow.
     await expect(page.locator('page-handbook ion-header').getByRole('button', { name: 'arrow down', exact: true })).toBeVisible();
-    const log = await standin.log();
+    // The programme request goes out beside the plants one, so it may reach the stand-in after the plants are shown.
     for (const path of ['/main/api/handbook/getDataAll', '/main/api/handbook/getPlants']) {
-      expect(log.find((e) => e.path === path)?.body, path).toBe(fiveFields('first-id-from-root'));
+      await expect.poll(async () => (await standin.log()).find((e) => e.path === path)?.body, { message: path }).toBe(fiveFields('first-id-from-root'));
     }
     // The restart with the second application id keeps the first player id where the other screens read it.
     await expect.poll(() => platform(page).evaluate((c) => c.pushStarts().map((s) => s.appId))).toEqual(['dev-push-app-1', 'dev-push-app-2']);
