@@ -117,7 +117,8 @@ test.describe("officer's notices", () => {
     await expect(rows.first().locator('[data-detail]')).toHaveText(String(SENT[0].detail));
     await expect(rows.first().locator('[data-date]')).toHaveText(String(SENT[0].date_th));
     expect(body((await requests(standin, 'POST /main/api/officer/sent/message'))[0])).toEqual({ mobile: officer.user_mobile });
-    expect(body((await requests(standin, 'POST /main/api/officer/tambon'))[0])).toEqual({ mobile_phone: officer.user_mobile });
+    // The sub-district list is asked beside the history, so it may reach the stand-in after the history is shown.
+    await expect.poll(async () => body((await requests(standin, 'POST /main/api/officer/tambon'))[0])).toEqual({ mobile_phone: officer.user_mobile });
 
     await rows.first().click();
     const detail = shown(page, 'page-notify');
