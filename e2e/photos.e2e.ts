@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, hooks, platform, type StandinControl } from './support';
+import { test, expect, hooks, platform, settled, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import { OFFICER_FARMER, home, openFrame, seedSession } from './home-support';
 
@@ -166,6 +166,8 @@ test.describe('plot photo capture', () => {
     const [browser] = await platform(page).evaluate((c) => c.browsers());
     expect(browser).toMatchObject({ kind: 'inApp', url: `${standin.url}devsite/form/imagevn/L%2F30%2001/A-7001`, open: true });
     expect(browser.options).toMatchObject({ closeButtonCaption: 'X', hideUrl: true });
+    // The opening's list request and the one the failed capture sends beside the form are both in before the count is taken.
+    await settled(page);
     const asked = bodies(await standin.log(), '/main/api/photos').length;
     await platform(page).evaluate((c) => c.closeBrowser());
     await expect.poll(async () => bodies(await standin.log(), '/main/api/photos').length).toBe(asked + 1);
