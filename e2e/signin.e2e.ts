@@ -415,8 +415,8 @@ test.describe('consent gate', () => {
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
     expect(await stored(page, 'privacy_check')).toBe('1');
     expect(await stored(page, 'rating_check')).toBeNull();
-    const [check] = await requests(standin, 'POST', '/main/api/crop/checkaccept');
-    expect(check.body).toBe(
+    // The consent check goes out beside the farmer check, whose answer opens the hub: it may reach the stand-in later.
+    await expect.poll(async () => (await requests(standin, 'POST', '/main/api/crop/checkaccept'))[0]?.body).toBe(
       '{"profile_id":"100001","user_role":"farmer","user_login":"1234567890123","onesignalID":"player-1","profile_code":"3300100000001"}',
     );
     expect((await requests(standin, 'POST', '/main/api/check/corn/change')).map((e) => e.body)).toEqual(['{"profile_id":"100001"}']);
@@ -431,8 +431,10 @@ test.describe('consent gate', () => {
     // The real workspace, with the officer's sub-districts.
     await expect(page.locator('page-official [data-sub-district]').first()).toBeVisible();
     expect(await stored(page, 'privacy_check')).toBe('1');
-    const [check] = await requests(standin, 'POST', '/main/api/crop/checkaccept');
-    expect(check.body).toBe('{"profile_id":"900001","user_role":"officer","user_login":"officer01","profile_code":""}');
+    // The consent check is not awaited by anything shown: it may reach the stand-in after the workspace is drawn.
+    await expect
+      .poll(async () => (await requests(standin, 'POST', '/main/api/crop/checkaccept'))[0]?.body)
+      .toBe('{"profile_id":"900001","user_role":"officer","user_login":"officer01","profile_code":""}');
     expect(await requests(standin, 'POST', '/main/api/check/corn/change')).toHaveLength(0);
     expect(await platform(page).evaluate((c) => c.pushStarts())).toEqual([]);
   });
@@ -447,7 +449,7 @@ test.describe('consent gate', () => {
     await accept(page).click({ force: true });
     await accept(page).click({ force: true });
     await expect.poll(async () => (await requests(standin, 'POST', '/main/api/check/corn/change'))[0]?.status, { timeout: 8000 }).toBe(500);
-    expect(await requests(standin, 'POST', '/main/api/crop/checkaccept')).toHaveLength(1);
+    await expect.poll(() => requests(standin, 'POST', '/main/api/crop/checkaccept')).toHaveLength(1);
     expect(await hooks(page).active()).toBe('PolicyPage');
     expect(await stored(page, 'privacy_check')).toBe('1');
 
@@ -492,7 +494,7 @@ test.describe('consent gate', () => {
     await expect(page.locator('page-official [data-sub-district]').first()).toBeVisible();
     expect(JSON.parse((await stored(page, SESSION_KEY)) ?? 'null')).toEqual(record);
     expect(JSON.parse((await stored(page, 'farmer')) ?? 'null')).toEqual(farmer);
-    expect(await requests(standin, 'POST', '/main/api/crop/checkaccept')).toHaveLength(1);
+    await expect.poll(() => requests(standin, 'POST', '/main/api/crop/checkaccept')).toHaveLength(1);
   });
 
   test('opened from the side menu while signed out: accept only closes the gate', async ({ page, standin }) => {
