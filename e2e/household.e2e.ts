@@ -100,16 +100,16 @@ test.describe('household screen', () => {
     await alert(page).getByRole('button', { name: 'ยืนยัน', exact: true }).click();
     await expect(card.locator('[data-state]')).toHaveText('ยืนยันแล้ว');
     expect(await bodies(standin, CONFIRM)).toEqual(['{"profile_id":"100001","confirmIncome":1}']);
-    await expect.poll(async () => (await bodies(standin, CHECK)).length).toBe(3);
-    await expect.poll(async () => (await bodies(standin, AREA)).length).toBe(2);
-    await expect.poll(async () => (await bodies(standin, MEMBERS)).length).toBe(2);
+    await expect.poll(() => bodies(standin, CHECK)).toHaveLength(3);
+    await expect.poll(() => bodies(standin, AREA)).toHaveLength(2);
+    await expect.poll(() => bodies(standin, MEMBERS)).toHaveLength(2);
 
     // "แก้ไข" shows the alert at once; "ไม่ยืนยัน" sends 2.
     await card.locator('[data-badge="edit"]').click();
     await alert(page).getByRole('button', { name: 'ไม่ยืนยัน' }).click();
     await expect.poll(() => bodies(standin, CONFIRM)).toEqual(['{"profile_id":"100001","confirmIncome":1}', '{"profile_id":"100001","confirmIncome":2}']);
     // The declaration's answer loads the screen again.
-    await expect.poll(async () => (await bodies(standin, CHECK)).length).toBe(4);
+    await expect.poll(() => bodies(standin, CHECK)).toHaveLength(4);
   });
 
   test('"ยืนยัน" when the fresh check is no longer 0 does nothing', async ({ page, standin }) => {
@@ -118,7 +118,7 @@ test.describe('household screen', () => {
     await expect(card.locator('[data-state]')).toHaveText('ยังไม่ได้ยืนยัน');
     await standin.scenario({ method: 'POST', path: CHECK, body: { chk_income: 1 }, times: 1 });
     await card.locator('[data-badge="confirm"]').click();
-    await expect.poll(async () => (await bodies(standin, CHECK)).length).toBe(2);
+    await expect.poll(() => bodies(standin, CHECK)).toHaveLength(2);
     await expect(card.locator('[data-state]')).toHaveText('ยังไม่ได้ยืนยัน');
     await expect(alert(page)).toHaveCount(0);
     expect(await bodies(standin, MEMBERS)).toHaveLength(1);
@@ -144,7 +144,7 @@ test.describe('household screen', () => {
     await openMember(page, 1);
     await memberScreen(page).locator('[data-save]').click();
     await alert(page).getByRole('button', { name: 'ตกลง' }).click();
-    await expect.poll(async () => (await bodies(standin, MEMBERS)).length).toBe(3);
+    await expect.poll(() => bodies(standin, MEMBERS)).toHaveLength(3);
     expect(JSON.parse((await bodies(standin, MEMBERS))[2])).toEqual({
       profile_id: OFFICER_FARMER['profile_id'],
       user_role: 'officer',
@@ -188,7 +188,7 @@ test.describe('member screen', () => {
       `{"national_id":"${HEAD['national_id']}","agridebt":${HEAD['agridebt']},"agriincome":"150000","otherincomce":${HEAD['otherincomce']}}`,
     ]);
     await alert(page).getByRole('button', { name: 'ตกลง' }).click();
-    await expect.poll(async () => (await bodies(standin, MEMBERS)).length).toBe(3);
+    await expect.poll(() => bodies(standin, MEMBERS)).toHaveLength(3);
     await expect(amount(page, 'agriincome')).toHaveValue('150000');
   });
 
@@ -319,7 +319,7 @@ test.describe('member photo', () => {
       { source: 'library', quality: 100, width: 720, height: 720, correctOrientation: true, saveToGallery: false },
     ]);
     // A successful upload asks for the member again.
-    await expect.poll(async () => (await bodies(standin, MEMBERS)).length).toBe(4);
+    await expect.poll(() => bodies(standin, MEMBERS)).toHaveLength(4);
   });
 
   test('a member missing from the list: no upload, and a toast says why', async ({ page, standin }) => {
