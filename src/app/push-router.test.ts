@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { PushRouter } from './push-router';
 import { ScreenOpener, type OpenHow } from './screen-opener';
-import { MemoryLocalStore, MemorySecretStore } from './session/fake-stores';
+import { MemoryLocalStore, MemorySecretStore } from '../platform/fake-stores';
 import { TOPIC_PUSH_NEWS } from './session/topics';
 import { APP_SETTINGS } from '../settings';
 import { SETTINGS } from '../settings/settings';

@@ -5,7 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { VeldnoteApp } from './veldnote-app';
 import { Nav } from './nav';
 import { provideScreenRegistry } from './screen-registry';
-import { MemoryLocalStore, MemorySecretStore } from './session/fake-stores';
+import { MemoryLocalStore, MemorySecretStore } from '../platform/fake-stores';
 import { fakeOverlays } from './ui/fake-overlays';
 import { APP_SETTINGS } from '../settings';
 import { SETTINGS } from '../settings/settings';

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideScreenRegistry } from '../app/screen-registry';
-import { MemoryLocalStore, MemorySecretStore } from '../app/session/fake-stores';
+import { MemoryLocalStore, MemorySecretStore } from '../platform/fake-stores';
 import { EventBus } from '../platform/event-bus';
 import { InMemoryEventBus } from '../platform/event-bus.impl';
 import { LocalStore } from '../platform/local-store';

@@ -7,7 +7,7 @@ import { ServicesAuthProvider } from './services-auth/services-auth';
 import { ServicesAuthGuardProvider } from './services-auth-guard/services-auth-guard';
 import { UsersProvider } from './users/users';
 import { LocalStore } from '../platform/local-store';
-import { MemoryLocalStore } from '../app/session/fake-stores';
+import { MemoryLocalStore } from '../platform/fake-stores';
 import { MessageProvider } from './message/message';
 import { GREETING_CLASSES, greet } from './request/greeting';
 import { TEST_SETTINGS, clientTestProviders } from './testing/client-testing';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryLocalStore } from '../session/fake-stores';
+import { MemoryLocalStore } from '../../platform/fake-stores';
 import { LocalStore } from '../../platform/local-store';
 import { FileTransferPort, type TransferFailure } from '../../platform/file-transfer';
 import { PhotoListStore, newPhotoName, photoListKey, pictureSource, type LocalPhoto } from './photo-list';

@@ -8,7 +8,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import type { AlertOptions } from '@ionic/core/components';
 import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';
-import { MemoryLocalStore, MemorySecretStore } from '../session/fake-stores';
+import { MemoryLocalStore, MemorySecretStore } from '../../platform/fake-stores';
 import { FARMER_KEY, SESSION_KEY } from '../session/session';
 import { ScreenOpener } from '../screen-opener';
 import { Loading } from '../ui/loading';

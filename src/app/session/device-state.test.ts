@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LocalStore } from '../../platform/local-store';
-import { MemoryLocalStore } from './fake-stores';
+import { MemoryLocalStore } from '../../platform/fake-stores';
 import { DeviceState, flagIsOne } from './device-state';
 
 describe('DeviceState', () => {

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { GeoLocator, type GeoFix } from '../../platform/geolocation';
 import { LocalStore } from '../../platform/local-store';
 import { TEST_SETTINGS, clientTestProviders } from '../../providers/testing/client-testing';
-import { MemoryLocalStore } from './fake-stores';
+import { MemoryLocalStore } from '../../platform/fake-stores';
 import { LOCATION_KEY, LocationReporter, buildLocationReport } from './location-report';
 
 const FIX: GeoFix = { latitude: 13.7563, longitude: 100.5018, accuracy: 12 };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { MemoryLocalStore, MemorySecretStore } from './fake-stores';
+import { MemoryLocalStore, MemorySecretStore } from '../../platform/fake-stores';
 import { SESSION_KEY } from './session';
 import { SESSION_REFUSED_BUTTON, SESSION_REFUSED_MESSAGE, SessionCheck } from './session-check';
 import { ScreenOpener } from '../screen-opener';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';
-import { MemoryLocalStore, MemorySecretStore } from './fake-stores';
+import { MemoryLocalStore, MemorySecretStore } from '../../platform/fake-stores';
 import {
   FARMER_KEY,
   SESSION_KEY,

@@ -7,7 +7,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { ThaiFromNowPipe } from '../dates';
 import { screenPusher } from './screen-pusher';
 import type { NewsArticle } from '../../providers/message/message';
-import type { NewsPager } from '../../providers/message/news-pager';
+import type { NewsPager } from '../notices/news-pager';
 
 /**
  * The timeline of news articles that the news tab and the category list both

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
-import type { ReportForm, DatePart } from '../../providers/crop/report-form';
+import type { ReportForm, DatePart } from '../reports/report-form';
 import { numberOf, shown } from '../../providers/crop/values';
 
 /** Option values compare as numbers when both read as numbers (1 and "01"), else as text. */

@@ -15,7 +15,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
-import { BATCH_PAGE_TITLE, alertKind, batchPageAddress, shouldLogRead } from '../../providers/message/notice-rules';
+import { BATCH_PAGE_TITLE, alertKind, batchPageAddress, shouldLogRead } from '../../app/notices/notice-rules';
 
 export interface AlertMessageParams {
   /** The notice id of the opened push notice. */

@@ -18,7 +18,7 @@ import { DialerPort } from '../../platform/dialer';
 import { SharePort } from '../../platform/share';
 import { UsersProvider } from '../../providers/users/users';
 import type { CropReport } from '../../providers/crop/crop.types';
-import { dialNumber, mailAddress } from '../../providers/crop/contact';
+import { dialNumber, mailAddress } from '../../app/reports/contact';
 import { recordOf, shown } from '../../providers/crop/values';
 
 /** What the contact card is opened with. */

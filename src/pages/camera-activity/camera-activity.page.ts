@@ -20,7 +20,7 @@ import { DeviceState } from '../../app/session/device-state';
 import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import { FamilyProvider } from '../../providers/family/family';
-import { cancelMessage } from '../../providers/crop/report-states';
+import { cancelMessage } from '../../app/reports/report-states';
 import type { CameraActivityParams, CropReport } from '../../providers/crop/crop.types';
 import { injectScreenStack } from '../../app/nav';
 import { nothingReported } from './report-rows';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';
-import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
+import { MemoryLocalStore, MemorySecretStore } from '../../platform/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
 import { TEST_SETTINGS, setUpClientTest } from '../../providers/testing/client-testing';
 import { ChangePasswordPage } from './change-password.page';

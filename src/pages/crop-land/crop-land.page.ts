@@ -8,7 +8,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { EMPTY_HEADING, EMPTY_LINE, type HubParams, type HubRow } from '../../providers/crop/older-hub';
+import { EMPTY_HEADING, EMPTY_LINE, type HubParams, type HubRow } from '../../app/reports/older-hub';
 import { shown } from '../../providers/crop/values';
 import { OlderHub } from './hub';
 

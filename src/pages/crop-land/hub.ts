@@ -10,10 +10,10 @@ import { CropProvider } from '../../providers/crop/crop';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
 import { LandsProvider } from '../../providers/lands/lands';
-import { ALREADY_UPDATED, NO_REPORTS, hasReports, rowToReport, rowsOf, withoutReport, type HubRow } from '../../providers/crop/older-hub';
-import { roadIdentity } from '../../providers/crop/road-identity';
+import { ALREADY_UPDATED, NO_REPORTS, hasReports, rowToReport, rowsOf, withoutReport, type HubRow } from '../../app/reports/older-hub';
+import { roadIdentity } from '../../app/reports/road-identity';
 import { recordOf, shown } from '../../providers/crop/values';
-import { failureText } from '../../providers/crop/road-texts';
+import { failureText } from '../../app/reports/road-texts';
 
 export type HubView = 'land' | 'photo' | 'nowaday';
 export type HubScreen = 'CropLandPage' | 'LandPage';

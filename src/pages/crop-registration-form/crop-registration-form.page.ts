@@ -19,7 +19,7 @@ import { DeviceState } from '../../app/session/device-state';
 import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import type { CropActivity } from '../../providers/crop/crop.types';
-import { createReportForm, sendReport } from '../../providers/crop/report-form';
+import { createReportForm, sendReport } from '../../app/reports/report-form';
 import {
   cropData,
   documentAreaOfActivity,
@@ -29,7 +29,7 @@ import {
   showsFirstHarvest,
   timeOfDay,
   type Refusal,
-} from '../../providers/crop/report-rules';
+} from '../../app/reports/report-rules';
 import { recordOf, shown } from '../../providers/crop/values';
 import { departmentApplies } from '../land-selection/land-cards';
 

@@ -20,7 +20,7 @@ import { DeviceState } from '../../app/session/device-state';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
 import type { CropActivity } from '../../providers/crop/crop.types';
 import type { DolCheck } from '../../providers/land-selection/land-selection.types';
-import { householdOf } from '../../providers/crop/road-identity';
+import { householdOf } from '../../app/reports/road-identity';
 import { recordOf, sameValue, shown } from '../../providers/crop/values';
 import { activityParts, breedText, headerArea } from './activity-cards';
 

@@ -28,9 +28,9 @@ import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity } from '../../providers/crop/crop.types';
-import { createReportForm, sendReport } from '../../providers/crop/report-form';
-import { presetFromActivity, type Refusal } from '../../providers/crop/report-rules';
-import { HARVEST_YEARS, PLANT_YEARS, olderAge, olderCropData, olderDatePreset, olderRefusal, type OlderDates } from '../../providers/crop/older-form';
+import { createReportForm, sendReport } from '../../app/reports/report-form';
+import { presetFromActivity, type Refusal } from '../../app/reports/report-rules';
+import { HARVEST_YEARS, PLANT_YEARS, olderAge, olderCropData, olderDatePreset, olderRefusal, type OlderDates } from '../../app/reports/older-form';
 import { recordOf, shown } from '../../providers/crop/values';
 
 export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำหรับเกษตรกรเท่านั้น';

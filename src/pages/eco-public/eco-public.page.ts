@@ -22,7 +22,7 @@ import {
   batchPageAddress,
   filterBatchGroups,
   type BatchGroup,
-} from '../../providers/message/notice-rules';
+} from '../../app/notices/notice-rules';
 
 /**
  * The posting batches of the officer's district by sub-district, filtered by

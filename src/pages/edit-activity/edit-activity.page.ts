@@ -17,8 +17,8 @@ import { DeviceState } from '../../app/session/device-state';
 import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import type { CropReport } from '../../providers/crop/crop.types';
-import { createReportForm, sendReport } from '../../providers/crop/report-form';
-import { documentAreaOfDocument, editData, firstRefusal, prefillFromReport, timeOfDay } from '../../providers/crop/report-rules';
+import { createReportForm, sendReport } from '../../app/reports/report-form';
+import { documentAreaOfDocument, editData, firstRefusal, prefillFromReport, timeOfDay } from '../../app/reports/report-rules';
 import { recordOf, shown } from '../../providers/crop/values';
 
 /** What the report editor is opened with. */

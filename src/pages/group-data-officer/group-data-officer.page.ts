@@ -12,7 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { close } from 'ionicons/icons';
-import type { VillageGroup } from '../../providers/message/notice-rules';
+import type { VillageGroup } from '../../app/notices/notice-rules';
 import type { GroupDataOfficerParams } from '../modal/modal.page';
 import { injectScreenStack } from '../../app/nav';
 

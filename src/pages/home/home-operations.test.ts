@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Nav } from '../../app/nav';
 import { fakeOverlays } from '../../app/ui/fake-overlays';
-import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
+import { MemoryLocalStore, MemorySecretStore } from '../../platform/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
 import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';

@@ -20,11 +20,11 @@ import { DeviceState } from '../../app/session/device-state';
 import { CropProvider } from '../../providers/crop/crop';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
-import { canCancel, cancelMessage, filedInApp } from '../../providers/crop/report-states';
-import { reportBadges, rowsOf } from '../../providers/crop/older-hub';
-import { roadIdentity } from '../../providers/crop/road-identity';
+import { canCancel, cancelMessage, filedInApp } from '../../app/reports/report-states';
+import { reportBadges, rowsOf } from '../../app/reports/older-hub';
+import { roadIdentity } from '../../app/reports/road-identity';
 import { recordOf, shown } from '../../providers/crop/values';
-import { failureText } from '../../providers/crop/road-texts';
+import { failureText } from '../../app/reports/road-texts';
 
 /** What the per-parcel report list is opened with. */
 export interface LandRegisterTrackingParams {

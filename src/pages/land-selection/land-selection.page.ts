@@ -25,9 +25,9 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import { ParcelCopies } from '../../providers/land-selection/offline-copies';
 import type { LandActivityAnswer, LandSelectionParams, LandSelectionRow } from '../../providers/land-selection/land-selection.types';
 import type { CropActivity } from '../../providers/crop/crop.types';
-import { householdOf, roadIdentity } from '../../providers/crop/road-identity';
+import { householdOf, roadIdentity } from '../../app/reports/road-identity';
 import { recordOf, sameValue, shown } from '../../providers/crop/values';
-import { CONNECTION_ALERT } from '../../providers/crop/road-texts';
+import { CONNECTION_ALERT } from '../../app/reports/road-texts';
 import {
   cardArea,
   cardCoordinates,

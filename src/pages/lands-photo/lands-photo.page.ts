@@ -11,7 +11,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { closeCircle } from 'ionicons/icons';
-import { EMPTY_HEADING, EMPTY_LINE, rowsOf, type HubParams, type HubRow } from '../../providers/crop/older-hub';
+import { EMPTY_HEADING, EMPTY_LINE, rowsOf, type HubParams, type HubRow } from '../../app/reports/older-hub';
 import { shown } from '../../providers/crop/values';
 import { OlderHub } from '../crop-land/hub';
 

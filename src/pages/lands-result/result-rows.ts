@@ -1,8 +1,8 @@
 /** How the results screen shows a filed report: its status badges and whether it offers the red cancel button. */
 import type { CropReport } from '../../providers/crop/crop.types';
-import { disasterStruck, reviewState } from '../../providers/crop/report-states';
+import { disasterStruck, reviewState } from '../../app/reports/report-states';
 
-export { CANCEL_RULE, cancelMessage as cancelQuestion, filedInApp } from '../../providers/crop/report-states';
+export { CANCEL_RULE, cancelMessage as cancelQuestion, filedInApp } from '../../app/reports/report-states';
 
 export type BadgeColour = 'light' | 'danger' | 'dark';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { MemoryLocalStore, MemorySecretStore } from '../../app/session/fake-stores';
+import { MemoryLocalStore, MemorySecretStore } from '../../platform/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
 import { ScreenOpener } from '../../app/screen-opener';
 import { fakeOverlays } from '../../app/ui/fake-overlays';

@@ -15,7 +15,7 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type WaitingTambon } from '../../providers/message/message';
-import { villageGroups, type VillageGroup } from '../../providers/message/notice-rules';
+import { villageGroups, type VillageGroup } from '../../app/notices/notice-rules';
 
 export const SEARCHING = 'กำลังค้นหาข้อมูล...';
 

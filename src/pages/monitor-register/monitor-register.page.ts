@@ -23,11 +23,11 @@ import { buildIdentity } from '../../providers/request/identity';
 import { FamilyProvider } from '../../providers/family/family';
 import { CropProvider } from '../../providers/crop/crop';
 import { ArvumProvider } from '../../providers/arvum/arvum';
-import { forecastCovers } from '../../providers/crop/maize-forecast';
+import { forecastCovers } from '../../app/reports/maize-forecast';
 import type { CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
-import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelMessage, feedMaize, reportLines } from '../../providers/crop/report-states';
+import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelMessage, feedMaize, reportLines } from '../../app/reports/report-states';
 import { recordOf, shown } from '../../providers/crop/values';
-import { failureText } from '../../providers/crop/road-texts';
+import { failureText } from '../../app/reports/road-texts';
 
 export const EMPTY_NOTICE = 'ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร';
 export const NOT_COVERED = 'ระบบคาดการณ์ยังไม่สามารถคำนวนพื้นที่ในจังหวัดนี้ได้';

@@ -24,7 +24,7 @@ import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { NOT_SPECIFIED } from '../../providers/request/identity';
-import { noticeRowKind, shouldLogRead } from '../../providers/message/notice-rules';
+import { noticeRowKind, shouldLogRead } from '../../app/notices/notice-rules';
 
 export const DELETE_CONFIRM = {
   header: 'ยืนยันการลบหรือไม่?',

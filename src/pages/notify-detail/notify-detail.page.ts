@@ -10,7 +10,7 @@ import { ThaiFromNowPipe } from '../../app/dates';
 import { screenPusher } from '../../app/ui/screen-pusher';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import type { NewsArticle } from '../../providers/message/message';
-import { NEWS_PAGE_TITLE, isWebLink } from '../../providers/message/notice-rules';
+import { NEWS_PAGE_TITLE, isWebLink } from '../../app/notices/notice-rules';
 
 export interface NotifyDetailParams {
   news?: NewsArticle | null;

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NewsTimeline } from '../../app/ui/news-timeline';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider } from '../../providers/message/message';
-import { NewsPager } from '../../providers/message/news-pager';
+import { NewsPager } from '../../app/notices/news-pager';
 
 export interface NotifyGroupParams {
   /** The category name, sent as is. */

@@ -7,8 +7,8 @@ import { DeviceState } from '../../app/session/device-state';
 import { NewsTimeline } from '../../app/ui/news-timeline';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NewsArticle } from '../../providers/message/message';
-import { NewsPager } from '../../providers/message/news-pager';
-import { newsDateHeader, shouldLogRead } from '../../providers/message/notice-rules';
+import { NewsPager } from '../../app/notices/news-pager';
+import { newsDateHeader, shouldLogRead } from '../../app/notices/notice-rules';
 
 /**
  * The news tab: today's date in Thai over a paged timeline of the registry's

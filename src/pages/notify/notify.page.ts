@@ -16,7 +16,7 @@ import { SessionStore } from '../../app/session/session';
 import { TOPIC_READ_CREATED } from '../../app/session/topics';
 import { EventBus } from '../../platform/event-bus';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
-import { readFooter, unreadCount } from '../../providers/message/notice-rules';
+import { readFooter, unreadCount } from '../../app/notices/notice-rules';
 import { injectScreenStack } from '../../app/nav';
 
 export interface NotifyParams {

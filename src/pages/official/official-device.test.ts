@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceState } from '../../app/session/device-state';
-import { MemoryLocalStore } from '../../app/session/fake-stores';
+import { MemoryLocalStore } from '../../platform/fake-stores';
 import { LocalStore } from '../../platform/local-store';
 import type { DevicePort } from '../../platform/device';
 import { keepDeviceIds } from './official-device';

@@ -19,7 +19,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { injectRoad } from '../../app/ui/road';
 import { ArvumProvider, type MaizeBreedRow } from '../../providers/arvum/arvum';
 import type { CropReport } from '../../providers/crop/crop.types';
-import { cornData, forecastWindows, offeredBreeds, type CornInputs } from '../../providers/crop/maize-forecast';
+import { cornData, forecastWindows, offeredBreeds, type CornInputs } from '../../app/reports/maize-forecast';
 import { recordOf } from '../../providers/crop/values';
 
 /** What the forecast input screen is opened with. */

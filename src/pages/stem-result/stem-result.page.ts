@@ -6,8 +6,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { CornForecastRow } from '../../providers/arvum/arvum';
-import { getMonthName, windowDate } from '../../providers/crop/maize-forecast';
-import { formatNumber } from '../../providers/crop/report-states';
+import { getMonthName, windowDate } from '../../app/reports/maize-forecast';
+import { formatNumber } from '../../app/reports/report-states';
 
 /** What the forecast result is opened with. */
 export interface StemResultParams {

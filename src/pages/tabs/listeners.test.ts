@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MemorySecretStore } from '../../app/session/fake-stores';
+import { MemorySecretStore } from '../../platform/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
 import { TOPIC_PUSH_NEWS, TOPIC_READ_CREATED } from '../../app/session/topics';
 import { SecretStore } from '../../platform/secret-store';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryLocalStore } from '../../app/session/fake-stores';
+import { MemoryLocalStore } from '../../platform/fake-stores';
 import { LocalStore } from '../../platform/local-store';
 import { ACTS_COPY_KEY, HUB_LANDS_COPY_KEY, LANDS_COPY_KEY, ParcelCopies } from './offline-copies';
 

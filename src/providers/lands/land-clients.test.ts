@@ -10,7 +10,7 @@ import {
   sendOnce,
   setUpClientTest,
 } from '../testing/client-testing';
-import { MemoryLocalStore } from '../../app/session/fake-stores';
+import { MemoryLocalStore } from '../../platform/fake-stores';
 import { LandsProvider } from './lands';
 import { LandSelectionProvider } from '../land-selection/land-selection';
 import { HistoryLandProvider } from '../history-land/history-land';

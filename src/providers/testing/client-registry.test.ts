@@ -4,7 +4,7 @@ import { LocalStore } from '../../platform/local-store';
 import { GeoLocator } from '../../platform/geolocation';
 import { GeocoderPort } from '../../platform/geocoder';
 import { setUpClientTest } from './client-testing';
-import { MemoryLocalStore } from '../../app/session/fake-stores';
+import { MemoryLocalStore } from '../../platform/fake-stores';
 import { AmphurProvider } from '../amphur/amphur';
 import { ArvumProvider } from '../arvum/arvum';
 import { BaacTransferProvider } from '../baac-transfer/baac-transfer';

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { UsersProvider, extractData, handleError } from './users';
 import { TEST_SETTINGS, clientTestProviders } from '../testing/client-testing';
 import { LocalStore } from '../../platform/local-store';
-import { MemoryLocalStore } from '../../app/session/fake-stores';
+import { MemoryLocalStore } from '../../platform/fake-stores';
 
 const MAIN = TEST_SETTINGS.apiBase;
 const DEV = TEST_SETTINGS.devApiBase;

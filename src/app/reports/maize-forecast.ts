@@ -1,8 +1,8 @@
 /** The feed-maize yield forecast: the breeds offered, the request body and the answer's windows. */
-import type { CornForecastRow, ForecastProvinceRow, MaizeBreedRow } from '../arvum/arvum';
-import type { CropReport } from './crop.types';
-import { orderedBody } from '../request/identity';
-import { recordOf, sameValue, shown } from './values';
+import type { CornForecastRow, ForecastProvinceRow, MaizeBreedRow } from '../../providers/arvum/arvum';
+import type { CropReport } from '../../providers/crop/crop.types';
+import { orderedBody } from '../../providers/request/identity';
+import { recordOf, sameValue, shown } from '../../providers/crop/values';
 
 /** The maize breeds grown in the report's province, in the answer's order, each once. */
 export function offeredBreeds(answer: unknown, provinceCode: unknown): MaizeBreedRow[] {

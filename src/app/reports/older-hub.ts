@@ -2,8 +2,8 @@
  * Rules of the older crop-report screens on the rows of the `crop/land`
  * list (one row per registry activity of the household's parcels).
  */
-import type { CropActivity, CropReport } from './crop.types';
-import { numberOf, sameValue } from './values';
+import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
+import { numberOf, sameValue } from '../../providers/crop/values';
 
 /** A `crop/land` row: an activity row with its report counters. */
 export interface HubRow extends CropActivity {

@@ -1,6 +1,6 @@
-import { NOT_SPECIFIED } from '../request/identity';
-import { enc } from '../request/request-layer';
-import type { BatchReportRow, NoticeMessage } from './message';
+import { NOT_SPECIFIED } from '../../providers/request/identity';
+import { enc } from '../../providers/request/request-layer';
+import type { BatchReportRow, NoticeMessage } from '../../providers/message/message';
 
 /** How an inbox row is drawn, by its `status_del` mark. */
 export type NoticeRowKind = 'read' | 'unread' | 'hidden';

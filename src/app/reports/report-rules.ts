@@ -4,8 +4,8 @@
  * the checks before sending and the report body. Pure functions; the form
  * core and the screens bind them.
  */
-import { orderedBody } from '../request/identity';
-import { numberOf, recordOf, sameValue, shown } from './values';
+import { orderedBody } from '../../providers/request/identity';
+import { numberOf, recordOf, sameValue, shown } from '../../providers/crop/values';
 
 /** Crop groups whose planting date is the activity's first one. */
 export const FIXED_DATE_GROUPS: readonly string[] = ['04', '05', '09'];

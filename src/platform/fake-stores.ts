@@ -1,5 +1,5 @@
-import { LocalStore } from '../../platform/local-store';
-import { SecretStore } from '../../platform/secret-store';
+import { LocalStore } from './local-store';
+import { SecretStore } from './secret-store';
 
 interface KeyValueStore {
   get(key: string): string | null;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { Loading } from '../../app/ui/loading';
-import { KasetTypeProvider } from '../kaset-type/kaset-type';
+import { Loading } from '../ui/loading';
+import { KasetTypeProvider } from '../../providers/kaset-type/kaset-type';
 import { createReportForm, sendReport, type ReportForm, type ReportSender } from './report-form';
 
 describe('the report form core', () => {

@@ -3,8 +3,8 @@
  * a report (cancel, edit), and how the lists show a report. Pure functions,
  * shared by the tracking list, the results screen and the older screens.
  */
-import type { CropReport } from './crop.types';
-import { numberOf, sameValue, shown } from './values';
+import type { CropReport } from '../../providers/crop/crop.types';
+import { numberOf, sameValue, shown } from '../../providers/crop/values';
 
 /** Where a report filed in this app says it came from. */
 export const APP_SOURCE = 'veldnote';

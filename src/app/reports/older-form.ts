@@ -5,9 +5,9 @@
  * document's own figures and the report body without the
  * sustainable-agriculture keys and the first harvest date.
  */
-import { addDays, beOf, daysBetween, gregorianOf, readBe, writeBe } from '../../app/ui/be-date/be-date';
+import { addDays, beOf, daysBetween, gregorianOf, readBe, writeBe } from '../ui/be-date/be-date';
 import { REFUSALS, areaFilled, cropData, documentAreaOfDocument, plantedTotal, type Refusal, type ReportValues } from './report-rules';
-import { numberOf, sameValue, shown } from './values';
+import { numberOf, sameValue, shown } from '../../providers/crop/values';
 
 /** Crop groups whose dates are the activity's first ones on the older form. */
 export const OLDER_FIRST_DATE_GROUPS: readonly string[] = ['04', '05'];

@@ -1,6 +1,6 @@
 import { Subject, Observable } from 'rxjs';
 import { NewsPager } from './news-pager';
-import type { NewsArticle } from './message';
+import type { NewsArticle } from '../../providers/message/message';
 
 /** A page source whose requests the test answers one by one. */
 function source() {

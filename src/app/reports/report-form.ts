@@ -1,10 +1,10 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Loading } from '../../app/ui/loading';
-import type { Overlays } from '../../app/ui/overlays';
-import type { ScreenLife } from '../../app/ui/screen-life';
-import type { Road } from '../../app/ui/road';
+import { Loading } from '../ui/loading';
+import type { Overlays } from '../ui/overlays';
+import type { ScreenLife } from '../ui/screen-life';
+import type { Road } from '../ui/road';
 import {
   KasetTypeProvider,
   type CropBreed,
@@ -15,9 +15,9 @@ import {
   type OaCert,
   type OaType,
   type YearChoice,
-} from '../kaset-type/kaset-type';
+} from '../../providers/kaset-type/kaset-type';
 import { calDates, type BeDate, type ReportDates, type ReportValues } from './report-rules';
-import { recordOf, shown } from './values';
+import { recordOf, shown } from '../../providers/crop/values';
 import { failureText } from './road-texts';
 
 /** The keys of the first load of the lists that depend on the report. */

@@ -1,4 +1,4 @@
-import type { CropReport } from './crop.types';
+import type { CropReport } from '../../providers/crop/crop.types';
 import { badgeCells, canCancel, canEdit, cancelMessage, formatNumber, reportLines, reviewState } from './report-states';
 
 const report = (change: Partial<CropReport> & Record<string, unknown>): CropReport => ({ crop_id: 1, land_id: 2, activity_id: 3, ...change });

@@ -1,6 +1,6 @@
-import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
-import { resolveHousehold, type HouseholdField } from '../../app/session/household';
-import type { IdentityForm, IdentityOptions } from '../request/identity';
+import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../session/records';
+import { resolveHousehold, type HouseholdField } from '../session/household';
+import type { IdentityForm, IdentityOptions } from '../../providers/request/identity';
 
 /** What the crop report screens read when they are created. */
 export interface RoadSources {

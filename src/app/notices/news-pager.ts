@@ -1,6 +1,6 @@
 import { Signal, signal } from '@angular/core';
 import { MonoTypeOperatorFunction, Observable, finalize, identity, tap, timer, switchMap } from 'rxjs';
-import type { NewsArticle } from './message';
+import type { NewsArticle } from '../../providers/message/message';
 
 /** Articles per page; the offset steps by this. */
 export const NEWS_PAGE_SIZE = 10;

@@ -1,5 +1,5 @@
-import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
-import type { CropReport } from './crop.types';
+import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../session/records';
+import type { CropReport } from '../../providers/crop/crop.types';
 import { hasReports, reportBadges, rowToReport, rowsOf, withoutReport, type HubRow, type StateBadge } from './older-hub';
 import { canCancel } from './report-states';
 import { roadIdentity } from './road-identity';

@@ -1,4 +1,4 @@
-import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
+import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../session/records';
 import { householdOf, roadIdentity } from './road-identity';
 
 const farmerSession: SessionRecord = {
