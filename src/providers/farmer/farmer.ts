@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
 import type { ActionResult } from '../crop/crop.types';
-import type { SelectedFarmer } from '../../app/session/records';
+import type { SelectedFarmer } from '../users/users.types';
 
 /** A farmer row of the officer's search; one becomes the selected-farmer record. */
 export interface FarmerRow extends SelectedFarmer {

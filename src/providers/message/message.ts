@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer } from '../request/request-layer';
-import type { SessionRecord } from '../../app/session/records';
+import type { SessionRecord } from '../users/users.types';
 
 type Id = string | number;
 

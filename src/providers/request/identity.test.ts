@@ -1,5 +1,5 @@
 import { NOT_SPECIFIED, buildIdentity, type IdentityForm, type IdentityOptions, type IdentitySources } from './identity';
-import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
+import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../users/users.types';
 
 const SESSION: SessionRecord = {
   token: 'T.K.N',

@@ -1,4 +1,4 @@
-import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
+import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../users/users.types';
 
 /** Sent in place of a device value that was never stored. */
 export const NOT_SPECIFIED = 'ไม่ระบุ';

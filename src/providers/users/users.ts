@@ -4,7 +4,7 @@ import { Observable, catchError, map, throwError } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer, enc } from '../request/request-layer';
 import { LocalStore } from '../../platform/local-store';
-import type { LocationReport, SessionRecord } from '../../app/session/records';
+import type { LocationReport, SessionRecord } from './users.types';
 
 /** Reply mapper of the users client: a falsy answer becomes an empty object. */
 export function extractData<T = unknown>(value: T): T | Record<string, never> {
