@@ -2,7 +2,7 @@
 import type { CornForecastRow, ForecastProvinceRow, MaizeBreedRow } from '../../providers/arvum/arvum';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { orderedBody } from '../../providers/request/identity';
-import { recordOf, sameValue, shown } from '../../providers/crop/values';
+import { recordOf, sameValue, shown } from '../../providers/request/values';
 
 /** The maize breeds grown in the report's province, in the answer's order, each once. */
 export function offeredBreeds(answer: unknown, provinceCode: unknown): MaizeBreedRow[] {

@@ -7,7 +7,7 @@
  */
 import { addDays, beOf, daysBetween, gregorianOf, readBe, writeBe } from '../ui/be-date/be-date';
 import { REFUSALS, areaFilled, cropData, documentAreaOfDocument, plantedTotal, type Refusal, type ReportValues } from './report-rules';
-import { numberOf, sameValue, shown } from '../../providers/crop/values';
+import { numberOf, sameValue, shown } from '../../providers/request/values';
 
 /** Crop groups whose dates are the activity's first ones on the older form. */
 export const OLDER_FIRST_DATE_GROUPS: readonly string[] = ['04', '05'];

@@ -3,7 +3,7 @@
  * list (one row per registry activity of the household's parcels).
  */
 import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
-import { numberOf, sameValue } from '../../providers/crop/values';
+import { numberOf, sameValue } from '../../providers/request/values';
 
 /** A `crop/land` row: an activity row with its report counters. */
 export interface HubRow extends CropActivity {

@@ -17,7 +17,7 @@ import {
   type YearChoice,
 } from '../../providers/kaset-type/kaset-type';
 import { calDates, type BeDate, type ReportDates, type ReportValues } from './report-rules';
-import { recordOf, shown } from '../../providers/crop/values';
+import { recordOf, shown } from '../../providers/request/values';
 import { failureText } from './road-texts';
 
 /** The keys of the first load of the lists that depend on the report. */

@@ -5,7 +5,7 @@
  * core and the screens bind them.
  */
 import { orderedBody } from '../../providers/request/identity';
-import { numberOf, recordOf, sameValue, shown } from '../../providers/crop/values';
+import { numberOf, recordOf, sameValue, shown } from '../../providers/request/values';
 
 /** Crop groups whose planting date is the activity's first one. */
 export const FIXED_DATE_GROUPS: readonly string[] = ['04', '05', '09'];

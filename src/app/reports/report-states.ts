@@ -4,7 +4,7 @@
  * shared by the tracking list, the results screen and the older screens.
  */
 import type { CropReport } from '../../providers/crop/crop.types';
-import { numberOf, sameValue, shown } from '../../providers/crop/values';
+import { numberOf, sameValue, shown } from '../../providers/request/values';
 
 /** Where a report filed in this app says it came from. */
 export const APP_SOURCE = 'veldnote';

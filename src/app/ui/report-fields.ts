@@ -7,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import type { ReportForm, DatePart } from '../reports/report-form';
-import { numberOf, shown } from '../../providers/crop/values';
+import { numberOf, shown } from '../../providers/request/values';
 
 /** Option values compare as numbers when both read as numbers (1 and "01"), else as text. */
 export function sameNumberOption(a: unknown, b: unknown): boolean {

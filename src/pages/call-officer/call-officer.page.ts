@@ -19,7 +19,7 @@ import { SharePort } from '../../platform/share';
 import { UsersProvider } from '../../providers/users/users';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { dialNumber, mailAddress } from '../../app/reports/contact';
-import { recordOf, shown } from '../../providers/crop/values';
+import { recordOf, shown } from '../../providers/request/values';
 
 /** What the contact card is opened with. */
 export interface CallOfficerParams {

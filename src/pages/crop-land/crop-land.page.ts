@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { EMPTY_HEADING, EMPTY_LINE, type HubParams, type HubRow } from '../../app/reports/older-hub';
-import { shown } from '../../providers/crop/values';
+import { shown } from '../../providers/request/values';
 import { OlderHub } from './hub';
 
 /**

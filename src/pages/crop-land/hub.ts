@@ -12,7 +12,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import { LandsProvider } from '../../providers/lands/lands';
 import { ALREADY_UPDATED, NO_REPORTS, hasReports, rowToReport, rowsOf, withoutReport, type HubRow } from '../../app/reports/older-hub';
 import { roadIdentity } from '../../app/reports/road-identity';
-import { recordOf, shown } from '../../providers/crop/values';
+import { recordOf, shown } from '../../providers/request/values';
 import { failureText } from '../../app/reports/road-texts';
 
 export type HubView = 'land' | 'photo' | 'nowaday';

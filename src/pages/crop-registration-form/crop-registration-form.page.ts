@@ -30,7 +30,7 @@ import {
   timeOfDay,
   type Refusal,
 } from '../../app/reports/report-rules';
-import { recordOf, shown } from '../../providers/crop/values';
+import { recordOf, shown } from '../../providers/request/values';
 import { departmentApplies } from '../land-selection/land-cards';
 
 export const CERTIFY_ALERT = {

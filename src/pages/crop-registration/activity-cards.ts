@@ -1,5 +1,5 @@
 import type { DolCheck } from '../../providers/land-selection/land-selection.types';
-import { sameValue, shown } from '../../providers/crop/values';
+import { sameValue, shown } from '../../providers/request/values';
 
 /** The badges and arrow of one activity card. */
 export interface ActivityCardParts {

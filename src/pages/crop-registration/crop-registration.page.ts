@@ -21,7 +21,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import type { CropActivity } from '../../providers/crop/crop.types';
 import type { DolCheck } from '../../providers/land-selection/land-selection.types';
 import { householdOf } from '../../app/reports/road-identity';
-import { recordOf, sameValue, shown } from '../../providers/crop/values';
+import { recordOf, sameValue, shown } from '../../providers/request/values';
 import { activityParts, breedText, headerArea } from './activity-cards';
 
 /** What the activity choice is opened with. */

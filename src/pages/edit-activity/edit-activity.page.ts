@@ -19,7 +19,7 @@ import { CropProvider } from '../../providers/crop/crop';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { createReportForm, sendReport } from '../../app/reports/report-form';
 import { documentAreaOfDocument, editData, firstRefusal, prefillFromReport, timeOfDay } from '../../app/reports/report-rules';
-import { recordOf, shown } from '../../providers/crop/values';
+import { recordOf, shown } from '../../providers/request/values';
 
 /** What the report editor is opened with. */
 export interface EditActivityParams {

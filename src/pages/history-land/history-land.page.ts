@@ -16,7 +16,7 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
 import { injectRoad } from '../../app/ui/road';
 import { HistoryLandProvider, type HistoryLandRow } from '../../providers/history-land/history-land';
-import { recordOf, sameValue, shown } from '../../providers/crop/values';
+import { recordOf, sameValue, shown } from '../../providers/request/values';
 
 /** What the past-year parcels screen is opened with. */
 export interface HistoryLandParams {

@@ -23,7 +23,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import { canCancel, cancelMessage, filedInApp } from '../../app/reports/report-states';
 import { reportBadges, rowsOf } from '../../app/reports/older-hub';
 import { roadIdentity } from '../../app/reports/road-identity';
-import { recordOf, shown } from '../../providers/crop/values';
+import { recordOf, shown } from '../../providers/request/values';
 import { failureText } from '../../app/reports/road-texts';
 
 /** What the per-parcel report list is opened with. */

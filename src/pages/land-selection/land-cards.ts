@@ -1,5 +1,5 @@
 import type { LandActivityAnswer, LandSelectionRow } from '../../providers/land-selection/land-selection.types';
-import { numberOf, recordOf, sameValue, shown } from '../../providers/crop/values';
+import { numberOf, recordOf, sameValue, shown } from '../../providers/request/values';
 
 export const NO_TITLE_DEED = 'ไม่มีเอกสารสิทธิ์';
 export const NO_COORDINATES = 'ไม่พบพิกัด';

@@ -26,7 +26,7 @@ import { ParcelCopies } from '../../providers/land-selection/offline-copies';
 import type { LandActivityAnswer, LandSelectionParams, LandSelectionRow } from '../../providers/land-selection/land-selection.types';
 import type { CropActivity } from '../../providers/crop/crop.types';
 import { householdOf, roadIdentity } from '../../app/reports/road-identity';
-import { recordOf, sameValue, shown } from '../../providers/crop/values';
+import { recordOf, sameValue, shown } from '../../providers/request/values';
 import { CONNECTION_ALERT } from '../../app/reports/road-texts';
 import {
   cardArea,

@@ -22,7 +22,7 @@ import { camera, chevronDown, chevronForward, trash } from 'ionicons/icons';
 import { screenLife } from '../../app/ui/screen-life';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { EMPTY_HEADING, EMPTY_LINE, rowsOf, type HubParams, type HubRow } from '../../app/reports/older-hub';
-import { shown } from '../../providers/crop/values';
+import { shown } from '../../providers/request/values';
 import { ParcelCopies } from '../../providers/land-selection/offline-copies';
 import { OlderHub, type HubView } from '../crop-land/hub';
 

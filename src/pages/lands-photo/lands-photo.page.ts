@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { closeCircle } from 'ionicons/icons';
 import { EMPTY_HEADING, EMPTY_LINE, rowsOf, type HubParams, type HubRow } from '../../app/reports/older-hub';
-import { shown } from '../../providers/crop/values';
+import { shown } from '../../providers/request/values';
 import { OlderHub } from '../crop-land/hub';
 
 /**

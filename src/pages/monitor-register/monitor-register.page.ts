@@ -26,7 +26,7 @@ import { ArvumProvider } from '../../providers/arvum/arvum';
 import { forecastCovers } from '../../app/reports/maize-forecast';
 import type { CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
 import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelMessage, feedMaize, reportLines } from '../../app/reports/report-states';
-import { recordOf, shown } from '../../providers/crop/values';
+import { recordOf, shown } from '../../providers/request/values';
 import { failureText } from '../../app/reports/road-texts';
 
 export const EMPTY_NOTICE = 'ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร';

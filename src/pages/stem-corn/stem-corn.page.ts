@@ -20,7 +20,7 @@ import { injectRoad } from '../../app/ui/road';
 import { ArvumProvider, type MaizeBreedRow } from '../../providers/arvum/arvum';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { cornData, forecastWindows, offeredBreeds, type CornInputs } from '../../app/reports/maize-forecast';
-import { recordOf } from '../../providers/crop/values';
+import { recordOf } from '../../providers/request/values';
 
 /** What the forecast input screen is opened with. */
 export interface StemCornParams {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalStore } from '../../platform/local-store';
 import type { CropActivity } from '../crop/crop.types';
-import { recordOf, sameValue } from '../crop/values';
+import { recordOf, sameValue } from '../request/values';
 import type { LandSelectionRow } from './land-selection.types';
 
 /** The last parcel list of parcel selection. */
