@@ -1,3 +1,4 @@
+import { shownText } from '../../providers/request/values';
 /**
  * Positions as text. A number is written in its shortest decimal form that
  * reads back as the same number, never with an exponent and without trailing
@@ -41,5 +42,5 @@ export function positionText(lat: unknown, lng: unknown, separator = ','): strin
 export function asReceived(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return decimalText(value);
-  return value === null || value === undefined ? '' : String(value);
+  return shownText(value);
 }

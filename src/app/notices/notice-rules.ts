@@ -1,6 +1,7 @@
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 import { enc } from '../../providers/request/request-layer';
 import type { BatchReportRow, NoticeMessage } from '../../providers/message/message';
+import { shownText } from '../../providers/request/values';
 
 /** How an inbox row is drawn, by its `status_del` mark. */
 export type NoticeRowKind = 'read' | 'unread' | 'hidden';
@@ -26,7 +27,7 @@ function positive(value: unknown): boolean {
   return Number.isFinite(n) && n > 0;
 }
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const shown = shownText;
 
 /** The read counts under a notice, or null when neither count is above 0. */
 export function readFooter(notice: Pick<NoticeMessage, 'count_reader' | 'sum_reader'> | null | undefined): string | null {
@@ -133,7 +134,7 @@ export function groupByKey<T>(rows: readonly T[], keyOf: (row: T) => string): Ar
   return [...numbered, ...all.filter((g) => !PLAIN_NUMBER.test(g.key))];
 }
 
-const keyText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const keyText = shownText;
 
 /** The waiting reports of one village. */
 export interface VillageGroup {

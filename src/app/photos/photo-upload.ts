@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FileTransferPort, isTransferFailure, type TransferResult } from '../../platform/file-transfer';
 import { decimalText } from '../maps/positions';
+import { shownText } from '../../providers/request/values';
 
 /** What the failure alert and the server's error log carry: never a token, a header or a request body. */
 export interface UploadFailureRecord {
@@ -37,7 +38,7 @@ export function positionField(value: unknown): string {
   return decimalText(value);
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = shownText;
 
 /**
  * The six form fields of a plot photo upload, in order. `username` is the

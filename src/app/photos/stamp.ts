@@ -9,6 +9,7 @@ import { LandsProvider } from '../../providers/lands/lands';
 import { decimalText } from '../maps/positions';
 import { newPhotoName, type LocalPhoto } from './photo-list';
 import { PhotoUploader, photoUploadFields, type UploadOutcome } from './photo-upload';
+import { shownText } from '../../providers/request/values';
 
 /** The date texts of a stamp card, taken once from the phone's clock. */
 export interface StampDates {
@@ -28,7 +29,7 @@ export function stampDates(now: Date | number = Date.now()): StampDates {
 /** The preview's card, or a card of the stamped-photo screen's list ("log :", no time). */
 export type StampVariant = 'preview' | 'list';
 
-const part = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const part = shownText;
 const line = (...parts: string[]): string => parts.filter((p) => p !== '').join(' ');
 
 /** The six lines of a card's text block; a missing name leaves its label alone. */

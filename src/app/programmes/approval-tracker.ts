@@ -12,7 +12,7 @@ import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import type { PrivilegeRecord } from '../../providers/privilege/privilege.types';
 import { PROGRAMME_FIELDS, headerRecord } from './household';
 import { StatusHeader } from './status-header';
-import { numberOf, shown } from './values';
+import { numberOf, shownText } from '../../providers/request/values';
 
 /** A step's status: passed (1), not passed (0, "0" or ""), still ahead (null or missing), or another value. */
 export type StepStatus = 1 | 0 | 'ahead' | 'other';
@@ -53,7 +53,7 @@ export function trackerSteps(row: Record<string, unknown> | null | undefined): T
   const steps: TrackerStep[] = [];
   STEPS.forEach((def, i) => {
     const own = stepStatus(r[def.status]);
-    const message = shown(r[def.message]);
+    const message = shownText(r[def.message]);
     const step = i + 1;
     const next = i < 4 ? stepStatus(r[STEPS[i + 1]!.status]) : null;
     const entry = (line: string, red: boolean, done = false) => steps.push({ step, label: def.label, line, red, done });
@@ -88,7 +88,7 @@ export function timelineStages(row: Record<string, unknown> | null | undefined):
   if (!(r['commu_accept'] === 1 || r['commu_accept'] === '1')) return [];
   const at = numberOf(r['commu_status']);
   if (!Number.isFinite(at)) return [];
-  const date = (n: number) => `วันที่ ${shown(r[`status${n}_date`])}`;
+  const date = (n: number) => `วันที่ ${shownText(r[`status${n}_date`])}`;
   const stages: TimelineStage[] = [];
   const add = (stage: number, current: Omit<TimelineStage, 'stage' | 'form'>, passed: Omit<TimelineStage, 'stage' | 'form'>) => {
     if (at === stage) stages.push({ stage, form: 'current', ...current });
@@ -111,9 +111,9 @@ export function timelineStages(row: Record<string, unknown> | null | undefined):
   const transfer = {
     title: 'โอนเงิน',
     lines: [
-      `โอนเงินเข้าบัญชี ${shown(r['profile_bookno'])}`,
-      `สาขา ${shown(r['profile_bankname'])}`,
-      `ประเภท ${shown(r['profile_booktype'])}`,
+      `โอนเงินเข้าบัญชี ${shownText(r['profile_bookno'])}`,
+      `สาขา ${shownText(r['profile_bankname'])}`,
+      `ประเภท ${shownText(r['profile_booktype'])}`,
       date(5),
     ],
     marker: 'bright' as const,
@@ -131,11 +131,11 @@ export interface TrackerScreen {
 export const TRACKER_SCREENS = {
   PrivilegelaklaiPage: {
     kind: 'steps',
-    lookup: (p, house) => p.getPrivilegelaklaiStatus(shown(house.nationalId)),
+    lookup: (p, house) => p.getPrivilegelaklaiStatus(shownText(house.nationalId)),
   },
   PrivilegecornPage: {
     kind: 'steps',
-    lookup: (p, house) => p.getPrivilegecornStatus(shown(house.nationalId)),
+    lookup: (p, house) => p.getPrivilegecornStatus(shownText(house.nationalId)),
   },
   Privilegeks01Page: {
     kind: 'disaster',
@@ -302,7 +302,7 @@ export class ApprovalTracker implements OnInit {
   private readonly loading = inject(Loading);
   private readonly life = screenLife();
 
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly steps = trackerSteps;
   protected readonly timeline = timelineStages;
   protected person: SessionRecord | SelectedFarmer | null = null;

@@ -17,7 +17,7 @@ import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import type { CassavaSelection, ClaimAreaRow, HouseholdProgramme } from '../../providers/privilege/privilege.types';
 import { FAILED, answerOf } from './answer';
 import { PROGRAMME_FIELDS, claimRecord } from './household';
-import { isNumber, shown } from './values';
+import { isNumber, shownText } from '../../providers/request/values';
 
 /** The two claim options: "2" confirms the declared area, "3" expects more planting. */
 export type ClaimChoice = '2' | '3';
@@ -121,7 +121,7 @@ export class CassavaClaim implements OnInit {
   private readonly life = screenLife();
   private readonly sending = oneAtATime();
 
-  protected readonly text = shown;
+  protected readonly text = shownText;
 
   /** The record the card's requests carry (see `claimRecord`). */
   private record: SessionRecord | null = null;
@@ -140,7 +140,7 @@ export class CassavaClaim implements OnInit {
   });
   readonly settled = computed(() => claimSettled(this.claim()));
   readonly statusLine = computed(() => claimStatusLine(this.claim(), this.rai()));
-  readonly nameLine = computed(() => shown(this.member()?.member_prefix) + shown(this.record?.user_name));
+  readonly nameLine = computed(() => shownText(this.member()?.member_prefix) + shownText(this.record?.user_name));
 
   private hideWait: (() => Promise<void>) | null = null;
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
@@ -166,7 +166,7 @@ export class CassavaClaim implements OnInit {
         next: (rows) => {
           const list: ClaimAreaRow[] = Array.isArray(rows) ? rows : [];
           this.areaRows.set(list.length);
-          this.rai.set(list.length > 0 ? shown(list[0]!.rai) : '0');
+          this.rai.set(list.length > 0 ? shownText(list[0]!.rai) : '0');
           this.baacSent.set(list[0]?.baac_sent);
         },
         error: () => undefined,
@@ -232,7 +232,7 @@ export class CassavaClaim implements OnInit {
       .getSumArea(record)
       .pipe(this.life.until())
       .subscribe({
-        next: (rows) => this.rai.set(Array.isArray(rows) && rows.length > 0 ? shown(rows[0]!.rai) : '0'),
+        next: (rows) => this.rai.set(Array.isArray(rows) && rows.length > 0 ? shownText(rows[0]!.rai) : '0'),
         error: () => undefined,
       });
     this.privilege

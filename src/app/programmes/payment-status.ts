@@ -18,7 +18,8 @@ import { IDENTITY_FORMS, orderedBody } from '../../providers/request/identity';
 import type { PrivilegeRecord } from '../../providers/privilege/privilege.types';
 import { PROGRAMME_FIELDS, headerRecord } from './household';
 import { StatusHeader } from './status-header';
-import { isNumber, money, present, raiAt1500, shown } from './values';
+import { money, present, raiAt1500 } from './values';
+import { isNumber, shownText } from '../../providers/request/values';
 
 /** One parcel of the household in a programme, every value display text. */
 export type PaymentParcelRow = Record<string, unknown>;
@@ -58,9 +59,9 @@ export interface PaymentRequestContext {
   programmeForm: () => Record<string, unknown>;
 }
 
-const heading = (row: PaymentParcelRow) => `${shown(row['doc_type_name'])} เลขที่ ${shown(row['doc_number'])}`;
+const heading = (row: PaymentParcelRow) => `${shownText(row['doc_type_name'])} เลขที่ ${shownText(row['doc_number'])}`;
 const daysLine = (row: PaymentParcelRow) => ({
-  text: `${shown(row['date_send'])} ( ${shown(row['day_ago'])} วัน)`,
+  text: `${shownText(row['date_send'])} ( ${shownText(row['day_ago'])} วัน)`,
   colour: 'plain' as const,
 });
 
@@ -72,7 +73,7 @@ export function detail61Cards(answer: Record<string, unknown>): PaymentCard[] {
   return [
     {
       rai: raiAt1500(first['money']),
-      account: `${shown(first['transfer_account'])} สาขา ${shown(first['brname'])}`,
+      account: `${shownText(first['transfer_account'])} สาขา ${shownText(first['brname'])}`,
       branch: null,
       total: money(first['money']),
     },
@@ -84,9 +85,9 @@ export function infoCards(answer: Record<string, unknown>): PaymentCard[] {
   const baac = answer['baac'];
   if (!Array.isArray(baac)) return [];
   return (baac as Array<Record<string, unknown> | null>).map((t) => ({
-    rai: shown(t?.['rai']),
-    account: shown(t?.['transfer_account']),
-    branch: shown(t?.['transfer_branch']),
+    rai: shownText(t?.['rai']),
+    account: shownText(t?.['transfer_account']),
+    branch: shownText(t?.['transfer_branch']),
     total: money(t?.['money']),
   }));
 }
@@ -113,7 +114,7 @@ export const PAYMENT_SCREENS = {
     heading,
     sendLine: (row) =>
       isNumber(row['sent'], 1)
-        ? { text: `- ${shown(row['date_send'])}`, colour: 'secondary' }
+        ? { text: `- ${shownText(row['date_send'])}`, colour: 'secondary' }
         : { text: '- รอตรวจสอบข้อมูล', colour: 'danger' },
   },
   PrivilegeInfoPage: {
@@ -124,7 +125,7 @@ export const PAYMENT_SCREENS = {
     emptyText: 'ท่านไม่ได้เข้าร่วมโครงการ',
     startsEmpty: true,
     heading: (row) =>
-      present(row['doc_number']) ? heading(row) : shown(row['doc_type_name']),
+      present(row['doc_number']) ? heading(row) : shownText(row['doc_type_name']),
     sendLine: daysLine,
   },
 } as const satisfies Record<string, PaymentScreen>;
@@ -227,7 +228,7 @@ export class PaymentStatus implements OnInit {
   private readonly loading = inject(Loading);
   private readonly life = screenLife();
 
-  protected readonly text = shown;
+  protected readonly text = shownText;
   /** The header card's person, read once when the screen is made. */
   protected person: SessionRecord | SelectedFarmer | null = null;
 

@@ -28,7 +28,8 @@ import type { TransferYear } from '../../providers/privilege/crop-years';
 import { badgeColour } from './coloring';
 import { TransferRows } from './transfer-rows';
 import { FAILED, answerOf } from './answer';
-import { shown, takesPart } from './values';
+import { takesPart } from './values';
+import { shownText } from '../../providers/request/values';
 import type { ProgrammeYear } from './years';
 
 export const NOT_IN_PROGRAMME =
@@ -157,7 +158,7 @@ export class ProgrammeList implements OnInit {
   private readonly opening = oneAtATime();
 
   protected readonly icons = { chevronForward };
-  protected readonly text = shown;
+  protected readonly text = shownText;
 
   /** The household code, worked out once when the screen is made. */
   private houseCode: unknown;

@@ -18,7 +18,8 @@ import { ScreenOpener } from '../screen-opener';
 import type { HouseholdProgramme, ProgrammeParcel } from '../../providers/privilege/privilege.types';
 import type { GapCertificate, PreGapCertificate } from '../../providers/standard/standard';
 import { CassavaClaim } from './cassava-claim';
-import { isNumber, present, sendBadge, shown } from './values';
+import { present, sendBadge } from './values';
+import { isNumber, shownText } from '../../providers/request/values';
 import type { ProgrammeYear } from './years';
 
 /** The disaster programme: its parcels show the announcement and the receiving account. */
@@ -199,7 +200,7 @@ export class ProgrammeParcels {
   private readonly settings = inject(APP_SETTINGS);
 
   protected readonly icons = { search };
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly logos = { gap: this.settings.gapLogoUrl, preGap: this.settings.preGapLogoUrl };
 
   readonly programme = computed(() => (this.params()['privilege'] ?? {}) as HouseholdProgramme);

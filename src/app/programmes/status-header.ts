@@ -9,11 +9,11 @@ import { close } from 'ionicons/icons';
 import { Nav } from '../nav';
 import type { PrivilegeRecord } from '../../providers/privilege/privilege.types';
 import type { SelectedFarmer, SessionRecord } from '../session/records';
-import { shown } from './values';
+import { shownText } from '../../providers/request/values';
 
 /** The title of a programme status screen: "ติดตามสิทธิ์" with the programme's short title joined on. */
 export function statusTitle(privilege: Partial<PrivilegeRecord> | undefined): string {
-  return 'ติดตามสิทธิ์' + shown(privilege?.priv_title);
+  return 'ติดตามสิทธิ์' + shownText(privilege?.priv_title);
 }
 
 /**
@@ -87,7 +87,7 @@ export class StatusHeader {
 
   private readonly nav = inject(Nav);
   protected readonly icons = { close };
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly title = computed(() => statusTitle(this.privilege()));
 
   close(): Promise<void> {

@@ -3,7 +3,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import type { BankTransfer } from '../../providers/privilege/privilege.types';
-import { shown } from './values';
+import { shownText } from '../../providers/request/values';
 
 /**
  * The agricultural bank's transfers to a household, numbered from 1 in the
@@ -48,9 +48,9 @@ export class TransferRows {
   readonly transfers = input<readonly BankTransfer[]>([]);
   readonly badge = input<'amount' | 'result'>('amount');
 
-  protected readonly text = shown;
+  protected readonly text = shownText;
 
   protected badgeText(t: BankTransfer): string {
-    return this.badge() === 'amount' ? `จำนวน ${shown(t.transfer_amt)} บาท` : `ผลการโอน ${shown(t.transfer_status)}`;
+    return this.badge() === 'amount' ? `จำนวน ${shownText(t.transfer_amt)} บาท` : `ผลการโอน ${shownText(t.transfer_status)}`;
   }
 }

@@ -1,5 +1,5 @@
 import { badgeColour, DEFAULT_BADGE_COLOUR } from './coloring';
-import { money, raiAt1500, sendBadge, shown, takesPart } from './values';
+import { money, raiAt1500, sendBadge, takesPart } from './values';
 
 describe('programme values', () => {
   it.each<[unknown, boolean | null]>([
@@ -67,10 +67,6 @@ describe('programme values', () => {
     ['', ''],
   ])('%j baht at 1,500 a rai is %j rai', (value, expected) => {
     expect(raiAt1500(value)).toBe(expected);
-  });
-
-  it('shows a missing value as empty text and any other as it came', () => {
-    expect([shown(undefined), shown(null), shown(0), shown(''), shown('ก')]).toEqual(['', '', '0', '', 'ก']);
   });
 
   it.each<[unknown, string]>([

@@ -3,27 +3,11 @@
  * as numbers or as their text ("1" and 1 alike), every shown value as it came,
  * a missing one as empty text.
  */
-
-/** A value as shown: missing (null or undefined) is empty text. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+import { numberOf, shownText } from '../../providers/request/values';
 
 /** True when the value is present (neither null nor missing). */
 export function present(value: unknown): boolean {
   return value !== undefined && value !== null;
-}
-
-/** A number, or a text spelling one (blanks around it allowed); anything else is NaN. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
-/** The value equals `n`, as a number or as the text of one. */
-export function isNumber(value: unknown, n: number): boolean {
-  return numberOf(value) === n;
 }
 
 /** `house_status`: true, 1 and "1" take part; false, 0 and "0" do not; anything else is neither. */
@@ -60,7 +44,7 @@ const MONEY = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 export function money(value: unknown): string {
   const n = numberOf(value);
   if (Number.isFinite(n)) return MONEY.format(n);
-  return shown(value);
+  return shownText(value);
 }
 
 /** The area paid for at 1,500 baht a rai, as a plain number with all its decimals; empty when there is no amount. */

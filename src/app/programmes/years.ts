@@ -1,6 +1,6 @@
 import { CROP_YEARS, type CropYear } from '../../providers/privilege/crop-years';
 import type { ProgrammeParcel } from '../../providers/privilege/privilege.types';
-import { shown } from './values';
+import { shownText } from '../../providers/request/values';
 
 /**
  * What differs between the crop years of the programme list and the
@@ -32,11 +32,11 @@ export interface ProgrammeYear {
 
 const yearOf = (suffix: CropYear['suffix']): CropYear => CROP_YEARS.find((y) => y.suffix === suffix)!;
 
-const olderHeading = (p: ProgrammeParcel) => `${shown(p.doc_type_name)} เลขที่ ${shown(p.doc_number)}`;
+const olderHeading = (p: ProgrammeParcel) => `${shownText(p.doc_type_name)} เลขที่ ${shownText(p.doc_number)}`;
 const olderCropLine = (p: ProgrammeParcel) =>
-  `ปลูก${shown(p.plant_name)} พันธุ์${shown(p.breed_name)} เมื่อ ${shown(p.plant_date)}`;
+  `ปลูก${shownText(p.plant_name)} พันธุ์${shownText(p.breed_name)} เมื่อ ${shownText(p.plant_date)}`;
 const olderAreaLine = (p: ProgrammeParcel) =>
-  `เนื้อที่ ${shown(p.act_rai)} ไร่ ${shown(p.act_ngan)} งาน ${shown(p.act_wa)} ตารางวา`;
+  `เนื้อที่ ${shownText(p.act_rai)} ไร่ ${shownText(p.act_ngan)} งาน ${shownText(p.act_wa)} ตารางวา`;
 
 const older = (suffix: '' | '63' | '64', cropYear: string, transferBadge: 'amount' | 'result', gapProgramme: number) => {
   const year = yearOf(suffix);
@@ -68,9 +68,9 @@ export const PROGRAMME_YEARS = {
     parcelsScreen: 'PrivilegeActivity66Page',
     parcelsParam: 'lands66',
     gapProgramme: 7,
-    heading: (p) => `${olderHeading(p)} (${shown(p.doc_rai)}-${shown(p.doc_ngan)}-${shown(p.doc_wa)})`,
-    cropLine: (p) => `ปลูก ${shown(p.plant_name)} พันธุ์ ${shown(p.breed_name)} เมื่อ ${shown(p.plant_date)}`,
-    areaLine: (p) => `เนื้อที่ปลูก ${shown(p.act_rai)} ไร่ ${shown(p.act_ngan)} งาน ${shown(p.act_wa)} ตารางวา`,
+    heading: (p) => `${olderHeading(p)} (${shownText(p.doc_rai)}-${shownText(p.doc_ngan)}-${shownText(p.doc_wa)})`,
+    cropLine: (p) => `ปลูก ${shownText(p.plant_name)} พันธุ์ ${shownText(p.breed_name)} เมื่อ ${shownText(p.plant_date)}`,
+    areaLine: (p) => `เนื้อที่ปลูก ${shownText(p.act_rai)} ไร่ ${shownText(p.act_ngan)} งาน ${shownText(p.act_wa)} ตารางวา`,
     badgeByReason: true,
     cassavaCard: false,
   },

@@ -2,7 +2,7 @@
 import type { CornForecastRow, ForecastProvinceRow, MaizeBreedRow } from '../../providers/arvum/arvum';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { orderedBody } from '../../providers/request/identity';
-import { recordOf, sameValue, shown } from '../../providers/request/values';
+import { recordOf, sameValue, shownText } from '../../providers/request/values';
 
 /** The maize breeds grown in the report's province, in the answer's order, each once. */
 export function offeredBreeds(answer: unknown, provinceCode: unknown): MaizeBreedRow[] {
@@ -13,7 +13,7 @@ export function offeredBreeds(answer: unknown, provinceCode: unknown): MaizeBree
     const row = recordOf(breed);
     const periods = Array.isArray(row['cropPeriods']) ? (row['cropPeriods'] as unknown[]) : [];
     const grown = row['plantId'] === 'maize' && periods.some((p) => sameValue(recordOf(p)['province_code'], provinceCode));
-    const id = shown(row['id']);
+    const id = shownText(row['id']);
     if (!grown || seen.has(id)) return false;
     seen.add(id);
     return true;
@@ -33,7 +33,7 @@ const filled = (value: string | undefined) => (value === undefined || value === 
 /** The forecast request body `cornData`, in its key order; fields never filled are left out. */
 export function cornData(inputs: CornInputs, report: Record<string, unknown>): Record<string, unknown> {
   return orderedBody(['breed', 'row_spacing_m', 'plant_spacing_m', 'crop_cost', 'land_id', 'activity_id'], {
-    breed: inputs.breed === undefined || inputs.breed === null ? undefined : shown(inputs.breed),
+    breed: inputs.breed === undefined || inputs.breed === null ? undefined : shownText(inputs.breed),
     row_spacing_m: filled(inputs.rowSpacing),
     plant_spacing_m: filled(inputs.plantSpacing),
     crop_cost: filled(inputs.cropCost),
@@ -64,12 +64,12 @@ const MONTHS: Record<string, string> = {
 
 /** The Thai month name of a two-digit month text; any other text reads "ธันวาคม". */
 export function getMonthName(month: unknown): string {
-  return MONTHS[shown(month)] ?? 'ธันวาคม';
+  return MONTHS[shownText(month)] ?? 'ธันวาคม';
 }
 
 /** "YYYY-MM-DD" as "D เดือน YYYY" (day without leading zero, the year as it comes). */
 export function windowDate(value: unknown): string {
-  const [year = '', month = '', day = ''] = shown(value).split('-');
+  const [year = '', month = '', day = ''] = shownText(value).split('-');
   const dayNumber = Number(day);
   return `${Number.isNaN(dayNumber) ? day : dayNumber} ${getMonthName(month)} ${year}`;
 }

@@ -7,7 +7,7 @@
  */
 import { addDays, beOf, daysBetween, gregorianOf, readBe, writeBe } from '../ui/be-date/be-date';
 import { REFUSALS, areaFilled, cropData, documentAreaOfDocument, plantedTotal, type Refusal, type ReportValues } from './report-rules';
-import { numberOf, sameValue, shown } from '../../providers/request/values';
+import { numberOf, sameValue, shownText } from '../../providers/request/values';
 
 /** Crop groups whose dates are the activity's first ones on the older form. */
 export const OLDER_FIRST_DATE_GROUPS: readonly string[] = ['04', '05'];
@@ -31,7 +31,7 @@ function pickerValue(value: unknown): string | null {
 
 /** The activity takes its first dates: one of the first-date groups or plant code, with a first planting date. */
 export function takesFirstDates(row: Record<string, unknown>): boolean {
-  const group = shown(row['group_code']);
+  const group = shownText(row['group_code']);
   const kind = OLDER_FIRST_DATE_GROUPS.includes(group) || sameValue(row['plant_code'], OLDER_FIRST_DATE_PLANT_CODE);
   return kind && pickerValue(row['plant_date_first']) !== null;
 }

@@ -4,6 +4,7 @@
  */
 import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
 import { numberOf, sameValue } from '../../providers/request/values';
+import { shownText } from '../../providers/request/values';
 
 /** A `crop/land` row: an activity row with its report counters. */
 export interface HubRow extends CropActivity {
@@ -80,6 +81,6 @@ const STATE_BADGES: ReadonlyArray<[(row: CropReport) => boolean, StateBadge['col
 
 /** The state badges of a filed report on the per-parcel list, in order; several may show at once. */
 export function reportBadges(row: CropReport): StateBadge[] {
-  const text = row.land_status === null || row.land_status === undefined ? '' : String(row.land_status);
+  const text = shownText(row.land_status);
   return STATE_BADGES.filter(([holds]) => holds(row)).map(([, colour]) => ({ text, colour }));
 }

@@ -17,7 +17,7 @@ import {
   type YearChoice,
 } from '../../providers/kaset-type/kaset-type';
 import { calDates, type BeDate, type ReportDates, type ReportValues } from './report-rules';
-import { recordOf, shown } from '../../providers/request/values';
+import { recordOf, shownText } from '../../providers/request/values';
 import { failureText } from './road-texts';
 
 /** The keys of the first load of the lists that depend on the report. */
@@ -106,14 +106,14 @@ export class ReportForm {
 
   /** A crop group was chosen: type and breed back to "0", the group's crop types loaded. */
   changePlantType(group: unknown): void {
-    this.patch({ plantGroup: shown(group), plantType: '0', plantBreed: '0' });
+    this.patch({ plantGroup: shownText(group), plantType: '0', plantBreed: '0' });
     this.flashOverlay();
     this.cascade('types', this.kaset.getPlantType(group), this.types);
   }
 
   /** A crop type was chosen: breed back to "0", the type's breeds loaded (with the district key). */
   changePlantBreed(type: unknown): void {
-    this.patch({ plantType: shown(type), plantBreed: '0' });
+    this.patch({ plantType: shownText(type), plantBreed: '0' });
     this.flashOverlay();
     this.cascade('breeds', this.kaset.getBreed(type, this.breedDistrict), this.breeds);
   }
@@ -123,7 +123,7 @@ export class ReportForm {
    * chosen for the former type is cleared, so it is never sent with another type.
    */
   changeOaType(type: unknown): void {
-    const chosen = type === null || type === undefined || type === '' ? undefined : shown(type);
+    const chosen = type === null || type === undefined || type === '' ? undefined : shownText(type);
     this.patch({ oaType: chosen, oaCert: undefined });
     this.oaCheck.set(chosen === undefined ? 1 : 0);
     this.flashOverlay();
@@ -195,12 +195,12 @@ export async function sendReport(screen: ReportSender, request$: Observable<unkn
     return;
   }
   if (answer['action_status'] === false) {
-    await screen.overlays.alert({ message: shown(answer['message']), markup: true, buttons: ['ตกลง'] });
+    await screen.overlays.alert({ message: shownText(answer['message']), markup: true, buttons: ['ตกลง'] });
     return;
   }
   const next = await screen.life.settle(
     screen.overlays.ask({
-      message: shown(answer['message']),
+      message: shownText(answer['message']),
       markup: true,
       backdropDismiss: false,
       buttons: [

@@ -5,7 +5,7 @@
  * core and the screens bind them.
  */
 import { orderedBody } from '../../providers/request/identity';
-import { numberOf, recordOf, sameValue, shown } from '../../providers/request/values';
+import { numberOf, recordOf, sameValue, shownText } from '../../providers/request/values';
 
 /** Crop groups whose planting date is the activity's first one. */
 export const FIXED_DATE_GROUPS: readonly string[] = ['04', '05', '09'];
@@ -40,7 +40,7 @@ export interface ReportValues {
   oaCert?: string;
 }
 
-const text = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : shown(value));
+const text = (value: unknown): string | undefined => (value === null || value === undefined ? undefined : shownText(value));
 
 /** "YYYY-MM-DD..." read as whole numbers (year, month, day); null when the text does not start so. */
 export function readDateText(value: unknown): { year: number; month: number; day: number } | null {
@@ -164,13 +164,13 @@ export function ageInDays(plant: Required<BeDate>, produce: Required<BeDate>): n
 
 /** The whole number at the start of a figure's text ("1.5" reads 1); NaN when there is none. */
 function wholeStart(value: unknown): number {
-  const match = /^\s*(-?\d+)/.exec(shown(value));
+  const match = /^\s*(-?\d+)/.exec(shownText(value));
   return match ? Number(match[1]) : Number.NaN;
 }
 
 /** An area part left empty (or never given). */
 function emptyPart(value: unknown): boolean {
-  return value === null || value === undefined || shown(value).trim() === '';
+  return value === null || value === undefined || shownText(value).trim() === '';
 }
 
 /** The planted total in square wa: rai × 400 + ngan × 100 + wa, each the whole number at its start, an empty part 0. */
@@ -197,7 +197,7 @@ export function documentAreaOfActivity(row: Record<string, unknown>): number | n
   if (sameValue(row['land_id'], row['parent_id']) && row['AREA_CHK_DOL'] === 'Y') {
     const rai = wholeStart(row['rai']);
     const ngan = wholeStart(row['ngan']);
-    const wa = numberOf(`${shown(row['wa'])}.${emptyPart(row['subwa']) ? '0' : shown(row['subwa'])}`);
+    const wa = numberOf(`${shownText(row['wa'])}.${emptyPart(row['subwa']) ? '0' : shownText(row['subwa'])}`);
     if ([rai, ngan, wa].some(Number.isNaN) || emptyPart(row['wa'])) return null;
     return rai * 400 + ngan * 100 + wa;
   }

@@ -4,7 +4,7 @@
  * shared by the tracking list, the results screen and the older screens.
  */
 import type { CropReport } from '../../providers/crop/crop.types';
-import { numberOf, sameValue, shown } from '../../providers/request/values';
+import { numberOf, sameValue, shownText } from '../../providers/request/values';
 
 /** Where a report filed in this app says it came from. */
 export const APP_SOURCE = 'veldnote';
@@ -73,12 +73,12 @@ export interface BadgeCells {
 
 export function badgeCells(row: CropReport): BadgeCells {
   const state = status(row);
-  const review = state === null ? shown(row.land_status) : state === '2' ? `จัดชุด ${shown(row['public_date'])}` : null;
+  const review = state === null ? shownText(row.land_status) : state === '2' ? `จัดชุด ${shownText(row['public_date'])}` : null;
   // Between 2 (exclusive) and 7 (inclusive), as one-digit texts.
   const deciding = state !== null && state.length === 1 && state > '2' && state <= '7';
   return {
     origin: filedInApp(row) ? 'Veldnote' : 'ทบก.',
-    entry: { text: shown(row['entry_source']), dark: state === null && row.land_status === 'ผ่าน' },
+    entry: { text: shownText(row['entry_source']), dark: state === null && row.land_status === 'ผ่าน' },
     review,
     decision: deciding ? { text: decisionText(row, state), disaster: disasterStruck(row) } : null,
   };
@@ -89,8 +89,8 @@ function decisionText(row: CropReport, state: string): string {
     case '3':
       return 'ไม่ผ่าน';
     case '4':
-      if (sameValue(row['land_import'], '1')) return `ผ่าน  ${shown(row['update_date'])}`;
-      if (sameValue(row['land_import'], '2')) return `${shown(row.land_status)} ${shown(row['update_date'])}`;
+      if (sameValue(row['land_import'], '1')) return `ผ่าน  ${shownText(row['update_date'])}`;
+      if (sameValue(row['land_import'], '2')) return `${shownText(row.land_status)} ${shownText(row['update_date'])}`;
       return '';
     case '5':
       return 'ยกเลิก';
@@ -105,7 +105,7 @@ function decisionText(row: CropReport, state: string): string {
 export function formatNumber(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const n = numberOf(value);
-  if (Number.isNaN(n)) return shown(value);
+  if (Number.isNaN(n)) return shownText(value);
   return new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }).format(n);
 }
 
@@ -115,16 +115,16 @@ export const NO_NUMBER_DOC_TYPE = 68;
 /** The lines of a report's text in the tracking list. */
 export function reportLines(row: CropReport): string[] {
   const noNumber = sameValue(row['doc_type_id'], NO_NUMBER_DOC_TYPE);
-  const area = `(${shown(row['doc_rai'])}/${shown(row['doc_ngan'])}/${shown(row['doc_wa'])})`;
-  const breed = row['breed_name'] === null || row['breed_name'] === undefined ? '' : ` พันธุ์${shown(row['breed_name'])}`;
-  const yieldText = noNumber ? shown(row['produce_quantity']) : `${formatNumber(row['produce_quantity'])} กิโลกรัม`;
+  const area = `(${shownText(row['doc_rai'])}/${shownText(row['doc_ngan'])}/${shownText(row['doc_wa'])})`;
+  const breed = row['breed_name'] === null || row['breed_name'] === undefined ? '' : ` พันธุ์${shownText(row['breed_name'])}`;
+  const yieldText = noNumber ? shownText(row['produce_quantity']) : `${formatNumber(row['produce_quantity'])} กิโลกรัม`;
   return [
-    noNumber ? `${shown(row['doc_type_name'])} ${area}` : `${shown(row['doc_type_name'])} เลขที่ ${shown(row['doc_number'])} ${area}`,
-    `หมู่ที่ ${shown(row['mu_ti'])} ต.${shown(row['tambon_name'])} อ.${shown(row['amphur_name'])} จ.${shown(row['province_name'])}`,
-    `แจ้งปลูก ${shown(row['type_name'])}${breed}`,
-    `วันปลูก ${shown(row['plant_date'])}`,
-    `เก็บเกี่ยว ${shown(row['produce_date'])}`,
-    `เนื้อที่ปลูก ${shown(row['act_rai'])} ไร่ ${shown(row['act_ngan'])} งาน ${shown(row['act_wa'])} ตารางวา`,
+    noNumber ? `${shownText(row['doc_type_name'])} ${area}` : `${shownText(row['doc_type_name'])} เลขที่ ${shownText(row['doc_number'])} ${area}`,
+    `หมู่ที่ ${shownText(row['mu_ti'])} ต.${shownText(row['tambon_name'])} อ.${shownText(row['amphur_name'])} จ.${shownText(row['province_name'])}`,
+    `แจ้งปลูก ${shownText(row['type_name'])}${breed}`,
+    `วันปลูก ${shownText(row['plant_date'])}`,
+    `เก็บเกี่ยว ${shownText(row['produce_date'])}`,
+    `เนื้อที่ปลูก ${shownText(row['act_rai'])} ไร่ ${shownText(row['act_ngan'])} งาน ${shownText(row['act_wa'])} ตารางวา`,
     `ผลผลิต ${yieldText}`,
   ];
 }
@@ -132,8 +132,8 @@ export function reportLines(row: CropReport): string[] {
 /** The message of the cancel confirmation. */
 export function cancelMessage(row: CropReport): string {
   return (
-    `ยกเลิกการแจ้งปลูก ${shown(row['type_name'])} เนื้อที่ ${shown(row['act_rai'])} ไร่ ${shown(row['act_ngan'])} งาน ` +
-    `${shown(row['act_wa'])} ตารางวา ${shown(row['doc_type_name'])} เลขที่ ${shown(row['doc_number'])}`
+    `ยกเลิกการแจ้งปลูก ${shownText(row['type_name'])} เนื้อที่ ${shownText(row['act_rai'])} ไร่ ${shownText(row['act_ngan'])} งาน ` +
+    `${shownText(row['act_wa'])} ตารางวา ${shownText(row['doc_type_name'])} เลขที่ ${shownText(row['doc_number'])}`
   );
 }
 

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, OverlayEventDetail, ToastOptions } from '@ionic/core/components';
+import { shownText } from '../../providers/request/values';
 
 /** Alert options of the app: Ionic's, plus two ways of shaping the texts. */
 export interface AppAlertOptions extends AlertOptions {
@@ -17,12 +18,6 @@ export interface AppAlertOptions extends AlertOptions {
 /** The sanitizer's output for a markup text (empty for anything that is not text). */
 export type MarkupCleaner = (markup: string) => string;
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /**
  * Puts the app's shaped texts into a created alert: message lines as text
  * nodes with line breaks, or header and message as sanitized markup.
@@ -38,10 +33,10 @@ export function shapeAlert(alert: ParentNode, options: AppAlertOptions, clean: M
     });
     body.replaceChildren(...nodes);
   } else if (options.markup && body) {
-    body.innerHTML = clean(asText(options.message));
+    body.innerHTML = clean(shownText(options.message));
   }
   const title = alert.querySelector('.alert-title');
-  if (options.markup && title) title.innerHTML = clean(asText(options.header));
+  if (options.markup && title) title.innerHTML = clean(shownText(options.header));
 }
 
 /**

@@ -7,19 +7,19 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import type { ReportForm, DatePart } from '../reports/report-form';
-import { numberOf, shown } from '../../providers/request/values';
+import { numberOf, shownText } from '../../providers/request/values';
 
 /** Option values compare as numbers when both read as numbers (1 and "01"), else as text. */
 export function sameNumberOption(a: unknown, b: unknown): boolean {
   const x = numberOf(a);
   const y = numberOf(b);
   if (!Number.isNaN(x) && !Number.isNaN(y)) return x === y;
-  return shown(a) === shown(b);
+  return shownText(a) === shownText(b);
 }
 
 /** Code option values compare as text (a number and its text alike). */
 export function sameCodeOption(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && shown(a) === shown(b);
+  return a !== null && a !== undefined && b !== null && b !== undefined && shownText(a) === shownText(b);
 }
 
 /**
@@ -176,7 +176,7 @@ export class ReportFields {
 
   protected readonly sameNumber = sameNumberOption;
   protected readonly sameCode = sameCodeOption;
-  protected readonly text = (value: unknown) => (value === null || value === undefined ? undefined : shown(value));
+  protected readonly text = (value: unknown) => (value === null || value === undefined ? undefined : shownText(value));
   protected readonly firstHarvestYears = computed(() => (this.firstYears() === 'years' ? this.form().years() : this.form().yearsProduce()));
 
   protected setDate(which: 'plant' | 'produce', part: DatePart, value: unknown): void {

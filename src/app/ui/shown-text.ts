@@ -1,4 +1,2 @@
-/** A server value as a screen shows it: as it came, a missing value (undefined or null) as empty text. */
-export function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+/** The one reading of a server value as shown lives beside the request layer, where clients may use it too. */
+export { shownText } from '../../providers/request/values';

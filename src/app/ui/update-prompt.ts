@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Overlays } from './overlays';
 import { BrowserPort } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
+import { shownText } from '../../providers/request/values';
 
 export const UPDATE_PROMPT_TITLE = 'อัพเดทเวอร์ชั่นล่าสุดเพื่อใช้งาน';
 export const UPDATE_PROMPT_MESSAGE_HEAD = 'อัพเดท VELDNOTE ';
@@ -9,7 +10,7 @@ export const UPDATE_PROMPT_BUTTON = 'อัพเดท';
 
 /** The prompt's message text for a value: the head followed by the value as text. */
 export function updatePromptMessage(value: unknown): string {
-  return UPDATE_PROMPT_MESSAGE_HEAD + (value === null || value === undefined ? '' : String(value));
+  return UPDATE_PROMPT_MESSAGE_HEAD + shownText(value);
 }
 
 /**

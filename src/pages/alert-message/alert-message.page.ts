@@ -16,6 +16,7 @@ import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser
 import { APP_SETTINGS } from '../../settings';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { BATCH_PAGE_TITLE, alertKind, batchPageAddress, shouldLogRead } from '../../app/notices/notice-rules';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface AlertMessageParams {
   /** The notice id of the opened push notice. */
@@ -31,7 +32,7 @@ export const REACTIONS = [
 
 const TITLES = { farmers: 'การแจ้งเตือน', officer: 'แจ้งเจ้าหน้าที่' } as const;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const text = shownText;
 
 /**
  * A notice that came as a push alert. A notice to farmers takes one of three

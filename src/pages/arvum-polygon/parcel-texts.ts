@@ -1,6 +1,7 @@
+import { shownText } from '../../app/ui/shown-text';
 /** The crop row texts of the parcel polygon map. */
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = shownText;
 
 /** `doc_type_name` " เลขที่ " `doc_number`; the type alone when the row has no `doc_number` field at all. */
 export function documentLine(crop: Record<string, unknown>): string {

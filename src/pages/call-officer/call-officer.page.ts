@@ -19,7 +19,7 @@ import { SharePort } from '../../platform/share';
 import { UsersProvider } from '../../providers/users/users';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { dialNumber, mailAddress } from '../../app/reports/contact';
-import { recordOf, shown } from '../../providers/request/values';
+import { recordOf, shownText } from '../../providers/request/values';
 
 /** What the contact card is opened with. */
 export interface CallOfficerParams {
@@ -92,7 +92,7 @@ export class CallOfficerPage implements OnInit {
   readonly params = input<CallOfficerParams | Record<string, unknown>>({});
 
   protected readonly icons = { call, documentText, mail };
-  protected readonly text = shown;
+  protected readonly text = shownText;
 
   private readonly users = inject(UsersProvider);
   private readonly dialer = inject(DialerPort);

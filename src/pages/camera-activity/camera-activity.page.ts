@@ -24,6 +24,7 @@ import { cancelMessage } from '../../app/reports/report-states';
 import type { CameraActivityParams, CropReport } from '../../providers/crop/crop.types';
 import { injectScreenStack } from '../../app/nav';
 import { nothingReported } from './report-rows';
+import { shownText } from '../../app/ui/shown-text';
 
 export const NOTHING_REPORTED = 'ไม่มีข้อมูลการแจ้งปลูก';
 
@@ -101,7 +102,7 @@ export class CameraActivityPage {
   });
 
   protected t(value: unknown): string {
-    return value === null || value === undefined ? '' : String(value);
+    return shownText(value);
   }
 
   /** The crop name, and the breed after a blank when there is one. */

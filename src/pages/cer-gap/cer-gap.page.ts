@@ -7,7 +7,8 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../settings';
 import type { GapCertificate } from '../../providers/standard/standard';
-import { CERTIFICATE_RULE, gapCertificateLines, shown } from '../gap/certificates';
+import { CERTIFICATE_RULE, gapCertificateLines } from '../gap/certificates';
+import { shownText } from '../../providers/request/values';
 
 export interface CerGapParams {
   gapData?: Partial<GapCertificate> | null;
@@ -51,6 +52,6 @@ export class CerGapPage {
   protected readonly logo = inject(APP_SETTINGS).gapLogoUrl;
   protected readonly rule = CERTIFICATE_RULE;
   private readonly record = computed(() => this.params()?.gapData ?? {});
-  protected readonly holder = computed(() => shown(this.record().name));
+  protected readonly holder = computed(() => shownText(this.record().name));
   protected readonly lines = computed(() => gapCertificateLines(this.record()));
 }

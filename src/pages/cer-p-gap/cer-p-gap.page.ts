@@ -11,7 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { APP_SETTINGS } from '../../settings';
 import { BrowserPort } from '../../platform/in-app-browser';
 import type { PreGapCertificate } from '../../providers/standard/standard';
-import { CERTIFICATE_RULE, preGapCertificateLines, preGapQrAddress, shown } from '../gap/certificates';
+import { CERTIFICATE_RULE, preGapCertificateLines, preGapQrAddress } from '../gap/certificates';
+import { shownText } from '../../providers/request/values';
 
 export interface CerPGapParams {
   pregapData?: Partial<PreGapCertificate> | null;
@@ -70,9 +71,9 @@ export class CerPGapPage {
   protected readonly logo = this.settings.preGapLogoUrl;
   protected readonly rule = CERTIFICATE_RULE;
   private readonly record = computed(() => this.params()?.pregapData ?? {});
-  protected readonly holder = computed(() => shown(this.record().fullname));
+  protected readonly holder = computed(() => shownText(this.record().fullname));
   protected readonly lines = computed(() => preGapCertificateLines(this.record()));
-  protected readonly since = computed(() => shown(this.record().time));
+  protected readonly since = computed(() => shownText(this.record().time));
 
   /** The server's QR page in the system browser; the app stays as it was. */
   openQr(): void {

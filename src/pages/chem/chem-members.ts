@@ -7,8 +7,9 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { BrowserPort, openThemedClosingOnBack, themedBrowserOptions } from '../../platform/in-app-browser';
 import type { HouseholdMember } from '../../providers/family/family';
 import { enc } from '../../providers/request/request-layer';
+import { shownText } from '../../app/ui/shown-text';
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
+const text = shownText;
 
 /** Prefix and first name joined, then a blank and the surname. */
 export function memberName(member: Partial<HouseholdMember>): string {
@@ -17,7 +18,7 @@ export function memberName(member: Partial<HouseholdMember>): string {
 
 /** The role line: head (1) or member (2) of the household, by value; none for anything else. */
 export function memberRole(member: Partial<HouseholdMember>): string | null {
-  const position = String(member.member_position ?? '');
+  const position = shownText(member.member_position);
   if (position === '1') return 'หัวหน้าครัวเรือน';
   if (position === '2') return 'สมาชิกครัวเรือนการเกษตร';
   return null;

@@ -18,6 +18,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { PictureSlides } from '../../app/ui/picture-slides/picture-slides';
 import { StepClip, clipOf } from '../../app/ui/step-clip';
 import { HandbookProvider, type InfographicStep } from '../../providers/handbook/handbook';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface CornInfographicDetailParams {
   /** The infographic's id (a push notice's `step_id`). */
@@ -99,7 +100,7 @@ export class CornInfographicDetailPage implements OnInit {
   readonly segment = signal<'pictures' | 'videos'>('pictures');
   readonly title = signal('');
   readonly rows = signal<Partial<InfographicStep>[]>([]);
-  protected readonly pictures = computed(() => this.rows().map((row) => (row.infographic == null ? '' : String(row.infographic))));
+  protected readonly pictures = computed(() => this.rows().map((row) => shownText(row.infographic)));
   protected readonly clip = clipOf;
 
   constructor() {
@@ -110,7 +111,7 @@ export class CornInfographicDetailPage implements OnInit {
     this.fetch((rows) => {
       // The title is the first answer's, empty when that answer has no rows.
       const first = rows[0]?.titles;
-      this.title.set(first == null ? '' : String(first));
+      this.title.set(shownText(first));
     });
   }
 

@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { EMPTY_HEADING, EMPTY_LINE, type HubParams, type HubRow } from '../../app/reports/older-hub';
-import { shown } from '../../providers/request/values';
+import { shownText } from '../../providers/request/values';
 import { OlderHub } from './hub';
 
 /**
@@ -80,7 +80,7 @@ export class CropLandPage implements OnInit {
   readonly params = input<HubParams | Record<string, unknown>>({});
 
   protected readonly hub = new OlderHub({ identity: 'CropLandPage', needsSession: true, failureTitle: 'แจ้งเตือน', checkButton: false, noReportsAs: 'header' });
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly emptyHeading = EMPTY_HEADING;
   protected readonly emptyLine = EMPTY_LINE;
 

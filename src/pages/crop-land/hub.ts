@@ -12,7 +12,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import { LandsProvider } from '../../providers/lands/lands';
 import { ALREADY_UPDATED, NO_REPORTS, hasReports, rowToReport, rowsOf, withoutReport, type HubRow } from '../../app/reports/older-hub';
 import { roadIdentity } from '../../app/reports/road-identity';
-import { recordOf, shown } from '../../providers/request/values';
+import { recordOf, shownText } from '../../providers/request/values';
 import { failureText } from '../../app/reports/road-texts';
 
 export type HubView = 'land' | 'photo' | 'nowaday';
@@ -189,7 +189,7 @@ export class OlderHub {
       this.nowaday.update((rows) => (rows ? withoutReport(rows, cropId) : rows));
       return;
     }
-    await this.overlays.alert({ header: this.style.failureTitle, message: shown(answer['message']), markup: true, buttons: ['ตกลง'] });
+    await this.overlays.alert({ header: this.style.failureTitle, message: shownText(answer['message']), markup: true, buttons: ['ตกลง'] });
   }
 
   /** The parcel check screen. No control runs it. */

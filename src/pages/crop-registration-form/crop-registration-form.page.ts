@@ -30,7 +30,7 @@ import {
   timeOfDay,
   type Refusal,
 } from '../../app/reports/report-rules';
-import { recordOf, shown } from '../../providers/request/values';
+import { recordOf, shownText } from '../../providers/request/values';
 import { departmentApplies } from '../land-selection/land-cards';
 
 export const CERTIFY_ALERT = {
@@ -89,7 +89,7 @@ export class CropRegistrationFormPage implements OnInit {
   readonly params = input<{ crop?: CropActivity } | Record<string, unknown>>({});
 
   protected readonly form = createReportForm();
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly farmersOnly = FARMERS_ONLY;
   protected readonly crop = computed(() => recordOf((this.params() as { crop?: unknown }).crop));
   protected readonly variant = computed(() => plantingVariant(this.crop()));
@@ -97,8 +97,8 @@ export class CropRegistrationFormPage implements OnInit {
   protected readonly documentFigures = computed<[string, string, string]>(() => {
     const row = this.crop();
     return departmentApplies(row as never)
-      ? [shown(row['rai']), shown(row['ngan']), `${shown(row['wa'])}.${shown(row['subwa'])}`]
-      : [shown(row['doc_rai']), shown(row['doc_ngan']), shown(row['doc_wa'])];
+      ? [shownText(row['rai']), shownText(row['ngan']), `${shownText(row['wa'])}.${shownText(row['subwa'])}`]
+      : [shownText(row['doc_rai']), shownText(row['doc_ngan']), shownText(row['doc_wa'])];
   });
 
   private readonly sessions = inject(SessionStore);

@@ -1,5 +1,5 @@
 import type { DolCheck } from '../../providers/land-selection/land-selection.types';
-import { sameValue, shown } from '../../providers/request/values';
+import { sameValue, shownText } from '../../providers/request/values';
 
 /** The badges and arrow of one activity card. */
 export interface ActivityCardParts {
@@ -29,13 +29,13 @@ export function activityParts(row: Record<string, unknown>): ActivityCardParts {
  */
 export function headerArea(first: Record<string, unknown>, dolcheck: DolCheck | null | undefined): [string, string, string] {
   if (dolcheck && sameValue(first['land_id'], dolcheck.parent_id) && dolcheck.AREA_CHK_DOL === 'Y') {
-    return [shown(dolcheck.rai), shown(dolcheck.ngan), `${shown(dolcheck.wa)}.${shown(dolcheck.subwa)}`];
+    return [shownText(dolcheck.rai), shownText(dolcheck.ngan), `${shownText(dolcheck.wa)}.${shownText(dolcheck.subwa)}`];
   }
-  return [shown(first['doc_rai']), shown(first['doc_ngan']), shown(first['doc_wa'])];
+  return [shownText(first['doc_rai']), shownText(first['doc_ngan']), shownText(first['doc_wa'])];
 }
 
 /** The breed line's value: the name, or "ไม่ระบุพันธุ์" when it is null. */
 export function breedText(row: Record<string, unknown>): string {
   const name = row['breed_name'];
-  return name === null || name === undefined ? 'ไม่ระบุพันธุ์' : shown(name);
+  return name === null || name === undefined ? 'ไม่ระบุพันธุ์' : shownText(name);
 }

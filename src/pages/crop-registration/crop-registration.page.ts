@@ -21,7 +21,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import type { CropActivity } from '../../providers/crop/crop.types';
 import type { DolCheck } from '../../providers/land-selection/land-selection.types';
 import { householdOf } from '../../app/reports/road-identity';
-import { recordOf, sameValue, shown } from '../../providers/request/values';
+import { recordOf, sameValue, shownText } from '../../providers/request/values';
 import { activityParts, breedText, headerArea } from './activity-cards';
 
 /** What the activity choice is opened with. */
@@ -124,7 +124,7 @@ export class CropRegistrationPage {
 
   protected readonly icons = { chevronForward, closeCircle };
   protected readonly texts = { emptyHeading: EMPTY_HEADING, emptyText: EMPTY_TEXT };
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly partsOf = activityParts;
   protected readonly breed = breedText;
 

@@ -31,14 +31,14 @@ import type { CropActivity } from '../../providers/crop/crop.types';
 import { createReportForm, sendReport } from '../../app/reports/report-form';
 import { presetFromActivity, type Refusal } from '../../app/reports/report-rules';
 import { HARVEST_YEARS, PLANT_YEARS, olderAge, olderCropData, olderDatePreset, olderRefusal, type OlderDates } from '../../app/reports/older-form';
-import { recordOf, shown } from '../../providers/request/values';
+import { recordOf, shownText } from '../../providers/request/values';
 
 export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำหรับเกษตรกรเท่านั้น';
 export const OLDER_DUPLICATE = { header: 'คุณปรับปรุงแปลงนี้ไปแล้วครั้งนึง', message: 'หากต้องการปรับปรุงแปลงนี้เพิ่มกดยืนยัน' } as const;
 
 /** The age as shown beside the planting date (nothing while the harvest picker is empty). */
 export function ageText(age: number | null): string {
-  return age === null ? '' : String(age);
+  return shownText(age);
 }
 
 /**
@@ -160,7 +160,7 @@ export class CropPage implements OnInit {
   readonly params = input<{ cropInfo?: CropActivity } | Record<string, unknown>>({});
 
   protected readonly form = createReportForm();
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly sameCode = sameCodeOption;
   protected readonly farmersOnly = FARMERS_ONLY;
   protected readonly icons = { close };

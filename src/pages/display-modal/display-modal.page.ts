@@ -11,6 +11,7 @@ import { Nav } from '../../app/nav';
 import { screenLife } from '../../app/ui/screen-life';
 import { PictureSlides } from '../../app/ui/picture-slides/picture-slides';
 import { HandbookProvider } from '../../providers/handbook/handbook';
+import { shownText } from '../../app/ui/shown-text';
 
 /** The registry's picture slides over the whole screen, with a close button. */
 @Component({
@@ -37,7 +38,7 @@ export class DisplayModalPage {
   private readonly nav = inject(Nav);
   private readonly life = screenLife();
   private readonly rows = signal<Array<{ src?: unknown }>>([]);
-  protected readonly pictures = computed(() => this.rows().map((row) => (row?.src == null ? '' : String(row.src))));
+  protected readonly pictures = computed(() => this.rows().map((row) => shownText(row?.src)));
 
   constructor() {
     addIcons({ close });

@@ -19,7 +19,7 @@ import { CropProvider } from '../../providers/crop/crop';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { createReportForm, sendReport } from '../../app/reports/report-form';
 import { documentAreaOfDocument, editData, firstRefusal, prefillFromReport, timeOfDay } from '../../app/reports/report-rules';
-import { recordOf, shown } from '../../providers/request/values';
+import { recordOf, shownText } from '../../providers/request/values';
 
 /** What the report editor is opened with. */
 export interface EditActivityParams {
@@ -83,12 +83,12 @@ export class EditActivityPage implements OnInit {
   readonly params = input<EditActivityParams | Record<string, unknown>>({});
 
   protected readonly form = createReportForm();
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly crop = computed(() => recordOf((this.params() as { crop?: unknown }).crop) as CropReport);
-  protected readonly showAge = computed(() => !FIRST_HARVEST_GROUPS.includes(shown(this.crop()['group_code'])));
+  protected readonly showAge = computed(() => !FIRST_HARVEST_GROUPS.includes(shownText(this.crop()['group_code'])));
   protected readonly firstHarvest = computed(() => {
     const row = this.crop();
-    return shown(row['produce_date_2']) !== '' && FIRST_HARVEST_GROUPS.includes(shown(row.type_code));
+    return shownText(row['produce_date_2']) !== '' && FIRST_HARVEST_GROUPS.includes(shownText(row.type_code));
   });
 
   private readonly sessions = inject(SessionStore);
@@ -109,7 +109,7 @@ export class EditActivityPage implements OnInit {
     this.form.setup({ breedDistrict: row.amphur_code, time: timeOfDay(row['create_date']) });
     this.documentArea = documentAreaOfDocument(row);
     this.form.preset(prefillFromReport(row));
-    this.form.loadLists({ typesOf: row.type_code, breedsOf: row.detail_code, breedDistrict: `${shown(row.province_code)}${shown(row.amphur_code)}` });
+    this.form.loadLists({ typesOf: row.type_code, breedsOf: row.detail_code, breedDistrict: `${shownText(row.province_code)}${shownText(row.amphur_code)}` });
     this.form.calDate();
   }
 

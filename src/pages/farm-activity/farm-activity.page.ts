@@ -16,6 +16,7 @@ import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { NOT_SPECIFIED, orderedBody } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface FarmActivityParams {
   /** The parcel's farm activities. */
@@ -23,7 +24,7 @@ export interface FarmActivityParams {
 }
 
 const KEYS = ['user_role', 'user_login', 'onesignalID', 'profile_code', 'idcard', 'uuid', 'mobile_phone', 'land_id'] as const;
-const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const t = shownText;
 
 /**
  * The body of the last-crop request: the screen's identity (no profile id is

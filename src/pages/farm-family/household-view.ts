@@ -1,22 +1,10 @@
 import type { HouseholdMember } from '../../providers/family/family';
-import { shownText } from '../../app/ui/shown-text';
+import { numberOf, shownText } from '../../providers/request/values';
 
-/**
- * A server value read as a number: a number, or a text holding one ("1").
- * Anything else (an empty text, null, a missing value, a list) is no number.
- */
-export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-/** The `chk_income` of an income-check answer, as a number. */
+/** The `chk_income` of an income-check answer, as a number; none when it holds no finite number. */
 export function checkValue(answer: unknown): number | undefined {
-  return typeof answer === 'object' && answer !== null ? numberOf((answer as { chk_income?: unknown }).chk_income) : undefined;
+  const n = typeof answer === 'object' && answer !== null ? numberOf((answer as { chk_income?: unknown }).chk_income) : NaN;
+  return Number.isFinite(n) ? n : undefined;
 }
 
 /**

@@ -24,6 +24,7 @@ import { IDENTITY_FORMS, orderedBody } from '../../providers/request/identity';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
 import { LandActivityProvider } from '../../providers/land-activity/land-activity';
 import { LandsProvider } from '../../providers/lands/lands';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface FarmLandParams {
   /** The household's current activities. */
@@ -33,7 +34,7 @@ export interface FarmLandParams {
   profileId: string | number;
 }
 
-const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const t = shownText;
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 
 /** The first current row of that activity (the first of several alike). */

@@ -27,7 +27,8 @@ import { FileTransferPort } from '../../platform/file-transfer';
 import { FamilyProvider, type HouseholdMember } from '../../providers/family/family';
 import type { FarmMemberParams } from '../../providers/family/family.types';
 import { APP_SETTINGS } from '../../settings';
-import { memberName, numberOf } from '../farm-family/household-view';
+import { memberName } from '../farm-family/household-view';
+import { numberOf, shownText } from '../../providers/request/values';
 import {
   amountsOf,
   buddhistYear,
@@ -248,7 +249,7 @@ export class FarmMemberPage implements OnInit {
 
   protected shown(key: AmountKey): string {
     const value = this.amounts()[key];
-    return value === undefined || value === null ? '' : String(value);
+    return shownText(value);
   }
 
   protected typed(key: AmountKey, value: string | null | undefined): void {
@@ -379,7 +380,7 @@ export class FarmMemberPage implements OnInit {
           fileKey: 'file',
           fileName: name,
           mimeType: 'multipart/form-data',
-          params: { id: String(member.profile_id ?? ''), national_id: String(member.national_id ?? ''), filename: name },
+          params: { id: shownText(member.profile_id), national_id: shownText(member.national_id), filename: name },
         });
         uploaded = true;
       } catch {

@@ -17,7 +17,8 @@ import { search } from 'ionicons/icons';
 import { ScreenOpener } from '../../app/screen-opener';
 import { APP_SETTINGS } from '../../settings';
 import type { GapCertificate, PreGapCertificate } from '../../providers/standard/standard';
-import { gapGrantDate, passedList, shown } from './certificates';
+import { gapGrantDate, passedList } from './certificates';
+import { shownText } from '../../providers/request/values';
 import { PreGapRows } from './pre-gap-rows';
 
 export interface GapParams {
@@ -101,7 +102,7 @@ export class GapPage {
 
   protected readonly gapLogo = this.settings.gapLogoUrl;
   protected readonly preGapLogo = this.settings.preGapLogoUrl;
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly grantDate = gapGrantDate;
 
   readonly segment = signal<Segment>('pregap');

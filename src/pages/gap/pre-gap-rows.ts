@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { ScreenOpener } from '../../app/screen-opener';
 import type { PreGapCertificate } from '../../providers/standard/standard';
-import { shown } from './certificates';
+import { shownText } from '../../providers/request/values';
 
 /**
  * The pre-GAP plots as rows that open their certificate; an empty list shows
@@ -45,7 +45,7 @@ export class PreGapRows {
   readonly rows = input<PreGapCertificate[] | null>(null);
   readonly logo = input.required<string>();
   private readonly screens = inject(ScreenOpener);
-  protected readonly text = shown;
+  protected readonly text = shownText;
 
   constructor() {
     addIcons({ search });

@@ -13,7 +13,7 @@ import { arrowDown } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import { Loading } from '../../app/ui/loading';
 import { screenLife } from '../../app/ui/screen-life';
-import { shown } from '../../app/programmes/values';
+import { shownText } from '../../providers/request/values';
 import { GovProvider } from '../../providers/gov/gov';
 import type { DisasterAidRecord } from '../../providers/privilege/privilege.types';
 
@@ -77,7 +77,7 @@ export class GovProjectPage implements OnInit {
   private readonly life = screenLife();
 
   protected readonly icons = { arrowDown };
-  protected readonly text = shown;
+  protected readonly text = shownText;
 
   /** The records; null until the answer arrives (and for good when it fails). */
   readonly records = signal<ReadonlyArray<Partial<DisasterAidRecord> | null> | null>(null);

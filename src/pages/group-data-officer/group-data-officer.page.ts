@@ -15,8 +15,9 @@ import { close } from 'ionicons/icons';
 import type { VillageGroup } from '../../app/notices/notice-rules';
 import type { GroupDataOfficerParams } from '../modal/modal.page';
 import { injectScreenStack } from '../../app/nav';
+import { shownText } from '../../app/ui/shown-text';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const text = shownText;
 
 /** A sub-district's crop reports waiting for a posting batch, by village. Only shows. */
 @Component({

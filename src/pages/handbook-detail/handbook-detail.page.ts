@@ -14,6 +14,7 @@ import { StepClip, clipOf } from '../../app/ui/step-clip';
 import { LocalStore } from '../../platform/local-store';
 import { HandbookProvider, type HandbookStep } from '../../providers/handbook/handbook';
 import { VIEW_KEY, isGeneralView } from '../handbook-step/steps';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface HandbookDetailParams {
   stepinfo?: Partial<HandbookStep> | null;
@@ -21,7 +22,7 @@ export interface HandbookDetailParams {
 
 /** The title of a step: the step alone in the general view, with its time from now in the farmer's own view. */
 export function stepTitle(step: Partial<HandbookStep>, general: boolean, now: number = Date.now()): string {
-  const text = step.step == null ? '' : String(step.step);
+  const text = shownText(step.step);
   return general ? text : `${text} (${thaiFromNow(step.date_min, now)})`;
 }
 

@@ -1,13 +1,14 @@
 import type { HandbookStep } from '../../providers/handbook/handbook';
 import type { MapPoint, MapText } from '../../app/maps/map-engine';
 import { enc } from '../../providers/request/request-layer';
+import { shownText } from '../../app/ui/shown-text';
 
 /** Number of the farmer's maize-programme entries (JSON); 0 selects the general view. */
 export const VIEW_KEY = 'checkcornchange';
 /** The farmer's maize-programme entries (JSON list, each with `rnc_id`). */
 export const ENTRIES_KEY = 'rnc_change';
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
+const text = shownText;
 const present = (value: unknown): boolean => value != null && value !== '';
 
 function parsed(stored: string | null): unknown {

@@ -1,3 +1,4 @@
+import { shownText } from '../../app/ui/shown-text';
 /** Set (to JSON 1) the first time the handbook's slides are shown; never removed. */
 export const SLIDES_SHOWN_KEY = 'checkmodal';
 /** The Buddhist-era day ("YYYY-MM-DD", JSON text) the slides were last shown. */
@@ -29,7 +30,7 @@ function storedDay(text: string | null): string {
   if (text === null) return '';
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'string' ? value : String(value ?? '');
+    return shownText(value);
   } catch {
     return '';
   }

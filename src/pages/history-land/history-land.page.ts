@@ -16,7 +16,7 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
 import { injectRoad } from '../../app/ui/road';
 import { HistoryLandProvider, type HistoryLandRow } from '../../providers/history-land/history-land';
-import { recordOf, sameValue, shown } from '../../providers/request/values';
+import { recordOf, sameValue, shownText } from '../../providers/request/values';
 
 /** What the past-year parcels screen is opened with. */
 export interface HistoryLandParams {
@@ -93,7 +93,7 @@ export class HistoryLandPage {
   readonly params = input<HistoryLandParams | Record<string, unknown>>({});
 
   protected readonly icons = { search, checkmark };
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly stateOf = recallState;
   protected readonly rows = computed<HistoryLandRow[]>(() => {
     const lands = (this.params() as HistoryLandParams).lands;
@@ -117,7 +117,7 @@ export class HistoryLandPage {
           const { parent_status, message } = recordOf(answer);
           if (sameValue(parent_status, 0)) {
             void this.overlays.alert({
-              message: shown(message),
+              message: shownText(message),
               markup: true,
               buttons: [
                 { text: 'ตรวจสอบเพิ่ม', role: 'cancel' },
@@ -125,7 +125,7 @@ export class HistoryLandPage {
               ],
             });
           } else {
-            void this.overlays.alert({ message: shown(message), markup: true, buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
+            void this.overlays.alert({ message: shownText(message), markup: true, buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
           }
         },
         error: () => undefined,
@@ -143,7 +143,7 @@ export class HistoryLandPage {
           const refresh = { role: 'cancel', handler: () => this.refreshRecallLand() };
           if (sameValue(recall_status, 1)) {
             void this.overlays.alert({
-              message: shown(message),
+              message: shownText(message),
               markup: true,
               buttons: [
                 { text: 'กลับ', ...refresh },
@@ -151,7 +151,7 @@ export class HistoryLandPage {
               ],
             });
           } else {
-            void this.overlays.alert({ message: shown(message), markup: true, buttons: [{ text: 'ยอมรับ', ...refresh }] });
+            void this.overlays.alert({ message: shownText(message), markup: true, buttons: [{ text: 'ยอมรับ', ...refresh }] });
           }
         },
         error: () => undefined,

@@ -5,6 +5,7 @@ import { CameraPort, type PictureOptions } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
 import { FileTransferPort } from '../../platform/file-transfer';
 import { APP_SETTINGS } from '../../settings';
+import { shownText } from '../../app/ui/shown-text';
 
 /** Toasts of the household-picture change. */
 export const PICTURE_TOASTS = {
@@ -99,7 +100,7 @@ export class HomePicture {
         fileKey: 'file',
         fileName: name,
         mimeType: 'multipart/form-data',
-        params: { id: String(household.profileId ?? ''), national_id: household.nationalId ?? '', filename: name },
+        params: { id: shownText(household.profileId), national_id: household.nationalId ?? '', filename: name },
       });
     } catch {
       await hide();

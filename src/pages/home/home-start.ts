@@ -10,7 +10,7 @@ import { EventBus } from '../../platform/event-bus';
 import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfer';
 import { HandbookProvider } from '../../providers/handbook/handbook';
 import { UsersProvider } from '../../providers/users/users';
-import { isNumber } from './home-state';
+import { isNumber } from '../../providers/request/values';
 
 export const CONNECTION_ALERT = {
   header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',

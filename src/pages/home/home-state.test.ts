@@ -1,6 +1,6 @@
 import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/session/records';
 import { resolveHousehold } from '../../app/session/household';
-import { HOME_HOUSEHOLD_FIELDS, deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
+import { HOME_HOUSEHOLD_FIELDS, deriveHomeStart, officerIdentityForFarmer, type HomeState } from './home-state';
 
 /** The hub's start from stored records, as the screen resolves them. */
 function start(session: SessionRecord | null, farmer: SelectedFarmer | null, device: StoredDeviceIds) {
@@ -53,30 +53,6 @@ function ready(session: SessionRecord, farmer: SelectedFarmer | null, device = s
   if (begun.kind !== 'ready') throw new Error(`expected a ready start, got ${begun.kind}`);
   return begun.state;
 }
-
-describe('isNumber (the loose comparison of server values)', () => {
-  it.each<[unknown, number, boolean]>([
-    [1, 1, true],
-    ['1', 1, true],
-    [' 1 ', 1, true],
-    [0, 0, true],
-    ['0', 0, true],
-    ['1.0', 1, true],
-    [2, 1, false],
-    ['2', 1, false],
-    ['', 0, false],
-    ['  ', 0, false],
-    [false, 0, false],
-    [true, 1, false],
-    [null, 0, false],
-    [undefined, 0, false],
-    [[0], 0, false],
-    [{}, 0, false],
-    ['abc', 0, false],
-  ])('%j stands for %d: %s', (value, n, expected) => {
-    expect(isNumber(value, n)).toBe(expected);
-  });
-});
 
 describe('deriveHomeStart', () => {
   it('for a farmer: the household is the session, and the full identity is built in its key order', () => {

@@ -2,17 +2,6 @@ import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../../app/s
 import type { Household, HouseholdField } from '../../app/session/household';
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 
-/**
- * True when a server value stands for the number `n`: that number, or a text
- * holding it ("1" for 1). An empty text, a boolean, null, a list or an object
- * never does, unlike JavaScript's `==` (where "" and false equal 0).
- */
-export function isNumber(value: unknown, n: number): boolean {
-  if (typeof value === 'number') return value === n;
-  if (typeof value === 'string') return value.trim() !== '' && Number(value) === n;
-  return false;
-}
-
 /** Who the home hub is for and what it sends, fixed when the screen is created. */
 export interface HomeState {
   /** The session record as read at creation. */

@@ -1,6 +1,6 @@
 import { enc } from '../../providers/request/request-layer';
 import { themedBrowserOptions, type ThemedBrowserOptions } from '../../platform/in-app-browser';
-import { isNumber } from './home-state';
+import { isNumber, shownText } from '../../providers/request/values';
 
 /**
  * The home screen's properties for the eight entries of `ProvinceSwitches`,
@@ -115,9 +115,7 @@ export interface DrawnTile {
   enabled: boolean;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = shownText;
 
 /** Draws a group's tiles from the switch statuses and the follow-up count (`summary`). */
 export function drawTiles(tiles: readonly TileDef[], statuses: SwitchStatuses, summary: unknown): DrawnTile[] {

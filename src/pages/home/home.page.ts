@@ -32,7 +32,8 @@ import { UsersProvider } from '../../providers/users/users';
 import { FamilyProvider } from '../../providers/family/family';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
 import { PrivilegeProvider } from '../../providers/privilege/privilege';
-import { HOME_HOUSEHOLD_FIELDS, deriveHomeStart, isNumber, officerIdentityForFarmer, type HomeState } from './home-state';
+import { HOME_HOUSEHOLD_FIELDS, deriveHomeStart, officerIdentityForFarmer, type HomeState } from './home-state';
+import { isNumber, shownText } from '../../providers/request/values';
 import { HomeStart } from './home-start';
 import { HomePicture, type PictureHousehold } from './home-picture';
 import { HomeOperations } from './home-operations';
@@ -159,7 +160,7 @@ export class HomePage implements OnInit {
   protected readonly banners = computed(() => [this.covidPriv(), this.covidPriv2(), this.covidPriv3()]);
   protected readonly card = computed(() => {
     const r = this.register() ?? {};
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    const text = shownText;
     return {
       name: text(r.user_name),
       registered: 'ขึ้นทะเบียน ' + text(r.register_date),

@@ -23,7 +23,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import { canCancel, cancelMessage, filedInApp } from '../../app/reports/report-states';
 import { reportBadges, rowsOf } from '../../app/reports/older-hub';
 import { roadIdentity } from '../../app/reports/road-identity';
-import { recordOf, shown } from '../../providers/request/values';
+import { recordOf, shownText } from '../../providers/request/values';
 import { failureText } from '../../app/reports/road-texts';
 
 /** What the per-parcel report list is opened with. */
@@ -105,7 +105,7 @@ export interface LandRegisterTrackingParams {
 export class LandRegisterTrackingPage implements OnInit {
   readonly params = input<LandRegisterTrackingParams | Record<string, unknown>>({});
 
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly icons = { trash };
   protected readonly cancellable = canCancel;
   protected readonly badges = reportBadges;
@@ -163,7 +163,7 @@ export class LandRegisterTrackingPage implements OnInit {
         await this.overlays.alert({ message: failureText(failure), buttons: ['ตกลง'] });
         return;
       }
-      if (answer['action_status'] !== true) void this.overlays.alert({ message: shown(answer['message']), markup: true, buttons: ['ตกลง'] });
+      if (answer['action_status'] !== true) void this.overlays.alert({ message: shownText(answer['message']), markup: true, buttons: ['ตกลง'] });
       const reload = await this.life.settle(firstValueFrom(this.activity.cropNow(this.reloadQuery())));
       this.activities.set(rowsOf<CropReport>(recordOf(reload)['lands']));
     } catch {

@@ -1,5 +1,5 @@
 import type { LandActivityAnswer, LandSelectionRow } from '../../providers/land-selection/land-selection.types';
-import { numberOf, recordOf, sameValue, shown } from '../../providers/request/values';
+import { numberOf, recordOf, sameValue, shownText } from '../../providers/request/values';
 
 export const NO_TITLE_DEED = 'ไม่มีเอกสารสิทธิ์';
 export const NO_COORDINATES = 'ไม่พบพิกัด';
@@ -54,12 +54,12 @@ export function cardParts(row: LandSelectionRow): ParcelCardParts {
 /** The area line's three figures: the department's (wa "." subwa) where it applies, else the document's. */
 export function cardArea(row: LandSelectionRow): [string, string, string] {
   if (departmentApplies(row)) return departmentArea(row);
-  return [shown(row['doc_rai']), shown(row['doc_ngan']), shown(row['doc_wa'])];
+  return [shownText(row['doc_rai']), shownText(row['doc_ngan']), shownText(row['doc_wa'])];
 }
 
 /** The department's area: rai, ngan, and square wa with its fraction after a point. */
 export function departmentArea(row: Record<string, unknown>): [string, string, string] {
-  return [shown(row['rai']), shown(row['ngan']), `${shown(row['wa'])}.${shown(row['subwa'])}`];
+  return [shownText(row['rai']), shownText(row['ngan']), `${shownText(row['wa'])}.${shownText(row['subwa'])}`];
 }
 
 /** The coordinates line: the department's where it applies, else the registry's when X and Y are above 0. */
@@ -70,17 +70,17 @@ export function cardCoordinates(row: LandSelectionRow): string {
 }
 
 export function coordinates(zone: unknown, x: unknown, y: unknown): string {
-  return `ZONE: ${shown(zone)} X: ${shown(x)} Y: ${shown(y)}`;
+  return `ZONE: ${shownText(zone)} X: ${shownText(x)} Y: ${shownText(y)}`;
 }
 
 /** The header's document text: the number alone for a parcel without title deed, else "เลขที่" and the number. */
 export function documentNumber(row: LandSelectionRow): string {
-  return row['area_type'] === NO_TITLE_DEED ? shown(row['doc_no']) : `เลขที่ ${shown(row['doc_no'])}`;
+  return row['area_type'] === NO_TITLE_DEED ? shownText(row['doc_no']) : `เลขที่ ${shownText(row['doc_no'])}`;
 }
 
 /** What the search looks in: document number, X and Y joined with nothing between them. */
 export function searchText(row: LandSelectionRow): string {
-  return `${shown(row['doc_no'])}${shown(row['px'])}${shown(row['py'])}`;
+  return `${shownText(row['doc_no'])}${shownText(row['px'])}${shownText(row['py'])}`;
 }
 
 /**
@@ -100,15 +100,15 @@ export function departmentAlertLines(answer: LandActivityAnswer): string[] {
   const first = Array.isArray(answer.lands) ? recordOf(answer.lands[0]) : {};
   const [rai, ngan, wa] = departmentArea(dol);
   const lines = [
-    `จังหวัด ${shown(dol['provname'])}`,
-    `อำเภอ ${shown(dol['amphurname'])}`,
-    `ตำบล ${shown(dol['tumbolname'])}`,
+    `จังหวัด ${shownText(dol['provname'])}`,
+    `อำเภอ ${shownText(dol['amphurname'])}`,
+    `ตำบล ${shownText(dol['tumbolname'])}`,
     'เนื้อที่ไม่ตรงกับกรมที่ดิน',
     `${rai} ไร่ ${ngan} งาน ${wa} ตารางวา`,
     'กรุณาแจ้งขึ้นทะเบียนเกษตรกรที่สำนักงานเกษตรอำเภอ (ตามที่ตั้งแปลง)',
   ];
   // Without an activity row there is no document to name: the line is left out.
-  if (Object.keys(first).length > 0) lines.unshift(`${shown(first['doc_type_name'])} เลขที่ ${shown(first['doc_no'])}`);
+  if (Object.keys(first).length > 0) lines.unshift(`${shownText(first['doc_type_name'])} เลขที่ ${shownText(first['doc_no'])}`);
   return lines;
 }
 

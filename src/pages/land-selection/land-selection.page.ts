@@ -26,7 +26,7 @@ import { ParcelCopies } from '../../providers/land-selection/offline-copies';
 import type { LandActivityAnswer, LandSelectionParams, LandSelectionRow } from '../../providers/land-selection/land-selection.types';
 import type { CropActivity } from '../../providers/crop/crop.types';
 import { householdOf, roadIdentity } from '../../app/reports/road-identity';
-import { recordOf, sameValue, shown } from '../../providers/request/values';
+import { recordOf, sameValue, shownText } from '../../providers/request/values';
 import { CONNECTION_ALERT } from '../../app/reports/road-texts';
 import {
   cardArea,
@@ -196,7 +196,7 @@ export class LandSelectionPage implements OnInit {
   readonly enableFilter = signal<0 | 1>(0);
   readonly landFilterInput = signal('');
 
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly partsOf = cardParts;
   protected readonly areaOf = cardArea;
   protected readonly deptArea = departmentArea;
@@ -303,8 +303,8 @@ export class LandSelectionPage implements OnInit {
         next: (texts) => {
           const { head, messages } = recordOf(texts);
           void this.overlays.alert({
-            header: shown(head),
-            message: shown(messages),
+            header: shownText(head),
+            message: shownText(messages),
             markup: true,
             cssClass: 'alert-danger-notice',
             buttons: [
@@ -363,7 +363,7 @@ export class LandSelectionPage implements OnInit {
 
   /** Copies "X,Y" to the clipboard. */
   async copyUTM(px: unknown, py: unknown): Promise<void> {
-    const text = `${shown(px)},${shown(py)}`;
+    const text = `${shownText(px)},${shownText(py)}`;
     await this.clipboard.copy(text);
     if (!this.life.gone) await this.overlays.toast(`คัดลอก ${text}`, { duration: 1500 });
   }

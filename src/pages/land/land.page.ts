@@ -22,7 +22,7 @@ import { camera, chevronDown, chevronForward, trash } from 'ionicons/icons';
 import { screenLife } from '../../app/ui/screen-life';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { EMPTY_HEADING, EMPTY_LINE, rowsOf, type HubParams, type HubRow } from '../../app/reports/older-hub';
-import { shown } from '../../providers/request/values';
+import { shownText } from '../../providers/request/values';
 import { ParcelCopies } from '../../providers/land-selection/offline-copies';
 import { OlderHub, type HubView } from '../crop-land/hub';
 
@@ -166,7 +166,7 @@ export class LandPage implements OnInit {
   readonly params = input<HubParams | Record<string, unknown>>({});
 
   protected readonly hub = new OlderHub({ identity: 'LandPage', needsSession: false, failureTitle: 'พบปัญหา', checkButton: true, noReportsAs: 'header' });
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly icons = { camera, chevronDown, chevronForward, trash };
   protected readonly emptyHeading = EMPTY_HEADING;
   protected readonly emptyLine = EMPTY_LINE;

@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { closeCircle } from 'ionicons/icons';
 import { EMPTY_HEADING, EMPTY_LINE, rowsOf, type HubParams, type HubRow } from '../../app/reports/older-hub';
-import { shown } from '../../providers/request/values';
+import { shownText } from '../../providers/request/values';
 import { OlderHub } from '../crop-land/hub';
 
 /**
@@ -90,7 +90,7 @@ export class LandsPhotoPage implements OnInit {
   readonly params = input<HubParams | Record<string, unknown>>({});
 
   protected readonly hub = new OlderHub({ identity: 'CropLandPage', needsSession: true, failureTitle: 'แจ้งเตือน', checkButton: false, noReportsAs: 'message' });
-  protected readonly text = shown;
+  protected readonly text = shownText;
   protected readonly icons = { closeCircle };
   protected readonly emptyHeading = EMPTY_HEADING;
   protected readonly emptyLine = EMPTY_LINE;

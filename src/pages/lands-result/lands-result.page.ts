@@ -23,6 +23,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
 import { CANCEL_RULE, cancelQuestion, filedInApp, offersCancel, statusBadges } from './result-rows';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface LandsResultParams {
   /** The opener's activity rows (older screens). */
@@ -32,7 +33,7 @@ export interface LandsResultParams {
   activity_id?: unknown;
 }
 
-const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const t = shownText;
 
 /**
  * The household's current crop reports with the registry's status of each,

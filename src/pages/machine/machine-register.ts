@@ -1,5 +1,5 @@
 import type { MachineChange, MachineRecord } from '../../providers/farmer/farmer';
-import { numberOf } from '../farm-family/household-view';
+import { numberOf, shownText } from '../../providers/request/values';
 
 /** The records of one survey year, in the answer's order. */
 export interface MachineYearGroup {
@@ -19,8 +19,9 @@ export function groupMachines(answer: unknown): MachineYearGroup[] {
   const groups = new Map<string, MachineYearGroup & { year: number | undefined; seen: number }>();
   for (const record of answer as MachineRecord[]) {
     if (!record || typeof record !== 'object') continue;
-    const year = numberOf(record.survey_year);
-    const text = record.survey_year === undefined || record.survey_year === null ? '' : String(record.survey_year);
+    const read = numberOf(record.survey_year);
+    const year = Number.isFinite(read) ? read : undefined;
+    const text = shownText(record.survey_year);
     const key = year !== undefined ? `#${year}` : `t:${text}`;
     let group = groups.get(key);
     if (!group) {
@@ -69,7 +70,7 @@ export const MACHINE_CHECKS = {
 export function countValue(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return 0;
   const n = numberOf(value);
-  return n === undefined || n < 0 ? null : n;
+  return !Number.isFinite(n) || n < 0 ? null : n;
 }
 
 /** The adding form's checks in order; the first that fails gives its message, else null. */

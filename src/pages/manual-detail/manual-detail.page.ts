@@ -16,6 +16,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { PdfViewer } from '../../app/ui/pdf-viewer/pdf-viewer';
 import { SharePort, type ShareContent, type ShareTarget } from '../../platform/share';
 import type { HandbookDocument } from '../../providers/handbook/handbook';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface ManualDetailParams {
   list?: Partial<HandbookDocument> | null;
@@ -46,7 +47,7 @@ export function shareContent(target: ShareTarget, title: string, address: string
   }
 }
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
+const text = shownText;
 
 /**
  * One document of the library in the app's PDF viewer, shown once the server

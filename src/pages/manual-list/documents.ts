@@ -1,8 +1,9 @@
 import type { HandbookDocument } from '../../providers/handbook/handbook';
+import { shownText } from '../../app/ui/shown-text';
 
 type Row = Partial<HandbookDocument>;
 
-const title = (row: Row): string => (row.guild_name == null ? '' : String(row.guild_name));
+const title = (row: Row): string => shownText(row.guild_name);
 
 /**
  * The rows whose title holds the search text as a plain substring, both

@@ -26,7 +26,7 @@ import { ArvumProvider } from '../../providers/arvum/arvum';
 import { forecastCovers } from '../../app/reports/maize-forecast';
 import type { CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
 import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelMessage, feedMaize, reportLines } from '../../app/reports/report-states';
-import { recordOf, shown } from '../../providers/request/values';
+import { recordOf, shownText } from '../../providers/request/values';
 import { failureText } from '../../app/reports/road-texts';
 
 export const EMPTY_NOTICE = 'ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร';
@@ -196,7 +196,7 @@ export class MonitorRegisterPage implements OnInit {
         await this.overlays.alert({ message: failureText(failure), buttons: ['ตกลง'] });
         return;
       }
-      if (result['action_status'] !== true) void this.overlays.alert({ message: shown(result['message']), markup: true, buttons: ['ตกลง'] });
+      if (result['action_status'] !== true) void this.overlays.alert({ message: shownText(result['message']), markup: true, buttons: ['ตกลง'] });
       try {
         this.show(await this.life.settle(firstValueFrom(this.family.trackingLandRegister(row.profile_id))));
       } catch {

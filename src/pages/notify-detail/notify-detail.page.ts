@@ -11,12 +11,13 @@ import { screenPusher } from '../../app/ui/screen-pusher';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import type { NewsArticle } from '../../providers/message/message';
 import { NEWS_PAGE_TITLE, isWebLink } from '../../app/notices/notice-rules';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface NotifyDetailParams {
   news?: NewsArticle | null;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const text = shownText;
 
 /**
  * One news article in full. Its body and category are server HTML, shown

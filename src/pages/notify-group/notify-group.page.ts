@@ -9,6 +9,7 @@ import { NewsTimeline } from '../../app/ui/news-timeline';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider } from '../../providers/message/message';
 import { NewsPager } from '../../app/notices/news-pager';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface NotifyGroupParams {
   /** The category name, sent as is. */
@@ -42,7 +43,7 @@ export class NotifyGroupPage implements OnInit {
   private readonly category = computed(() => this.params().category);
   protected readonly title = computed(() => {
     const category = this.category();
-    return `หมวดหมู่ : ${category === undefined || category === null ? '' : String(category)}`;
+    return `หมวดหมู่ : ${shownText(category)}`;
   });
   readonly pager = new NewsPager((start) => this.messages.getListFromCategory(this.category(), start), this.life.until());
 

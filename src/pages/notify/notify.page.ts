@@ -18,6 +18,7 @@ import { EventBus } from '../../platform/event-bus';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { readFooter, unreadCount } from '../../app/notices/notice-rules';
 import { injectScreenStack } from '../../app/nav';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface NotifyParams {
   notify?: NoticeMessage | null;
@@ -91,7 +92,7 @@ export class NotifyPage {
   });
   protected readonly detail = computed(() => {
     const detail = this.notify().detail;
-    return detail === undefined || detail === null ? '' : String(detail);
+    return shownText(detail);
   });
   protected readonly footer = computed(() => readFooter(this.notify()));
 

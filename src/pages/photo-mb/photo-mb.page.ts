@@ -30,6 +30,7 @@ import { AsyncStore } from '../../platform/async-store';
 import { CameraPort } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
 import { GeoLocator, type GeoFix } from '../../platform/geolocation';
+import { shownText } from '../../app/ui/shown-text';
 
 export const CAMERA_FAILED = 'ไม่สามารถใช้งานกล้องถ่ายรูปได้';
 export const NOT_PLACED = 'ไม่สามารถระบุพิกัดหรือชื่อสถานที่ได้ ภาพถูกเก็บไว้โดยไม่มีข้อมูลตำแหน่ง';
@@ -44,7 +45,7 @@ interface StoredImage {
   path: string;
 }
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const text = shownText;
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 
 /**

@@ -15,7 +15,7 @@ import { ScreenOpener } from '../../app/screen-opener';
 import { HouseholdResolver } from '../../app/session/household';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { statusScreenFor } from '../../app/programmes/routing';
-import { shown } from '../../app/programmes/values';
+import { shownText } from '../../providers/request/values';
 import type { PrivilegeRecord } from '../../providers/privilege/privilege.types';
 
 /**
@@ -80,7 +80,7 @@ export class PrivilegePage implements OnInit {
   private readonly opening = oneAtATime();
 
   protected readonly icons = { chevronForward };
-  protected readonly text = shown;
+  protected readonly text = shownText;
 
   /** The household's programmes as handed over; undefined when none were. */
   readonly privileges = computed(() => {

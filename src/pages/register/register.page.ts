@@ -23,6 +23,7 @@ import { AmphurProvider } from '../../providers/amphur/amphur';
 import { TambonProvider } from '../../providers/tambon/tambon';
 import { OfficerRegisterProvider, type OfficerRegistration } from '../../providers/officer-register/officer-register';
 import { answerRecord, errorBodyMessage, messageText } from '../change-password/server-answer';
+import { shownText } from '../../app/ui/shown-text';
 
 /** One option of a place select: the name shown, the code held as text. */
 export interface PlaceChoice {
@@ -64,7 +65,7 @@ export function placeChoices(rows: unknown, codeKey: string, nameKey: string): P
   if (!Array.isArray(rows)) return [];
   return rows
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ code: String(row[codeKey] ?? ''), name: String(row[nameKey] ?? '') }));
+    .map((row) => ({ code: shownText(row[codeKey]), name: shownText(row[nameKey]) }));
 }
 
 /** A single select's value as a code text, or undefined when nothing is chosen. */

@@ -16,13 +16,14 @@ import { chevronDown } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import type { ZoningRow } from '../../providers/farm-activity/farm-activity';
 import { suitabilityColour } from './suitability';
+import { shownText } from '../../app/ui/shown-text';
 
 export interface ZoningParams {
   zoning: ZoningRow[];
   crop: Record<string, unknown>;
 }
 
-const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const t = shownText;
 
 /** One planted parcel and the suitability class of its land for each crop. */
 @Component({

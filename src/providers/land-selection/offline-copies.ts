@@ -3,6 +3,7 @@ import { LocalStore } from '../../platform/local-store';
 import type { CropActivity } from '../crop/crop.types';
 import { recordOf, sameValue } from '../request/values';
 import type { LandSelectionRow } from './land-selection.types';
+import { shownText } from '../request/values';
 
 /** The last parcel list of parcel selection. */
 export const LANDS_COPY_KEY = 'landsLocal';
@@ -19,7 +20,7 @@ interface TaggedCopy<T> {
 }
 
 function key(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return shownText(value);
 }
 
 function readTagged<T>(text: string | null): TaggedCopy<T> | null {

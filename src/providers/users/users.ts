@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '../../settings';
 import { RequestLayer, enc } from '../request/request-layer';
 import { LocalStore } from '../../platform/local-store';
 import type { LocationReport, SessionRecord } from './users.types';
+import { shownText } from '../request/values';
 
 /** Reply mapper of the users client: a falsy answer becomes an empty object. */
 export function extractData<T = unknown>(value: T): T | Record<string, never> {
@@ -29,7 +30,7 @@ export function handleError(error: unknown): string {
   if (error && typeof error === 'object') {
     const { message, status, statusText } = error as { message?: unknown; status?: unknown; statusText?: unknown };
     if (typeof message === 'string' && message) return message;
-    if (typeof status === 'number' && status) return `${status} - ${String(statusText ?? '')}`;
+    if (typeof status === 'number' && status) return `${status} - ${shownText(statusText)}`;
   }
   return 'Server error';
 }
