@@ -1,6 +1,7 @@
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 import { enc } from '../../providers/request/request-layer';
 import type { BatchReportRow, NoticeMessage } from '../../providers/message/message';
+import { THAI_MONTHS } from '../ui/be-date/be-date';
 import { shownText } from '../../providers/request/values';
 
 /** How an inbox row is drawn, by its `status_del` mark. */
@@ -36,20 +37,6 @@ export function readFooter(notice: Pick<NoticeMessage, 'count_reader' | 'sum_rea
 }
 
 export const THAI_WEEKDAYS = ['อาทิตย์', 'จันทร์', 'อังคาร', 'พุธ', 'พฤหัสบดี', 'ศุกร์', 'เสาร์'] as const;
-export const THAI_MONTHS = [
-  'มกราคม',
-  'กุมภาพันธ์',
-  'มีนาคม',
-  'เมษายน',
-  'พฤษภาคม',
-  'มิถุนายน',
-  'กรกฎาคม',
-  'สิงหาคม',
-  'กันยายน',
-  'ตุลาคม',
-  'พฤศจิกายน',
-  'ธันวาคม',
-] as const;
 
 export interface NewsDateHeader {
   /** Day of the month, no leading zero. */
