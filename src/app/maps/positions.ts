@@ -1,9 +1,9 @@
-import { shownText } from '../../providers/request/values';
 /**
  * Positions as text. A number is written in its shortest decimal form that
  * reads back as the same number, never with an exponent and without trailing
  * zeros: 13.7500 → "13.75", 1e-7 → "0.0000001".
  */
+import { shownText } from '../../providers/request/values';
 
 /** The value as a decimal number: a finite number, or a text that reads as one; else null. */
 export function readDecimal(value: unknown): number | null {

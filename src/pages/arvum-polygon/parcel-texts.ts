@@ -1,5 +1,5 @@
-import { shownText } from '../../app/ui/shown-text';
 /** The crop row texts of the parcel polygon map. */
+import { shownText } from '../../app/ui/shown-text';
 
 const text = shownText;
 
