@@ -4,7 +4,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 
 // Registry clients and their request and answer types stand alone: they never
 // reach up into the app's screens, screen models or overlays, so a change to
-// the UI cannot reach into the clients. This reads the source as it is.
+// the UI cannot reach into the clients; nor do they keep signal state. This
+// reads the source as it is.
 
 const ROOT = process.cwd();
 const SRC = resolve(ROOT, 'src');
@@ -17,14 +18,33 @@ function importedNames(source: string): string[] {
   return names;
 }
 
-/** The imports of a file under src/providers/ that break the rule, each as the name written. */
+/** Angular's signal kit: state for screens to draw, not for clients to keep. */
+const SIGNAL_NAMES = new Set(['signal', 'computed', 'effect', 'linkedSignal', 'Signal', 'WritableSignal']);
+
+/** The names a source text imports from `@angular/core`. */
+function coreNames(source: string): string[] {
+  const names: string[] = [];
+  for (const match of source.matchAll(/\bimport\s+(?:type\s+)?\{([^}]*)\}\s*from\s*(['"])@angular\/core\2/g)) {
+    for (const part of match[1]!.split(',')) {
+      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]!;
+      if (name) names.push(name);
+    }
+  }
+  return names;
+}
+
+/** The imports of a file under src/providers/ that break the rule: each module as written, or "@angular/core: <name>" for a signal. */
 function forbiddenImports(file: string, source: string): string[] {
-  return importedNames(source).filter((name) => {
+  const modules = importedNames(source).filter((name) => {
     if (name.startsWith('@ionic/')) return true;
     if (!name.startsWith('.')) return false;
     const target = relative(SRC, resolve(dirname(file), name)).split('\\').join('/');
     return /^(app|pages)(\/|$)/.test(target);
   });
+  const signals = coreNames(source)
+    .filter((name) => SIGNAL_NAMES.has(name))
+    .map((name) => `@angular/core: ${name}`);
+  return [...modules, ...signals];
 }
 
 function sourceFiles(dir: string): string[] {
@@ -58,6 +78,9 @@ describe('the import rule of the registry clients', () => {
     ['src/providers/users/users.ts', "import { APP_SETTINGS } from '../../settings';", []],
     ['src/providers/users/users.ts', "import { Injectable, inject } from '@angular/core';\nimport { map } from 'rxjs';", []],
     ['src/providers/users/users.ts', "import { x } from '../../application/x';", []],
+    ['src/providers/message/message.ts', "import { Injectable, inject, signal } from '@angular/core';", ['@angular/core: signal']],
+    ['src/providers/message/message.ts', "import {\n  computed,\n  type Signal,\n} from '@angular/core';", ['@angular/core: computed', '@angular/core: Signal']],
+    ['src/providers/message/message.ts', "import { Injectable, inject, type DestroyRef } from '@angular/core';", []],
   ])('%s: %j breaks it with %j', (file, source, expected) => {
     expect(forbiddenImports(resolve(ROOT, file), source)).toEqual(expected);
   });
@@ -66,7 +89,7 @@ describe('the import rule of the registry clients', () => {
     expect(providerFiles).toEqual(expect.arrayContaining(['src/providers/users/users.ts', 'src/providers/request/request-layer.ts']));
   });
 
-  it.each(providerFiles)('%s imports nothing from src/app, src/pages or Ionic', (file) => {
+  it.each(providerFiles)('%s imports nothing from src/app, src/pages or Ionic, and no signal', (file) => {
     expect(forbiddenImports(resolve(ROOT, file), readFileSync(resolve(ROOT, file), 'utf8'))).toEqual([]);
   });
 });
