@@ -236,7 +236,7 @@ export class OfficialPage implements OnInit, AfterViewInit {
     void this.opening.run(() => this.screens.openByName(name, undefined, 'push'));
   }
 
-  /** The officer's own sign-out: only the session record goes. */
+  /** The officer's own sign-out: only the session record and the selected farmer go. */
   async signOut(): Promise<void> {
     await this.opening.run(async () => {
       const answer = await this.life.settle(
