@@ -175,6 +175,22 @@ test.describe('officer workspace root', () => {
   });
 });
 
+test.describe('officer lists holding entries that are not records', () => {
+  test('the figures and the farmer search list the records and skip the rest', async ({ page, standin }) => {
+    await standin.scenario({ method: 'POST', path: '/main/api/district/user', body: [IN_MUEANG, null, 7, NO_FARMERS], times: 1 });
+    await standin.scenario({ method: 'POST', path: '/main/api/find/farmer', body: [null, BOONMA, 'x', SOMSAK, null], times: 1 });
+    await seedSession(page, OFFICER);
+    await openApp(page);
+    await expect(official(page).locator('[data-district-name]')).toHaveText([String(IN_MUEANG['district_name']), String(NO_FARMERS['district_name'])]);
+
+    await openSearch(page);
+    const screen = search(page);
+    await expect(screen.locator('[data-farmer-name]')).toHaveText([BOONMA, SOMSAK].map((f) => `${f['member_name']} ${f['member_surname']}`));
+    await screen.locator('ion-searchbar input').fill('มีสุข');
+    await expect(screen.locator('[data-farmer-name]')).toHaveText([`${SOMSAK['member_name']} ${SOMSAK['member_surname']}`]);
+  });
+});
+
 test.describe('farmer search', () => {
   test('a sub-district lists its farmers; typing narrows by name, any case; the back control shows the same summary', async ({
     page,

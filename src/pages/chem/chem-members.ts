@@ -7,6 +7,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { BrowserPort, openThemedClosingOnBack, themedBrowserOptions } from '../../platform/in-app-browser';
 import type { HouseholdMember } from '../../providers/family/family';
 import { enc } from '../../providers/request/request-layer';
+import { rowsOf } from '../../providers/request/rows';
 
 const text = (value: unknown): string => (value == null ? '' : String(value));
 
@@ -41,7 +42,7 @@ export const SIGN_UP_TITLE = 'สมัครเข้ารับการเ�
 
 /** The members the screen was given; anything but a list is none. */
 export function membersOf(params: { members?: unknown } | null | undefined): Partial<HouseholdMember>[] {
-  return Array.isArray(params?.members) ? (params.members as Partial<HouseholdMember>[]) : [];
+  return rowsOf<Partial<HouseholdMember>>(params?.members);
 }
 
 /** A sign-up page in the themed in-app browser; its back button closes it and the member list shows again. */

@@ -1,5 +1,6 @@
 import type { GapCertificate, PreGapCertificate } from '../../providers/standard/standard';
 import { enc } from '../../providers/request/request-layer';
+import { rowsOrNull } from '../../providers/request/rows';
 
 /** A value as the server sent it; a missing one is empty text. */
 export const shown = (value: unknown): string => (value == null ? '' : String(value));
@@ -40,7 +41,7 @@ export function preGapQrAddress(devSiteRoot: string, row: Partial<PreGapCertific
   return `${devSiteRoot}phpqrcode/qrtest.php?data=${enc(shown(row.qrcode))}`;
 }
 
-/** A list that was passed (an array); anything else shows neither rows nor the empty line. */
+/** The rows of a list that was passed (an array); anything else shows neither rows nor the empty line. */
 export function passedList<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value as T[]) : null;
+  return rowsOrNull<T>(value);
 }

@@ -1,5 +1,6 @@
 import type { MachineChange, MachineRecord } from '../../providers/farmer/farmer';
 import { numberOf } from '../farm-family/household-view';
+import { rowsOf } from '../../providers/request/rows';
 
 /** The records of one survey year, in the answer's order. */
 export interface MachineYearGroup {
@@ -15,10 +16,8 @@ export interface MachineYearGroup {
  * text as it came (an absent year shows as empty text).
  */
 export function groupMachines(answer: unknown): MachineYearGroup[] {
-  if (!Array.isArray(answer)) return [];
   const groups = new Map<string, MachineYearGroup & { year: number | undefined; seen: number }>();
-  for (const record of answer as MachineRecord[]) {
-    if (!record || typeof record !== 'object') continue;
+  for (const record of rowsOf<MachineRecord>(answer)) {
     const year = numberOf(record.survey_year);
     const text = record.survey_year === undefined || record.survey_year === null ? '' : String(record.survey_year);
     const key = year !== undefined ? `#${year}` : `t:${text}`;

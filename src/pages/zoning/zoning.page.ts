@@ -16,6 +16,7 @@ import { chevronDown } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import type { ZoningRow } from '../../providers/farm-activity/farm-activity';
 import { suitabilityColour } from './suitability';
+import { rowsOf } from '../../providers/request/rows';
 
 export interface ZoningParams {
   zoning: ZoningRow[];
@@ -71,7 +72,7 @@ export class ZoningPage {
   protected readonly colour = suitabilityColour;
 
   readonly crop = computed(() => this.params().crop ?? {});
-  readonly rows = computed(() => (Array.isArray(this.params().zoning) ? this.params().zoning! : []));
+  readonly rows = computed(() => rowsOf<ZoningRow>(this.params().zoning));
 
   close(): void {
     void this.nav.pop();

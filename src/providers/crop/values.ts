@@ -2,6 +2,7 @@
  * Reading the registry's row values. Rows carry numbers as numbers or as
  * numeric text, as the server sends them; the screens compare them by value.
  */
+import { isRow } from '../request/rows';
 
 /**
  * Loose equality of two row values: the number 2 and the text "2" are the
@@ -28,5 +29,5 @@ export function numberOf(value: unknown): number {
 
 /** The record's values as a plain object, or an empty one for anything else. */
 export function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isRow(value) ? value : {};
 }

@@ -1,6 +1,7 @@
 import { NOT_SPECIFIED } from '../request/identity';
 import { enc } from '../request/request-layer';
 import type { BatchReportRow, NoticeMessage } from './message';
+import { rowsOf } from '../request/rows';
 
 /** How an inbox row is drawn, by its `status_del` mark. */
 export type NoticeRowKind = 'read' | 'unread' | 'hidden';
@@ -144,7 +145,7 @@ export interface VillageGroup {
 
 /** The waiting reports of a sub-district by village number. */
 export function villageGroups(rows: readonly BatchReportRow[]): VillageGroup[] {
-  return groupByKey(rows, (r) => keyText(r.mu_ti)).map((g) => ({ category: g.key, reports: g.rows }));
+  return groupByKey(rowsOf<BatchReportRow>(rows), (r) => keyText(r.mu_ti)).map((g) => ({ category: g.key, reports: g.rows }));
 }
 
 /** A sub-district's posting batches. */
@@ -155,7 +156,7 @@ export interface BatchGroup<T> {
 
 /** Posting batches by sub-district name. */
 export function batchGroups<T extends { tambon_name?: unknown }>(rows: readonly T[]): Array<BatchGroup<T>> {
-  return groupByKey(rows, (r) => keyText(r.tambon_name)).map((g) => ({ tambon_name: g.key, publicAll: g.rows }));
+  return groupByKey(rowsOf<T>(rows), (r) => keyText(r.tambon_name)).map((g) => ({ tambon_name: g.key, publicAll: g.rows }));
 }
 
 /** The groups whose name holds the search text, case aside; the empty text keeps all. */
