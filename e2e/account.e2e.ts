@@ -299,25 +299,33 @@ test.describe('menu screen', () => {
     onesignal_id: 'player-1',
     uuid: '"dev-1"',
     phoneNumber: '"0898765432"',
-    farmer: JSON.stringify({ profile_id: '100001', profile_code: '3300100000001' }),
     user_loc: JSON.stringify({ lat: 13.7, lng: 100.5 }),
     checkcornbutton: '1',
   };
 
+  /** The farmer the officer acts for: goes with the session. */
+  const FARMER = JSON.stringify({ profile_id: '100001', profile_code: '3300100000001' });
+
   async function openMenu(page: Page): Promise<void> {
-    await seedStorage(page, { [SESSION_STORAGE_KEY]: sessionRecord(DEMO_OFFICER), ...KEPT });
+    await seedStorage(page, { [SESSION_STORAGE_KEY]: sessionRecord(DEMO_OFFICER), farmer: FARMER, ...KEPT });
     await openApp(page);
     await openByName(page, 'MenuPage');
     await expect(screen(page).getByText('ออกจากระบบ')).toBeVisible();
   }
 
   const stored = (page: Page) =>
-    page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])), [SESSION_STORAGE_KEY, ...Object.keys(KEPT)]);
+    page.evaluate(
+      (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])),
+      [SESSION_STORAGE_KEY, 'farmer', ...Object.keys(KEPT)],
+    );
 
-  test('sign-out: "ยกเลิก" keeps the session; "ตกลง" removes only the session record and opens sign-in', async ({ page }) => {
+  test('sign-out: "ยกเลิก" keeps the session; "ตกลง" removes only the session record and the selected farmer, and opens sign-in', async ({
+    page,
+  }) => {
     await openMenu(page);
     const before = await stored(page);
     expect(before[SESSION_STORAGE_KEY]).not.toBeNull();
+    expect(before['farmer']).toBe(FARMER);
 
     await screen(page).locator('[data-action="sign-out"]').click();
     await expect(alertBox(page)).toContainText('ออกจากระบบ');
@@ -331,7 +339,7 @@ test.describe('menu screen', () => {
     await expect.poll(() => hooks(page).active()).toBe('LoginPage');
     await expect(screen(page)).toHaveCount(0);
     await expect.poll(async () => (await stored(page))[SESSION_STORAGE_KEY]).toBeNull();
-    expect(await stored(page)).toEqual({ ...before, [SESSION_STORAGE_KEY]: null });
+    expect(await stored(page)).toEqual({ ...before, [SESSION_STORAGE_KEY]: null, farmer: null });
 
     // The next start finds no session record.
     await page.reload();

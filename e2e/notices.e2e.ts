@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, hooks, openApp, platform, type LogEntry, type StandinControl } from './support';
+import { test, expect, hooks, openApp, platform, settled, type LogEntry, type StandinControl } from './support';
 import { OFFICER_FARMER, badge, body, key, openFrame, seedSession, tabButton } from './home-support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
@@ -171,6 +171,32 @@ test.describe('notice detail', () => {
     ]);
     expect(await requests(standin, 'POST /main/api/news/unread')).toEqual([]);
   });
+
+  for (const { change, stored } of [
+    { change: 'removed', stored: null },
+    { change: 'replaced by an expired one', stored: JSON.stringify(sessionRecord(DEMO_FARMER, -60)) },
+  ]) {
+    test(`a session record ${change} while the notice is open: close makes the sign-in screen the root`, async ({ page, standin }) => {
+      await seedSession(page, sessionRecord(DEMO_FARMER));
+      await openApp(page);
+      // The restored session's first screen sends its own requests: let them end first.
+      await page.waitForLoadState('networkidle');
+      await hooks(page).push('NotifyPage', { notify: INBOX[0] });
+      await expect(shown(page, 'page-notify').locator('[data-close]')).toBeVisible();
+      await page.evaluate(
+        ({ key, value }) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value)),
+        { key: 'veldnote_jwt', value: stored },
+      );
+      await settled(page);
+      await standin.clearLog();
+      await shown(page, 'page-notify').locator('[data-close]').click();
+      await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()))).toEqual([
+        'page-login',
+      ]);
+      await settled(page);
+      expect(await requests(standin, 'POST /main/api/news/unread')).toEqual([]);
+    });
+  }
 });
 
 test.describe('news', () => {

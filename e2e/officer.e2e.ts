@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, hooks, seedStorage, type LogEntry, type StandinControl } from './support';
+import { test, expect, openApp, hooks, platform, seedStorage, type LogEntry, type StandinControl } from './support';
 import { body, home, platformInit, seedSession } from './home-support';
 import { DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
@@ -121,9 +121,10 @@ test.describe('officer workspace root', () => {
     }
   });
 
-  test('sign-out: "ยกเลิก" keeps everything; "ตกลง" removes only the session record and opens sign-in', async ({ page }) => {
+  test('sign-out: "ยกเลิก" keeps everything; "ตกลง" removes only the session record and the selected farmer, and opens sign-in', async ({
+    page,
+  }) => {
     const kept = {
-      farmer: BOONMA,
       user_loc: { lat: 1, lng: 2 },
       uuid: '"dev-1"',
       phoneNumber: '"0812000000"',
@@ -132,7 +133,7 @@ test.describe('officer workspace root', () => {
     };
     // No fix, so the workspace writes no report of its own over the stored one.
     await platformInit(page, { position: { fail: 'denied' } });
-    await openWorkspace(page, kept);
+    await openWorkspace(page, { ...kept, farmer: BOONMA });
     const alert = page.locator('ion-alert');
     await official(page).locator('[data-entry="sign-out"]').click();
     await expect(alert.locator('.alert-title')).toHaveText('ออกจากระบบ');
@@ -140,13 +141,53 @@ test.describe('officer workspace root', () => {
     await alert.getByRole('button', { name: 'ยกเลิก' }).click();
     await expect(alert).toHaveCount(0);
     expect(await stored(page, 'veldnote_jwt')).not.toBeNull();
+    expect(await stored(page, 'farmer')).toBe(JSON.stringify(BOONMA));
     expect(await hooks(page).active()).toBe('OfficialPage');
 
     await official(page).locator('[data-entry="sign-out"]').click();
     await alert.getByRole('button', { name: 'ตกลง' }).click();
     await activeIs(page, 'LoginPage');
     expect(await stored(page, 'veldnote_jwt')).toBeNull();
+    expect(await stored(page, 'farmer')).toBeNull();
     for (const [k, v] of Object.entries(kept)) expect(await stored(page, k)).toBe(typeof v === 'string' ? v : JSON.stringify(v));
+  });
+
+  test('after sign-out the next session acts for no farmer: a "result" notice opens the officer\'s own results', async ({ page, standin }) => {
+    await platformInit(page, { device: { isDevice: true }, pushPlayerId: 'player-1', position: { fail: 'denied' } });
+    await openWorkspace(page, { farmer: BOONMA });
+    await official(page).locator('[data-entry="sign-out"]').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'ตกลง' }).click();
+    await activeIs(page, 'LoginPage');
+
+    // The next officer signs in on the same phone.
+    await page.locator('page-login ion-input[data-field="username"] input').fill(DEMO_OFFICER.login);
+    await page.locator('page-login ion-input[data-field="password"] input').fill(DEMO_OFFICER.password);
+    await page.locator('page-login ion-button[data-action="login"]').click();
+    await activeIs(page, 'OfficialPage');
+    expect(await stored(page, 'farmer')).toBeNull();
+
+    await standin.clearLog();
+    await platform(page).call('deliverOpened', { type: 'result' });
+    await activeIs(page, 'LandsResultPage');
+    const asked = body(await standin.waitForRequest('POST', '/main/api/activity/story')) as Record<string, unknown>;
+    expect(asked['profile_id']).toBe(DEMO_OFFICER.profile.profile_id);
+    expect(asked['profile_id']).not.toBe(BOONMA['profile_id']);
+  });
+});
+
+test.describe('officer lists holding entries that are not records', () => {
+  test('the figures and the farmer search list the records and skip the rest', async ({ page, standin }) => {
+    await standin.scenario({ method: 'POST', path: '/main/api/district/user', body: [IN_MUEANG, null, 7, NO_FARMERS], times: 1 });
+    await standin.scenario({ method: 'POST', path: '/main/api/find/farmer', body: [null, BOONMA, 'x', SOMSAK, null], times: 1 });
+    await seedSession(page, OFFICER);
+    await openApp(page);
+    await expect(official(page).locator('[data-district-name]')).toHaveText([String(IN_MUEANG['district_name']), String(NO_FARMERS['district_name'])]);
+
+    await openSearch(page);
+    const screen = search(page);
+    await expect(screen.locator('[data-farmer-name]')).toHaveText([BOONMA, SOMSAK].map((f) => `${f['member_name']} ${f['member_surname']}`));
+    await screen.locator('ion-searchbar input').fill('มีสุข');
+    await expect(screen.locator('[data-farmer-name]')).toHaveText([`${SOMSAK['member_name']} ${SOMSAK['member_surname']}`]);
   });
 });
 

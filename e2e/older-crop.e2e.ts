@@ -226,7 +226,14 @@ test.describe('the older report hub', () => {
     await expect(reportHub(page).locator('[data-report="office"]')).toHaveCount(1);
   });
 
-  test('a refused cancel shows the server\'s message under "พบปัญหา" and keeps the report', async ({ page }) => {
+  test('a refused cancel shows the server\'s message under "พบปัญหา" and keeps the report', async ({ page, standin }) => {
+    // A refusal whose message carries hostile markup.
+    await standin.scenario({
+      method: 'POST',
+      path: '/main/api/crop/cancel',
+      body: { action_status: false, message: '<b>ไม่สามารถยกเลิกได้</b> แปลงนี้อยู่ระหว่างการตรวจสอบ<img src=x onerror="window.__hacked=1">' },
+      times: 1,
+    });
     await signedIn(page);
     await hooks(page).push('LandPage', { menu: 'nowaday' });
     const mine = reportHub(page).locator('[data-report="app"]');
@@ -238,6 +245,7 @@ test.describe('the older report hub', () => {
     // The server's markup is shown sanitized: the bold stays, the picture's handler is dropped.
     await expect(alert(page).locator('.alert-message')).toHaveText('ไม่สามารถยกเลิกได้ แปลงนี้อยู่ระหว่างการตรวจสอบ');
     await expect(alert(page).locator('.alert-message b')).toHaveCount(1);
+    await expect(alert(page).locator('.alert-message img[onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
     await alertButton(page, 'ตกลง').click();
     await expect(mine).toHaveCount(4);

@@ -6,6 +6,11 @@ import { OFFICER_FARMER, seedSession } from './home-support';
 const screen = (page: Page): Locator => page.locator('page-lands-result');
 const row = (page: Page, cropId: string): Locator => screen(page).locator(`[data-result][data-crop-id="${cropId}"]`);
 const alertBox = (page: Page): Locator => page.locator('ion-alert');
+/** A refused cancel whose message holds a picture with a handler: shown sanitized, the handler never runs. */
+const HOSTILE_REFUSAL = {
+  action_status: false,
+  message: '<b>ไม่สามารถยกเลิกได้</b> แปลงนี้อยู่ระหว่างการตรวจสอบ<img src=x onerror="window.__hacked=1">',
+};
 const IDENTITY = ['profile_id', 'user_role', 'user_login', 'onesignalID', 'profile_code', 'idcard', 'uuid', 'mobile_phone'];
 
 function bodies(log: Array<{ method: string; path: string; body: string }>, path: string): Record<string, unknown>[] {
@@ -72,6 +77,8 @@ test.describe('report results', () => {
     await expect(alertBox(page)).toHaveCount(0);
     expect(bodies(await standin.log(), '/main/api/crop/cancel')).toHaveLength(1);
 
+    // A refusal whose message carries hostile markup.
+    await standin.scenario({ method: 'POST', path: '/main/api/crop/cancel', body: HOSTILE_REFUSAL, times: 1 });
     await row(page, 'C-5104').locator('[data-action="cancel"]').click();
     await alertBox(page).getByRole('button', { name: 'ยืนยัน' }).click();
     await expect(alertBox(page)).toContainText('พบปัญหา');

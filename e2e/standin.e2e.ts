@@ -1,11 +1,11 @@
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test, expect, openApp } from './support';
 import { DEMO_FARMER } from '../standin/seed';
-import { basePrefixes, startStandin, type RunningStandin } from '../standin/standin';
+import { basePrefixes, bindHost, servedOrigins, startStandin, type RunningStandin } from '../standin/standin';
 import type { Route } from '../standin/router';
 
 // The stand-in itself: what the other tests and later endpoints rely on.
@@ -109,18 +109,71 @@ test.describe('stand-in registry', () => {
     expect((await fetch(`${standin.url}main/api/__ping`)).status).toBe(200);
   });
 
-  test('CORS preflight is answered and not logged', async ({ standin }) => {
-    const res = await fetch(`${standin.url}main/api/__ping`, {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://elsewhere.test', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
-    });
+  test('CORS preflight is answered and not logged; only the app\'s own origin gets a grant', async ({ standin }) => {
+    const own = new URL(standin.url).origin;
+    const port = new URL(standin.url).port;
+    const preflight = (origin: string) =>
+      fetch(`${standin.url}main/api/__ping`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+    const res = await preflight(own);
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://elsewhere.test');
+    expect(res.headers.get('access-control-allow-origin')).toBe(own);
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
     expect(res.headers.get('access-control-allow-headers')).toBe('content-type');
-    const answer = await fetch(`${standin.url}main/api/__ping`, { headers: { Origin: 'http://elsewhere.test' } });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('http://elsewhere.test');
+    const answer = await fetch(`${standin.url}main/api/__ping`, { headers: { Origin: own } });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(own);
     expect((await standin.log()).map((e) => e.method)).toEqual(['GET']);
+
+    // Any other page, on another host or on this host at another port, is granted nothing.
+    for (const foreign of ['http://elsewhere.test', `http://127.0.0.1:${Number(port) + 1}`, `https://127.0.0.1:${port}`, 'null']) {
+      expect((await preflight(foreign)).headers.get('access-control-allow-origin'), foreign).toBeNull();
+      const read = await fetch(`${standin.url}main/api/__ping`, { headers: { Origin: foreign } });
+      expect(read.status, foreign).toBe(200);
+      expect(read.headers.get('access-control-allow-origin'), foreign).toBeNull();
+    }
+  });
+
+  test('a page whose own name resolves here is not the app: the Host header grants nothing', async ({ standin }) => {
+    const { port } = new URL(standin.url);
+    const ask = (path: string, method: string) =>
+      new Promise<{ status: number; allow: string | string[] | undefined }>((ok, fail) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port, path, method, headers: { Host: `rebound.test:${port}`, Origin: `http://rebound.test:${port}` } },
+          (res) => {
+            res.resume();
+            res.on('end', () => ok({ status: res.statusCode ?? 0, allow: res.headers['access-control-allow-origin'] }));
+          },
+        );
+        req.on('error', fail);
+        req.end();
+      });
+    await fetch(`${standin.url}main/api/__ping`);
+    expect(await ask('/__standin/log', 'GET')).toEqual({ status: 403, allow: undefined });
+    expect(await ask('/__standin/reset', 'POST')).toEqual({ status: 403, allow: undefined });
+    expect(await ask('/main/api/__ping', 'GET')).toEqual({ status: 200, allow: undefined });
+    // The refused reset emptied nothing.
+    expect((await standin.log()).map((e) => e.path)).toEqual(['/main/api/__ping', '/main/api/__ping']);
+  });
+
+  test('binds to 127.0.0.1 unless its own flag or setting says otherwise; the generic HOST is not read', () => {
+    const cases: Array<{ flag?: string; env: Record<string, string>; host: string }> = [
+      { env: {}, host: '127.0.0.1' },
+      { env: { HOST: '0.0.0.0' }, host: '127.0.0.1' },
+      { env: { HOST: '0.0.0.0', STANDIN_HOST: '192.168.1.20' }, host: '192.168.1.20' },
+      { env: { STANDIN_HOST: '0.0.0.0' }, host: '0.0.0.0' },
+      { flag: '::1', env: { STANDIN_HOST: '0.0.0.0', HOST: '0.0.0.0' }, host: '::1' },
+    ];
+    for (const { flag, env, host } of cases) expect(bindHost(flag, env), JSON.stringify({ flag, env })).toBe(host);
+  });
+
+  test('the served origins are the address and port a request arrived at, and localhost for a loopback one', () => {
+    expect(servedOrigins('127.0.0.1', 8100)).toEqual(['http://127.0.0.1:8100', 'http://localhost:8100']);
+    expect(servedOrigins('::ffff:127.0.0.1', 8100)).toEqual(['http://127.0.0.1:8100', 'http://localhost:8100']);
+    expect(servedOrigins('::1', 8100)).toEqual(['http://[::1]:8100', 'http://localhost:8100']);
+    expect(servedOrigins('192.168.1.20', 8100)).toEqual(['http://192.168.1.20:8100']);
+    expect(servedOrigins(undefined, undefined)).toEqual([]);
   });
 });
 

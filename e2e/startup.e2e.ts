@@ -429,7 +429,7 @@ test.describe('side menu', () => {
     expect(await stack(page)).toEqual(['page-frame-demo']);
   });
 
-  test('sign-out asks first, then removes exactly the seven keys and makes the sign-in screen the root', async ({ page, standin }) => {
+  test('sign-out asks first, then removes exactly its keys, the selected farmer too, and makes the sign-in screen the root', async ({ page, standin }) => {
     const kept = {
       onesignal_id: 'player-1',
       uuid: '"e2e-device-0001"',
@@ -437,10 +437,17 @@ test.describe('side menu', () => {
       privacy_check: '1',
       rating_check: '1',
       annouce_check: '0',
-      farmer: '{"profile_id":"100002"}',
       my_images: '[]',
     };
-    const removed = { checkcornbutton: '1', checkcornchange: '1', location: '{}', 'auth-token': 'x', rnc_change: '1', user_loc: '{"lat":13.7}' };
+    const removed = {
+      checkcornbutton: '1',
+      checkcornchange: '1',
+      location: '{}',
+      'auth-token': 'x',
+      rnc_change: '1',
+      user_loc: '{"lat":13.7}',
+      farmer: '{"profile_id":"100002"}',
+    };
     await openMenu(page, standin, { ...kept, ...removed });
     const storage = () =>
       page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, localStorage.getItem(k)])));

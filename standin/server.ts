@@ -1,12 +1,13 @@
 /**
  * Runs the stand-in registry: `npx tsx standin/server.ts [--port N] [--dist DIR] [--host H]`.
  * Port from --port or PORT (default 8100); app directory from --dist or
- * STANDIN_DIST (default dist/veldnote/browser); host from --host or HOST
- * (default 127.0.0.1; 0.0.0.0 lets a phone on the same network reach it).
+ * STANDIN_DIST (default dist/veldnote/browser); host from --host or
+ * STANDIN_HOST (default 127.0.0.1; 0.0.0.0 lets a phone on the same network
+ * reach it; the generic HOST is not read).
  * Requests are kept in memory only; nothing of them is printed.
  */
 import { DEMO_FARMER, DEMO_OFFICER } from './seed';
-import { startStandin } from './standin';
+import { bindHost, startStandin } from './standin';
 
 function flag(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
   const port = Number(flag('port') ?? process.env['PORT'] ?? 8100);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${port}`);
   const dist = flag('dist') ?? process.env['STANDIN_DIST'] ?? 'dist/veldnote/browser';
-  const host = flag('host') ?? process.env['HOST'] ?? '127.0.0.1';
+  const host = bindHost(flag('host'), process.env);
   const standin = await startStandin({ port, dist, host });
 
   const lines = [

@@ -208,24 +208,21 @@ export function createStandin(options: StandinOptions = {}) {
    * Control requests come from the tests (no Origin) or from pages of this
    * stand-in itself. A browser request from any other origin is refused, and
    * control answers never carry CORS headers, so no other web page can read
-   * the log or change the scenarios.
+   * the log or change the scenarios. The Host header is not trusted: a page
+   * of another name that resolves here sends its own name in both.
    */
   function sameOrigin(req: IncomingMessage): boolean {
     const site = req.headers['sec-fetch-site'];
     if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
     const origin = req.headers.origin;
-    if (origin === undefined) return true;
-    try {
-      return new URL(origin).host === req.headers.host;
-    } catch {
-      return false;
-    }
+    return origin === undefined || isServedOrigin(req, origin);
   }
 
+  /** Registry answers grant CORS to the app's own origin only; any other page gets no grant. */
   function cors(req: IncomingMessage, res: ServerResponse): void {
+    res.setHeader('Vary', 'Origin');
     const origin = req.headers.origin;
-    res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
-    if (origin) res.setHeader('Vary', 'Origin');
+    if (origin !== undefined && isServedOrigin(req, origin)) res.setHeader('Access-Control-Allow-Origin', origin);
   }
 
   function send(res: ServerResponse, status: number, body: string | Buffer, contentType?: string, headers: Record<string, string> = {}): void {
@@ -438,6 +435,40 @@ export function createStandin(options: StandinOptions = {}) {
       else res.destroy();
     });
   };
+}
+
+/**
+ * The origins the app is served at on this connection: the address and port
+ * the request arrived at, and `localhost` with that port when the address is
+ * a loopback one. These are what a page of the stand-in itself sends as its
+ * Origin; every other origin belongs to another page.
+ */
+export function servedOrigins(localAddress: string | undefined, localPort: number | undefined): string[] {
+  if (!localAddress || !localPort) return [];
+  const address = localAddress.startsWith('::ffff:') ? localAddress.slice('::ffff:'.length) : localAddress;
+  const loopback = address === '::1' || /^127\./.test(address);
+  const host = address.includes(':') ? `[${address}]` : address;
+  return [`http://${host}:${localPort}`, ...(loopback ? [`http://localhost:${localPort}`] : [])];
+}
+
+function isServedOrigin(req: IncomingMessage, origin: string): boolean {
+  let normal: string;
+  try {
+    normal = new URL(origin).origin;
+  } catch {
+    return false;
+  }
+  return servedOrigins(req.socket.localAddress, req.socket.localPort).includes(normal);
+}
+
+/**
+ * The address to bind: the `--host` flag, else the stand-in's own setting
+ * `STANDIN_HOST`, else 127.0.0.1. The generic `HOST` that many containers set
+ * (often to 0.0.0.0) is not read: reaching the stand-in from the network is a
+ * choice made for it alone.
+ */
+export function bindHost(flag: string | undefined, env: Record<string, string | undefined>): string {
+  return flag || env['STANDIN_HOST'] || '127.0.0.1';
 }
 
 /** Starts one stand-in instance and resolves once it listens. */

@@ -2,15 +2,17 @@
  * Key-value strings kept in the phone's secure storage (the web view's local
  * storage in the browser build).
  *
- * Reads are synchronous, from an in-memory copy: `load(keys)` fills it from
- * storage and must have finished before a screen reads those keys (for example
- * in an app initializer). Writes change the copy at once and are written
- * through to storage in order; `flush()` waits for them.
+ * Reads are synchronous. The browser binding reads its storage on every
+ * call; the device binding, whose keystore answers only asynchronously,
+ * answers from an in-memory copy that `load(keys)` fills, and which must have
+ * finished before a screen reads those keys (for example in an app
+ * initializer). Writes are seen at once and reach storage in order;
+ * `flush()` waits for them.
  */
 export abstract class SecretStore {
-  /** Reads these keys from storage into the in-memory copy (a failed read counts as absent). */
+  /** Reads these keys from storage into the in-memory copy, where there is one (a failed read counts as absent). */
   abstract load(keys: string[]): Promise<void>;
-  /** The value in the copy; null when absent or not loaded. */
+  /** The stored value; null when absent (or, with a copy, not loaded). */
   abstract get(key: string): string | null;
   abstract set(key: string, value: string): void;
   abstract remove(key: string): void;

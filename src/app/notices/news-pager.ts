@@ -1,6 +1,7 @@
 import { Signal, signal } from '@angular/core';
 import { MonoTypeOperatorFunction, Observable, finalize, identity, tap, timer, switchMap } from 'rxjs';
 import type { NewsArticle } from '../../providers/message/message';
+import { rowsOf } from '../../providers/request/rows';
 
 /** Articles per page; the offset steps by this. */
 export const NEWS_PAGE_SIZE = 10;
@@ -60,7 +61,7 @@ export class NewsPager {
   }
 
   private take(start: number, rows: unknown, how: 'replace' | 'append'): void {
-    const page = Array.isArray(rows) ? (rows as NewsArticle[]) : [];
+    const page = rowsOf<NewsArticle>(rows);
     this.next = start + NEWS_PAGE_SIZE;
     this.list.update((shown) => (how === 'replace' ? page : [...shown, ...page]));
   }

@@ -120,6 +120,7 @@ describe('village groups', () => {
     ],
     ['numbers past the safe range sort by value', [{ mu_ti: '123456789012345678901' }, { mu_ti: '99' }], [['99', 1], ['123456789012345678901', 1]]],
     ['no rows, no groups', [], []],
+    ['entries that are not records are skipped', [null, { mu_ti: 4 }, 4, 'x', [{ mu_ti: 9 }]] as never, [['4', 1]]],
   ])('%s', (_name, rows, expected) => {
     expect(keys(rows)).toEqual(expected);
   });
@@ -151,6 +152,10 @@ describe('posting batches by sub-district', () => {
       { tambon_name: 'ท่าช้าง', publicAll: [rows[1]] },
       { tambon_name: 'Nong Bua', publicAll: [rows[3]] },
     ]);
+  });
+
+  it('skips entries that are not records', () => {
+    expect(batchGroups([null, rows[1], undefined, 3, [rows[0]]] as never)).toEqual([{ tambon_name: 'ท่าช้าง', publicAll: [rows[1]] }]);
   });
 
   it.each<[string, string[]]>([

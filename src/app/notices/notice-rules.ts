@@ -3,6 +3,7 @@ import { enc } from '../../providers/request/request-layer';
 import type { BatchReportRow, NoticeMessage } from '../../providers/message/message';
 import { THAI_MONTHS } from '../ui/be-date/be-date';
 import { shownText } from '../../providers/request/values';
+import { rowsOf } from '../../providers/request/rows';
 
 /** How an inbox row is drawn, by its `status_del` mark. */
 export type NoticeRowKind = 'read' | 'unread' | 'hidden';
@@ -132,7 +133,7 @@ export interface VillageGroup {
 
 /** The waiting reports of a sub-district by village number. */
 export function villageGroups(rows: readonly BatchReportRow[]): VillageGroup[] {
-  return groupByKey(rows, (r) => keyText(r.mu_ti)).map((g) => ({ category: g.key, reports: g.rows }));
+  return groupByKey(rowsOf<BatchReportRow>(rows), (r) => keyText(r.mu_ti)).map((g) => ({ category: g.key, reports: g.rows }));
 }
 
 /** A sub-district's posting batches. */
@@ -143,7 +144,7 @@ export interface BatchGroup<T> {
 
 /** Posting batches by sub-district name. */
 export function batchGroups<T extends { tambon_name?: unknown }>(rows: readonly T[]): Array<BatchGroup<T>> {
-  return groupByKey(rows, (r) => keyText(r.tambon_name)).map((g) => ({ tambon_name: g.key, publicAll: g.rows }));
+  return groupByKey(rowsOf<T>(rows), (r) => keyText(r.tambon_name)).map((g) => ({ tambon_name: g.key, publicAll: g.rows }));
 }
 
 /** The groups whose name holds the search text, case aside; the empty text keeps all. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LocalStore } from '../../platform/local-store';
+import { rowsOrNull } from '../../providers/request/rows';
 
 /** A plot photo kept on the phone until it is sent or deleted. */
 export interface LocalPhoto {
@@ -23,7 +24,7 @@ function parseList(text: string | null): LocalPhoto[] | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value.filter((e) => typeof e === 'object' && e !== null) as LocalPhoto[]) : null;
+    return rowsOrNull<LocalPhoto>(value);
   } catch {
     return null;
   }

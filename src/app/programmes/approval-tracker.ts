@@ -13,6 +13,7 @@ import type { PrivilegeRecord } from '../../providers/privilege/privilege.types'
 import { PROGRAMME_FIELDS, headerRecord } from './household';
 import { StatusHeader } from './status-header';
 import { numberOf, shownText } from '../../providers/request/values';
+import { rowsOf } from '../../providers/request/rows';
 
 /** A step's status: passed (1), not passed (0, "0" or ""), still ahead (null or missing), or another value. */
 export type StepStatus = 1 | 0 | 'ahead' | 'other';
@@ -318,7 +319,7 @@ export class ApprovalTracker implements OnInit {
       .around(this.screen().lookup(this.provider, house))
       .pipe(this.life.until())
       .subscribe({
-        next: (answer) => this.rows.set(Array.isArray(answer) ? (answer as Array<Record<string, unknown>>) : []),
+        next: (answer) => this.rows.set(rowsOf(answer)),
         error: () => undefined,
       });
   }

@@ -18,6 +18,7 @@ import type { CassavaSelection, ClaimAreaRow, HouseholdProgramme } from '../../p
 import { FAILED, answerOf } from './answer';
 import { PROGRAMME_FIELDS, claimRecord } from './household';
 import { isNumber, shownText } from '../../providers/request/values';
+import { rowsOf } from '../../providers/request/rows';
 
 /** The two claim options: "2" confirms the declared area, "3" expects more planting. */
 export type ClaimChoice = '2' | '3';
@@ -156,7 +157,7 @@ export class CassavaClaim implements OnInit {
       .member(record)
       .pipe(this.life.until())
       .subscribe({
-        next: (rows) => this.member.set(Array.isArray(rows) && rows.length > 0 ? rows[0]! : null),
+        next: (rows) => this.member.set(rowsOf<NonNullable<typeof rows>[number]>(rows)[0] ?? null),
         error: () => undefined,
       });
     this.privilege
@@ -164,7 +165,7 @@ export class CassavaClaim implements OnInit {
       .pipe(this.life.until())
       .subscribe({
         next: (rows) => {
-          const list: ClaimAreaRow[] = Array.isArray(rows) ? rows : [];
+          const list = rowsOf<ClaimAreaRow>(rows);
           this.areaRows.set(list.length);
           this.rai.set(list.length > 0 ? shownText(list[0]!.rai) : '0');
           this.baacSent.set(list[0]?.baac_sent);
@@ -176,7 +177,7 @@ export class CassavaClaim implements OnInit {
       .pipe(this.life.until())
       .subscribe({
         next: (rows) => {
-          const first = Array.isArray(rows) && rows.length > 0 ? rows[0]! : null;
+          const first = rowsOf<NonNullable<typeof rows>[number]>(rows)[0] ?? null;
           this.claim.set(first);
           this.choice.set(first === null ? null : claimSettled(first) ? '2' : '3');
         },
@@ -232,7 +233,10 @@ export class CassavaClaim implements OnInit {
       .getSumArea(record)
       .pipe(this.life.until())
       .subscribe({
-        next: (rows) => this.rai.set(Array.isArray(rows) && rows.length > 0 ? shownText(rows[0]!.rai) : '0'),
+        next: (rows) => {
+          const first = rowsOf<ClaimAreaRow>(rows)[0];
+          this.rai.set(first ? shownText(first.rai) : '0');
+        },
         error: () => undefined,
       });
     this.privilege
@@ -240,7 +244,7 @@ export class CassavaClaim implements OnInit {
       .pipe(this.life.until())
       .subscribe({
         next: (rows) => {
-          this.claim.set(Array.isArray(rows) && rows.length > 0 ? rows[0]! : null);
+          this.claim.set(rowsOf<NonNullable<typeof rows>[number]>(rows)[0] ?? null);
           this.endWait();
         },
         error: () => undefined,

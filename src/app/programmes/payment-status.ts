@@ -20,6 +20,7 @@ import { PROGRAMME_FIELDS, headerRecord } from './household';
 import { StatusHeader } from './status-header';
 import { money, present, raiAt1500 } from './values';
 import { isNumber, shownText } from '../../providers/request/values';
+import { rowsOf, rowsOrNull } from '../../providers/request/rows';
 
 /** One parcel of the household in a programme, every value display text. */
 export type PaymentParcelRow = Record<string, unknown>;
@@ -68,8 +69,8 @@ const daysLine = (row: PaymentParcelRow) => ({
 /** The programme card of "ไร่ละ 1,500 บาท": from the first parcel row, while its money is transferred. */
 export function detail61Cards(answer: Record<string, unknown>): PaymentCard[] {
   const rows = answer['transfer_go'];
-  const first = Array.isArray(rows) && rows.length > 0 ? (rows[0] as PaymentParcelRow) : null;
-  if (first === null || !isNumber(first['transfered'], 1)) return [];
+  const first = rowsOf<PaymentParcelRow>(rows)[0];
+  if (first === undefined || !isNumber(first['transfered'], 1)) return [];
   return [
     {
       rai: raiAt1500(first['money']),
@@ -83,8 +84,7 @@ export function detail61Cards(answer: Record<string, unknown>): PaymentCard[] {
 /** One card per transfer of the bank, in the order received. */
 export function infoCards(answer: Record<string, unknown>): PaymentCard[] {
   const baac = answer['baac'];
-  if (!Array.isArray(baac)) return [];
-  return (baac as Array<Record<string, unknown> | null>).map((t) => ({
+  return rowsOf(baac).map((t) => ({
     rai: shownText(t?.['rai']),
     account: shownText(t?.['transfer_account']),
     branch: shownText(t?.['transfer_branch']),
@@ -263,7 +263,7 @@ export class PaymentStatus implements OnInit {
         next: (raw) => {
           const answer = (raw !== null && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
           const rows = answer[screen.parcelsKey];
-          this.parcels.set(Array.isArray(rows) ? (rows as PaymentParcelRow[]) : undefined);
+          this.parcels.set(rowsOrNull<PaymentParcelRow>(rows) ?? undefined);
           this.cards.set(screen.cards(answer));
         },
         error: () => undefined,

@@ -31,6 +31,7 @@ import { FAILED, answerOf } from './answer';
 import { takesPart } from './values';
 import { shownText } from '../../providers/request/values';
 import type { ProgrammeYear } from './years';
+import { rowsOf } from '../../providers/request/rows';
 
 export const NOT_IN_PROGRAMME =
   'ไม่พบข้อมูลการเข้าร่วมโครงการและมาตรการนี้ หากพบข้อสงสัยโปรดติดต่อสำนักงานเกษตรอำเภอใกล้บ้านท่าน';
@@ -170,8 +171,7 @@ export class ProgrammeList implements OnInit {
   /** The programmes as received; a row whose `house_status` is neither yes nor no is not drawn. */
   protected readonly rows = computed<ProgrammeRow[]>(() => {
     const list = this.params()[this.year().listParam];
-    if (!Array.isArray(list)) return [];
-    return (list as HouseholdProgramme[]).flatMap((programme) => {
+    return rowsOf<HouseholdProgramme>(list).flatMap((programme) => {
       const part = takesPart(programme?.house_status);
       return part === null ? [] : [{ programme, takesPart: part, colour: badgeColour(programme.coloring) }];
     });
@@ -185,7 +185,7 @@ export class ProgrammeList implements OnInit {
         .forYear(year as TransferYear, this.houseCode)
         .pipe(this.life.until())
         .subscribe({
-          next: (answer) => this.transfers.set(Array.isArray(answer?.transfers) ? answer.transfers : []),
+          next: (answer) => this.transfers.set(rowsOf(answer?.transfers)),
           error: () => undefined,
         });
     }

@@ -21,6 +21,7 @@ import { CassavaClaim } from './cassava-claim';
 import { present, sendBadge } from './values';
 import { isNumber, shownText } from '../../providers/request/values';
 import type { ProgrammeYear } from './years';
+import { rowsOf, rowsOrNull } from '../../providers/request/rows';
 
 /** The disaster programme: its parcels show the announcement and the receiving account. */
 export const DISASTER_PROGRAMME = 4;
@@ -40,10 +41,10 @@ export type ParcelEntry =
  * else one entry per parcel with its send badge, or for the disaster
  * programme the announcement and the receiving account instead.
  */
-export function parcelEntries(year: ProgrammeYear, projectId: unknown, rows: readonly unknown[]): ParcelEntry[] {
+export function parcelEntries(year: ProgrammeYear, projectId: unknown, list: readonly unknown[]): ParcelEntry[] {
+  const rows = rowsOf(list);
   if (isNumber(projectId, year.gapProgramme)) {
-    return rows.flatMap((raw) => {
-      const row = (raw ?? {}) as Record<string, unknown>;
+    return rows.flatMap((row) => {
       const entries: ParcelEntry[] = [];
       if (present(row['cer'])) entries.push({ kind: 'gap', row: row as unknown as GapCertificate });
       if (present(row['area_code'])) entries.push({ kind: 'pregap', row: row as unknown as PreGapCertificate });
@@ -51,7 +52,7 @@ export function parcelEntries(year: ProgrammeYear, projectId: unknown, rows: rea
     });
   }
   return rows.map((raw) => {
-    const row = (raw ?? {}) as ProgrammeParcel;
+    const row = raw as ProgrammeParcel;
     const lines = { heading: year.heading(row), crop: year.cropLine(row), area: year.areaLine(row), row };
     if (isNumber(projectId, DISASTER_PROGRAMME)) return { kind: 'disaster', ...lines };
     return { kind: 'parcel', ...lines, badge: year.badgeByReason ? sendBadge(row.reason_code) : 'plain' };
@@ -214,8 +215,8 @@ export class ProgrammeParcels {
   });
   /** The GAP programme's empty list says so; an absent list says nothing. */
   readonly noCertificate = computed(() => {
-    const lands = this.lands();
-    return this.isGap() && Array.isArray(lands) && lands.length === 0;
+    const lands = rowsOrNull(this.lands());
+    return this.isGap() && lands !== null && lands.length === 0;
   });
   readonly claimCard = computed(() => this.year().cassavaCard && isNumber(this.programme().project_id, CASSAVA_PROGRAMME));
 

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import type { BankTransfer } from '../../providers/privilege/privilege.types';
 import { shownText } from '../../providers/request/values';
+import { rowsOf } from '../../providers/request/rows';
 
 /**
  * The agricultural bank's transfers to a household, numbered from 1 in the
@@ -15,7 +16,7 @@ import { shownText } from '../../providers/request/values';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonBadge],
   template: `
-    @for (t of transfers(); track $index) {
+    @for (t of rows(); track $index) {
       <ion-item lines="full" data-transfer>
         <span slot="start" class="ordinal" data-ordinal>{{ $index + 1 }}</span>
         <ion-label class="ion-text-wrap">
@@ -47,6 +48,8 @@ import { shownText } from '../../providers/request/values';
 export class TransferRows {
   readonly transfers = input<readonly BankTransfer[]>([]);
   readonly badge = input<'amount' | 'result'>('amount');
+  /** The transfers that are records; anything else in the list is skipped. */
+  protected readonly rows = computed(() => rowsOf<BankTransfer>(this.transfers()));
 
   protected readonly text = shownText;
 

@@ -3,6 +3,7 @@ import type { CornForecastRow, ForecastProvinceRow, MaizeBreedRow } from '../../
 import type { CropReport } from '../../providers/crop/crop.types';
 import { orderedBody } from '../../providers/request/identity';
 import { recordOf, sameValue, shownText } from '../../providers/request/values';
+import { rowsOrNull } from '../../providers/request/rows';
 
 /** The maize breeds grown in the report's province, in the answer's order, each once. */
 export function offeredBreeds(answer: unknown, provinceCode: unknown): MaizeBreedRow[] {
@@ -45,7 +46,7 @@ export function cornData(inputs: CornInputs, report: Record<string, unknown>): R
 /** The planting windows of a forecast answer (under produce, result, sv_data, plant_date_list); null when it holds none. */
 export function forecastWindows(answer: unknown): CornForecastRow[] | null {
   const list = recordOf(recordOf(recordOf(recordOf(answer)['produce'])['result'])['sv_data'])['plant_date_list'];
-  return Array.isArray(list) ? (list as CornForecastRow[]) : null;
+  return rowsOrNull<CornForecastRow>(list);
 }
 
 const MONTHS: Record<string, string> = {

@@ -41,10 +41,10 @@ describe('list helpers', () => {
     expect(withoutReport(rows, '5')).toEqual([{ crop_id: 6, n: 3 }]);
   });
 
-  it('reads anything but a list as empty', () => {
+  it('reads anything but a list as empty, and skips entries that are not records', () => {
     expect(rowsOf(undefined)).toEqual([]);
     expect(rowsOf({ lands: [] })).toEqual([]);
-    expect(rowsOf([1])).toEqual([1]);
+    expect(rowsOf([1, { crop_id: 5 }, null])).toEqual([{ crop_id: 5 }]);
   });
 });
 

@@ -5,6 +5,7 @@
 import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
 import { numberOf, sameValue } from '../../providers/request/values';
 import { shownText } from '../../providers/request/values';
+import { rowsOf as recordRows } from '../../providers/request/rows';
 
 /** A `crop/land` row: an activity row with its report counters. */
 export interface HubRow extends CropActivity {
@@ -32,10 +33,8 @@ export const NO_REPORTS = 'ไม่มีข้อมูลการแจ้�
 export const EMPTY_HEADING = 'ไม่พบแปลงเพื่อใช้แจ้งปลูก';
 export const EMPTY_LINE = 'ต้องเป็นแปลงเอกสารสิทธิ์ที่ขึ้นทะเบียนเกษตรกรกับVornไว้แล้ว';
 
-/** The rows of a list parameter or answer; anything but a list counts as empty. */
-export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+/** The rows of a list parameter or answer; anything but a list counts as empty, entries that are not records are skipped. */
+export const rowsOf: <T>(value: unknown) => T[] = recordRows;
 
 /**
  * The report guard: the row to hand the older report form (the first of

@@ -19,6 +19,7 @@ import {
 import { calDates, type BeDate, type ReportDates, type ReportValues } from './report-rules';
 import { recordOf, shownText } from '../../providers/request/values';
 import { failureText } from './road-texts';
+import { rowsOf } from '../../providers/request/rows';
 
 /** The keys of the first load of the lists that depend on the report. */
 export interface FirstListKeys {
@@ -139,7 +140,7 @@ export class ReportForm {
 
   private fill<T>(request: Observable<T[]>, list: { set(value: T[]): void }): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => list.set(Array.isArray(answer) ? answer : []),
+      next: (answer) => list.set(rowsOf<T>(answer)),
       error: () => undefined,
     });
   }
@@ -148,7 +149,7 @@ export class ReportForm {
     const mine = ++this.latest[which];
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
-        if (mine === this.latest[which]) list.set(Array.isArray(answer) ? answer : []);
+        if (mine === this.latest[which]) list.set(rowsOf<T>(answer));
       },
       error: () => undefined,
     });

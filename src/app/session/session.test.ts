@@ -175,15 +175,19 @@ describe('SessionStore', () => {
   });
 
   describe('sign-out', () => {
-    const KEPT = ['privacy_check', 'rating_check', 'annouce_check', 'onesignal_id', 'uuid', 'phoneNumber', 'farmer', 'landsLocal'];
+    const KEPT = ['privacy_check', 'rating_check', 'annouce_check', 'onesignal_id', 'uuid', 'phoneNumber', 'landsLocal'];
+
+    const picked = { profile_id: 'FP', profile_code: 'FCODE', national_id: 'FN', user_name: 'ชาวนา' };
 
     beforeEach(() => {
-      secrets.set(SESSION_KEY, JSON.stringify({ token: 'x' }));
+      secrets.set(SESSION_KEY, JSON.stringify({ token: 'x', user_role: 'officer' }));
       for (const key of [...SIGN_OUT_KEYS.slice(1), ...KEPT]) local.set(key, '1');
+      store.selectFarmer(picked);
+      expect(store.isOfficerMode()).toBe(true);
     });
 
-    it('the root component\'s set removes its seven keys in order and keeps the device state', () => {
-      expect(SIGN_OUT_KEYS).toEqual(['veldnote_jwt', 'checkcornbutton', 'checkcornchange', 'location', 'auth-token', 'rnc_change', 'user_loc']);
+    it('the root component\'s set removes its keys in order, the selected farmer too, and keeps the device state', () => {
+      expect(SIGN_OUT_KEYS).toEqual(['veldnote_jwt', 'checkcornbutton', 'checkcornchange', 'location', 'auth-token', 'rnc_change', 'user_loc', 'farmer']);
       store.signOut();
       expect(removals).toEqual([
         'secret:veldnote_jwt',
@@ -193,17 +197,21 @@ describe('SessionStore', () => {
         'local:auth-token',
         'local:rnc_change',
         'local:user_loc',
+        'local:farmer',
       ]);
       expect(store.read()).toBeNull();
+      expect(store.farmer()).toBeNull();
+      expect(store.isOfficerMode()).toBe(false);
       expect([...local.data.keys()].sort()).toEqual([...KEPT].sort());
     });
 
-    it('the session-only set removes veldnote_jwt alone', () => {
-      expect(SESSION_ONLY_SIGN_OUT_KEYS).toEqual(['veldnote_jwt']);
+    it('the session-only set removes veldnote_jwt and the selected farmer alone', () => {
+      expect(SESSION_ONLY_SIGN_OUT_KEYS).toEqual(['veldnote_jwt', 'farmer']);
       store.signOutSessionOnly();
-      expect(removals).toEqual(['secret:veldnote_jwt']);
+      expect(removals).toEqual(['secret:veldnote_jwt', 'local:farmer']);
       expect(store.read()).toBeNull();
-      expect(local.get('user_loc')).toBe('1');
+      expect(store.farmer()).toBeNull();
+      expect([...local.data.keys()].sort()).toEqual([...SIGN_OUT_KEYS.slice(1, -1), ...KEPT].sort());
     });
   });
 });

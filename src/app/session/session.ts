@@ -8,7 +8,7 @@ import type { SelectedFarmer, SessionRecord } from './records';
 
 /** Key of the session record (JSON text). Kept in the secret store only. */
 export const SESSION_KEY = 'veldnote_jwt';
-/** Key of the selected-farmer record (JSON text). Survives sign-out. */
+/** Key of the selected-farmer record (JSON text). Every sign-out removes it with the session. */
 export const FARMER_KEY = 'farmer';
 /** Keys the secret store must load before the first screen is chosen. */
 export const SECRET_KEYS: readonly string[] = [SESSION_KEY];
@@ -22,10 +22,15 @@ export const SIGN_OUT_KEYS: readonly string[] = [
   'auth-token',
   'rnc_change',
   'user_loc',
+  FARMER_KEY,
 ];
 
-/** What the officer's root screen and the menu screen remove on sign-out. */
-export const SESSION_ONLY_SIGN_OUT_KEYS: readonly string[] = [SESSION_KEY];
+/**
+ * What the officer's root screen and the menu screen remove on sign-out: the
+ * session record, and the farmer the officer was acting for, so the next
+ * session on this phone does not start acting for that household.
+ */
+export const SESSION_ONLY_SIGN_OUT_KEYS: readonly string[] = [SESSION_KEY, FARMER_KEY];
 
 /**
  * True when the token is expired: its `exp` claim (seconds since 1970 UTC)
@@ -125,12 +130,12 @@ export class SessionStore {
     return buildIdentity(form, { session: this.read(), device: this.device.stored(), farmer: this.farmer() }, options);
   }
 
-  /** The root component's sign-out: removes its seven keys in order. */
+  /** The root component's sign-out: removes its keys in order, the selected farmer last. */
   signOut(): void {
     this.removeAll(SIGN_OUT_KEYS);
   }
 
-  /** The officer's and the menu screen's sign-out: removes the session record only. */
+  /** The officer's and the menu screen's sign-out: removes the session record and the selected farmer only. */
   signOutSessionOnly(): void {
     this.removeAll(SESSION_ONLY_SIGN_OUT_KEYS);
   }

@@ -21,6 +21,7 @@ import type { AddMachineParams } from '../machine/machine.page';
 import { addFormProblem, countValue } from '../machine/machine-register';
 import { MachineCounts, injectChangeSender } from '../machine/machine-form';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 /**
  * Adds one machine kind to the household's register: a group, a kind of that
@@ -124,7 +125,7 @@ export class AddMachinePage implements OnInit {
     this.farmer
       .getTypeMachine()
       .pipe(this.life.until())
-      .subscribe({ next: (list) => this.groups.set(Array.isArray(list) ? list : []), error: () => undefined });
+      .subscribe({ next: (list) => this.groups.set(rowsOf(list)), error: () => undefined });
   }
 
   chooseGroup(code: string | number | undefined): void {
@@ -140,7 +141,7 @@ export class AddMachinePage implements OnInit {
       .pipe(this.life.until())
       .subscribe({
         next: (list) => {
-          if (asked === this.kindsAsked) this.kinds.set(Array.isArray(list) ? list : []);
+          if (asked === this.kindsAsked) this.kinds.set(rowsOf(list));
         },
         error: () => undefined,
       });

@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { TransferRows } from '../../app/programmes/transfer-rows';
 import type { BankTransfer } from '../../providers/privilege/privilege.types';
+import { rowsOf } from '../../providers/request/rows';
 
 /** The agricultural bank's transfers to the household, as handed over, with their count. */
 @Component({
@@ -46,7 +47,6 @@ export class BaacTransferPage {
 
   /** The transfers given; none given counts as an empty list. */
   readonly transfers = computed(() => {
-    const list = this.params()['transfers'];
-    return Array.isArray(list) ? (list as BankTransfer[]) : [];
+    return rowsOf<BankTransfer>(this.params()['transfers']);
   });
 }

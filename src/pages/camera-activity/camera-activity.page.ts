@@ -25,6 +25,7 @@ import type { CameraActivityParams, CropReport } from '../../providers/crop/crop
 import { injectScreenStack } from '../../app/nav';
 import { nothingReported } from './report-rows';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOrNull } from '../../providers/request/rows';
 
 export const NOTHING_REPORTED = 'ไม่มีข้อมูลการแจ้งปลูก';
 
@@ -97,8 +98,7 @@ export class CameraActivityPage {
   readonly rows = computed<CropReport[] | null>(() => {
     const again = this.reloaded();
     if (again) return again;
-    const list = this.params().activities;
-    return Array.isArray(list) ? list : null;
+    return rowsOrNull<CropReport>(this.params().activities);
   });
 
   protected t(value: unknown): string {
@@ -145,7 +145,8 @@ export class CameraActivityPage {
         void this.overlays.alert({ message: typeof answer?.message === 'string' ? answer.message : '', markup: true, buttons: ['ตกลง'] });
       }
       const again = (await this.life.settle(firstValueFrom(this.family.trackingLandRegister(row.profile_id)))) as { lands?: unknown } | null;
-      if (Array.isArray(again?.lands)) this.reloaded.set(again.lands as CropReport[]);
+      const reloaded = rowsOrNull<CropReport>(again?.lands);
+      if (reloaded) this.reloaded.set(reloaded);
     } catch {
       // A failed cancel or reload leaves the list as it was.
     } finally {

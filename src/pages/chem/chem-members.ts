@@ -8,6 +8,7 @@ import { BrowserPort, openThemedClosingOnBack, themedBrowserOptions } from '../.
 import type { HouseholdMember } from '../../providers/family/family';
 import { enc } from '../../providers/request/request-layer';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 const text = shownText;
 
@@ -42,7 +43,7 @@ export const SIGN_UP_TITLE = 'สมัครเข้ารับการเ�
 
 /** The members the screen was given; anything but a list is none. */
 export function membersOf(params: { members?: unknown } | null | undefined): Partial<HouseholdMember>[] {
-  return Array.isArray(params?.members) ? (params.members as Partial<HouseholdMember>[]) : [];
+  return rowsOf<Partial<HouseholdMember>>(params?.members);
 }
 
 /** A sign-up page in the themed in-app browser; its back button closes it and the member list shows again. */

@@ -19,6 +19,7 @@ import { PictureSlides } from '../../app/ui/picture-slides/picture-slides';
 import { StepClip, clipOf } from '../../app/ui/step-clip';
 import { HandbookProvider, type InfographicStep } from '../../providers/handbook/handbook';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOrNull } from '../../providers/request/rows';
 
 export interface CornInfographicDetailParams {
   /** The infographic's id (a push notice's `step_id`). */
@@ -137,8 +138,8 @@ export class CornInfographicDetailPage implements OnInit {
       .subscribe({
         next: (answer) => {
           // An answer that is no list is taken as a failure: nothing changes.
-          if (!Array.isArray(answer)) return;
-          const rows = answer;
+          const rows = rowsOrNull<Partial<InfographicStep>>(answer);
+          if (rows === null) return;
           this.rows.set(rows);
           then?.(rows);
         },

@@ -14,6 +14,7 @@ import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { HandbookProvider, type InfographicEntry } from '../../providers/handbook/handbook';
+import { rowsOf } from '../../providers/request/rows';
 
 /** The maize infographics as pictures; a tap opens one of them. */
 @Component({
@@ -56,7 +57,7 @@ export class CornInfographicPage {
     inject(HandbookProvider)
       .getFirstInfo()
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.entries.set(Array.isArray(rows) ? rows : []), error: () => undefined });
+      .subscribe({ next: (rows) => this.entries.set(rowsOf(rows)), error: () => undefined });
   }
 
   open(entry: InfographicEntry): void {

@@ -23,6 +23,7 @@ import type { DolCheck } from '../../providers/land-selection/land-selection.typ
 import { householdOf } from '../../app/reports/road-identity';
 import { recordOf, sameValue, shownText } from '../../providers/request/values';
 import { activityParts, breedText, headerArea } from './activity-cards';
+import { rowsOf } from '../../providers/request/rows';
 
 /** What the activity choice is opened with. */
 export interface CropRegistrationParams {
@@ -140,7 +141,7 @@ export class CropRegistrationPage {
 
   protected readonly lands = computed<CropActivity[]>(() => {
     const lands = (this.params() as CropRegistrationParams).lands;
-    return this.signedIn && Array.isArray(lands) ? lands : [];
+    return this.signedIn ? rowsOf<CropActivity>(lands) : [];
   });
   protected readonly first = computed(() => this.lands()[0] ?? null);
   protected readonly area = computed(() => {

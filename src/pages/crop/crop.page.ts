@@ -32,6 +32,7 @@ import { createReportForm, sendReport } from '../../app/reports/report-form';
 import { presetFromActivity, type Refusal } from '../../app/reports/report-rules';
 import { HARVEST_YEARS, PLANT_YEARS, olderAge, olderCropData, olderDatePreset, olderRefusal, type OlderDates } from '../../app/reports/older-form';
 import { recordOf, shownText } from '../../providers/request/values';
+import { rowsOf } from '../../providers/request/rows';
 
 export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำหรับเกษตรกรเท่านั้น';
 export const OLDER_DUPLICATE = { header: 'คุณปรับปรุงแปลงนี้ไปแล้วครั้งนึง', message: 'หากต้องการปรับปรุงแปลงนี้เพิ่มกดยืนยัน' } as const;
@@ -270,7 +271,7 @@ export class CropPage implements OnInit {
     } catch {
       return;
     }
-    await this.road.push('LandsPhotoPage', { cropLand: Array.isArray(rows) ? rows : [], profileId: this.session?.profile_id });
+    await this.road.push('LandsPhotoPage', { cropLand: rowsOf(rows), profileId: this.session?.profile_id });
   }
 
   private async refuse(refusal: Refusal): Promise<void> {

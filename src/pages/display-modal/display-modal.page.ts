@@ -12,6 +12,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { PictureSlides } from '../../app/ui/picture-slides/picture-slides';
 import { HandbookProvider } from '../../providers/handbook/handbook';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 /** The registry's picture slides over the whole screen, with a close button. */
 @Component({
@@ -45,7 +46,7 @@ export class DisplayModalPage {
     inject(HandbookProvider)
       .getDisplay()
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => Array.isArray(rows) && this.rows.set(rows), error: () => undefined });
+      .subscribe({ next: (rows) => Array.isArray(rows) && this.rows.set(rowsOf(rows)), error: () => undefined });
   }
 
   close(): void {

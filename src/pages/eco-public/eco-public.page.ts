@@ -23,6 +23,7 @@ import {
   filterBatchGroups,
   type BatchGroup,
 } from '../../app/notices/notice-rules';
+import { rowsOf } from '../../providers/request/rows';
 
 /**
  * The posting batches of the officer's district by sub-district, filtered by
@@ -112,7 +113,7 @@ export class EcoPublicPage implements OnInit {
     this.messages
       .officerCheckEcoPublic(this.record?.user_province, this.record?.user_amphur)
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.all.set(batchGroups(Array.isArray(rows) ? rows : [])), error: () => undefined });
+      .subscribe({ next: (rows) => this.all.set(batchGroups(rowsOf(rows))), error: () => undefined });
   }
 
   /** The batch's page, each value one path segment; nothing opens without the officer's name. */

@@ -20,6 +20,7 @@ import type { EditMachineParams } from '../machine/machine.page';
 import { MACHINE_CHECKS, countValue, editDecision } from '../machine/machine-register';
 import { MachineCounts, injectChangeSender } from '../machine/machine-form';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 /**
  * Changes the two counts of one machine of the register; both counts at zero
@@ -107,7 +108,7 @@ export class EditMachinePage {
     this.farmer
       .getTypeMachine()
       .pipe(this.life.until())
-      .subscribe({ next: (list) => this.groups.set(Array.isArray(list) ? list : []), error: () => undefined });
+      .subscribe({ next: (list) => this.groups.set(rowsOf(list)), error: () => undefined });
     this.record = this.params().machine;
     this.groupCode.set(this.record?.machine_group_code);
     this.kindId.set(this.record?.machine_id);
@@ -118,7 +119,7 @@ export class EditMachinePage {
     this.farmer
       .getNameMachine(this.record?.machine_group_code)
       .pipe(this.life.until())
-      .subscribe({ next: (list) => this.kinds.set(Array.isArray(list) ? list : []), error: () => undefined });
+      .subscribe({ next: (list) => this.kinds.set(rowsOf(list)), error: () => undefined });
   }
 
   private change(): MachineChange {

@@ -17,6 +17,7 @@ import { DeviceState } from '../../app/session/device-state';
 import { NOT_SPECIFIED, orderedBody } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 export interface FarmActivityParams {
   /** The parcel's farm activities. */
@@ -90,7 +91,7 @@ export class FarmActivityPage {
   protected readonly closeIcon = close;
   protected readonly t = t;
 
-  readonly rows = computed(() => (Array.isArray(this.params().activity) ? this.params().activity! : []));
+  readonly rows = computed(() => rowsOf(this.params().activity));
 
   /** "พิกัด/รูปแปลง": the parcel's last crop, then its polygon map; each tap sends its own request. */
   openPolygon(row: Record<string, unknown>): void {

@@ -21,6 +21,7 @@ import { FamilyProvider, type HouseholdMember } from '../../providers/family/fam
 import type { FarmFamilyParams, FarmMemberParams } from '../../providers/family/family.types';
 import { INCOME_PROMPT } from '../home/home-tiles';
 import { checkValue, declarationState, memberName, memberPositionLine } from './household-view';
+import { rowsOf } from '../../providers/request/rows';
 
 /**
  * The household screen: where the household stands with its farm-income
@@ -177,7 +178,7 @@ export class FarmFamilyPage {
     this.loading
       .around(this.family.member(this.identity))
       .pipe(this.life.until())
-      .subscribe({ next: (list) => this.members.set(Array.isArray(list) ? list : []), error: () => undefined });
+      .subscribe({ next: (list) => this.members.set(rowsOf(list)), error: () => undefined });
   }
 
   /** Badge "ยืนยัน": a fresh check; the alert only while it still answers 0. */
@@ -227,7 +228,7 @@ export class FarmFamilyPage {
       .pipe(this.life.until())
       .subscribe({
         next: (family) => {
-          const params: FarmMemberParams = { member_id: member.member_id, family: Array.isArray(family) ? family : [] };
+          const params: FarmMemberParams = { member_id: member.member_id, family: rowsOf(family) };
           void this.road.push('FarmMemberPage', params);
         },
         error: () => undefined,

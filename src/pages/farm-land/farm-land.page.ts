@@ -25,6 +25,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import { LandActivityProvider } from '../../providers/land-activity/land-activity';
 import { LandsProvider } from '../../providers/lands/lands';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf, rowsOrNull } from '../../providers/request/rows';
 
 export interface FarmLandParams {
   /** The household's current activities. */
@@ -146,12 +147,12 @@ export class FarmLandPage implements OnInit {
   readonly menu = signal<'crop' | 'all'>('crop');
   /** The current activities; null when the opener passed no list (then neither cards nor the empty item). */
   readonly current = signal<Record<string, unknown>[] | null>(null);
-  readonly earlier = computed(() => (Array.isArray(this.params().all) ? this.params().all! : null));
+  readonly earlier = computed(() => rowsOrNull(this.params().all));
   private identity: Record<string, unknown> = {};
 
   ngOnInit(): void {
     const { crop, profileId } = this.params();
-    this.current.set(Array.isArray(crop) ? crop : null);
+    this.current.set(rowsOrNull(crop));
     // The identity with the opener's household id in front.
     this.identity = orderedBody(IDENTITY_FORMS.full, { ...this.sessions.identity('full'), profile_id: profileId });
   }
@@ -193,7 +194,7 @@ export class FarmLandPage implements OnInit {
     this.loading
       .around(this.lands.getLand(this.identity), 'ดึงข้อมูล...')
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.current.set(Array.isArray(rows) ? (rows as Record<string, unknown>[]) : []), error: () => undefined });
+      .subscribe({ next: (rows) => this.current.set(rowsOf(rows)), error: () => undefined });
   }
 
   close(): void {

@@ -1,6 +1,7 @@
 import type { GapCertificate, PreGapCertificate } from '../../providers/standard/standard';
 import { enc } from '../../providers/request/request-layer';
 import { shownText } from '../../providers/request/values';
+import { rowsOrNull } from '../../providers/request/rows';
 
 /** The rule drawn across the certificates: 29 hyphens. */
 export const CERTIFICATE_RULE = '-'.repeat(29);
@@ -38,7 +39,7 @@ export function preGapQrAddress(devSiteRoot: string, row: Partial<PreGapCertific
   return `${devSiteRoot}phpqrcode/qrtest.php?data=${enc(shownText(row.qrcode))}`;
 }
 
-/** A list that was passed (an array); anything else shows neither rows nor the empty line. */
+/** The rows of a list that was passed (an array); anything else shows neither rows nor the empty line. */
 export function passedList<T>(value: unknown): T[] | null {
-  return Array.isArray(value) ? (value as T[]) : null;
+  return rowsOrNull<T>(value);
 }

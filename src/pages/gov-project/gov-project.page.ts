@@ -16,6 +16,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { shownText } from '../../providers/request/values';
 import { GovProvider } from '../../providers/gov/gov';
 import type { DisasterAidRecord } from '../../providers/privilege/privilege.types';
+import { rowsOf } from '../../providers/request/rows';
 
 /** The state disaster-aid records of a household, fetched once when the screen is made. */
 @Component({
@@ -88,7 +89,7 @@ export class GovProjectPage implements OnInit {
       .around(this.gov.getGovProject(this.params()['profileId']), 'ดึงแปลง ...')
       .pipe(this.life.until())
       .subscribe({
-        next: (answer) => this.records.set(Array.isArray(answer) ? answer : []),
+        next: (answer) => this.records.set(rowsOf(answer)),
         error: () => undefined,
       });
   }

@@ -15,6 +15,7 @@ import { LocalStore } from '../../platform/local-store';
 import { HandbookProvider, type HandbookStep } from '../../providers/handbook/handbook';
 import { VIEW_KEY, isGeneralView } from '../handbook-step/steps';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 export interface HandbookDetailParams {
   stepinfo?: Partial<HandbookStep> | null;
@@ -79,6 +80,6 @@ export class HandbookDetailPage implements OnInit {
     this.handbook
       .getCalendarDetail(id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code'], this.steps().step_id)
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => Array.isArray(rows) && this.stepAll.set(rows), error: () => undefined });
+      .subscribe({ next: (rows) => Array.isArray(rows) && this.stepAll.set(rowsOf(rows)), error: () => undefined });
   }
 }

@@ -52,6 +52,7 @@ import {
   stepListFor,
   type MaizeParcel,
 } from './steps';
+import { rowsOf } from '../../providers/request/rows';
 
 export interface HandbookStepParams {
   details?: unknown;
@@ -193,14 +194,14 @@ export class HandbookStepPage implements OnInit {
       this.loading
         .around(this.handbook.getStepDetail(), 'กำลังโหลดข้อมูล')
         .pipe(this.life.until())
-        .subscribe({ next: (rows) => Array.isArray(rows) && this.details2.set(rows), error: () => undefined });
+        .subscribe({ next: (rows) => Array.isArray(rows) && this.details2.set(rowsOf(rows)), error: () => undefined });
     } else {
       // The signed-in user's own record, in officer mode too.
       const id = this.session.identity('fiveField');
       this.loading
         .around(this.handbook.getOnlyOne(id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code'], which.rncId))
         .pipe(this.life.until())
-        .subscribe({ next: (rows) => Array.isArray(rows) && this.details1.set(rows), error: () => undefined });
+        .subscribe({ next: (rows) => Array.isArray(rows) && this.details1.set(rowsOf(rows)), error: () => undefined });
     }
   }
 

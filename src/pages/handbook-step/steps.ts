@@ -2,6 +2,7 @@ import type { HandbookStep } from '../../providers/handbook/handbook';
 import type { MapPoint, MapText } from '../../app/maps/map-engine';
 import { enc } from '../../providers/request/request-layer';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 /** Number of the farmer's maize-programme entries (JSON); 0 selects the general view. */
 export const VIEW_KEY = 'checkcornchange';
@@ -28,8 +29,7 @@ export function isGeneralView(stored: string | null): boolean {
 
 /** The stored programme entries; absent or damaged is an empty list. */
 export function programmeEntries(stored: string | null): Array<{ rnc_id?: unknown }> {
-  const value = parsed(stored);
-  return Array.isArray(value) ? value : [];
+  return rowsOf(parsed(stored));
 }
 
 /** Which list is asked for: the general steps without entries, else the own steps of the first entry. */
@@ -77,14 +77,14 @@ export function pointOf(lat: unknown, lng: unknown): MapPoint | null {
  * position; otherwise nothing is drawn.
  */
 export function parcelsToDraw(answer: unknown): { dateStart: string; parcels: MaizeParcel[]; center: MapPoint; first: MaizeParcel } | null {
-  if (!Array.isArray(answer) || answer.length === 0) return null;
-  const row = answer[0] as { date_start?: unknown; apply_profile?: unknown } | null;
-  const parcels = Array.isArray(row?.apply_profile) ? (row.apply_profile as MaizeParcel[]) : [];
+  const row = rowsOf<{ date_start?: unknown; apply_profile?: unknown }>(answer)[0];
+  if (row === undefined) return null;
+  const parcels = rowsOf<MaizeParcel>(row.apply_profile);
   const first = parcels[0];
   if (first?.lat == null) return null;
   const center = pointOf(first.lat, first.long);
   if (center === null) return null;
-  return { dateStart: text(row?.date_start), parcels, center, first };
+  return { dateStart: text(row.date_start), parcels, center, first };
 }
 
 /** The three lines of a parcel's window. */
@@ -108,5 +108,5 @@ export function placePage(mapsPlaceRoot: string, parcel: MaizeParcel): string {
 /** The buyers of the answer; anything else is none. */
 export function buyersOf(answer: unknown): Buyer[] {
   const list = (answer as { factory?: unknown } | null)?.factory;
-  return Array.isArray(list) ? (list as Buyer[]) : [];
+  return rowsOf<Buyer>(list);
 }

@@ -23,6 +23,7 @@ import { LocalStore } from '../../platform/local-store';
 import { PushClient } from '../../platform/push-client';
 import { HandbookProvider } from '../../providers/handbook/handbook';
 import { SLIDES_DATE_KEY, SLIDES_SHOWN_KEY, programmeEntry, slidesDecision } from './slides-once-a-day';
+import { rowsOf } from '../../providers/request/rows';
 
 export interface HandbookParams {
   /** The household an officer acts for; read only in officer mode. */
@@ -121,7 +122,7 @@ export class HandbookPage implements OnInit {
     this.handbook
       .getPlants(profileId, id['user_role'], id['user_login'], id['onesignalID'], id['profile_code'])
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => Array.isArray(rows) && this.plants.set(rows), error: () => undefined });
+      .subscribe({ next: (rows) => Array.isArray(rows) && this.plants.set(rowsOf(rows)), error: () => undefined });
   }
 
   /**

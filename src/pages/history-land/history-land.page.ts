@@ -17,6 +17,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { injectRoad } from '../../app/ui/road';
 import { HistoryLandProvider, type HistoryLandRow } from '../../providers/history-land/history-land';
 import { recordOf, sameValue, shownText } from '../../providers/request/values';
+import { rowsOf } from '../../providers/request/rows';
 
 /** What the past-year parcels screen is opened with. */
 export interface HistoryLandParams {
@@ -97,7 +98,7 @@ export class HistoryLandPage {
   protected readonly stateOf = recallState;
   protected readonly rows = computed<HistoryLandRow[]>(() => {
     const lands = (this.params() as HistoryLandParams).lands;
-    return Array.isArray(lands) ? lands : [];
+    return rowsOf<HistoryLandRow>(lands);
   });
 
   private readonly provider = inject(HistoryLandProvider);

@@ -11,6 +11,7 @@ import { enc } from '../../providers/request/request-layer';
 import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfer';
 import { FamilyProvider } from '../../providers/family/family';
 import { FarmActivityProvider, PERSONAL_PAGE_CLOSED } from '../../providers/farm-activity/farm-activity';
+import { rowsOf } from '../../providers/request/rows';
 
 export const NO_TRANSFERS_MESSAGE = 'ไม่พบข้อมูลการโอนเงินโปรดตรวจสอบอีกครั้งในภายหลัง';
 
@@ -81,7 +82,7 @@ export class HomeOperations {
       .pipe(
         concatMap((answer) => {
           const lands = (answer as { lands?: unknown } | null | undefined)?.lands;
-          return from(this.pushScreen('PhotoMbPage', { crop: Array.isArray(lands) ? lands[0] : undefined }));
+          return from(this.pushScreen('PhotoMbPage', { crop: rowsOf(lands)[0] }));
         }),
         this.life.until(),
       )

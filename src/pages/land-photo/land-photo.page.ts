@@ -34,6 +34,7 @@ import { GeoLocator, type GeoFix } from '../../platform/geolocation';
 import { BrowserPort } from '../../platform/in-app-browser';
 import { GeocoderPort } from '../../platform/geocoder';
 import { LocalStore } from '../../platform/local-store';
+import { rowsOf } from '../../providers/request/rows';
 
 /** What the plot photo screen is opened with. */
 export interface LandPhotoParams {
@@ -460,7 +461,7 @@ export class LandPhotoPage implements OnInit {
     this.upload
       .photos(crop['land_id'], crop['activity_id'])
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.uploads.set(Array.isArray(rows) ? rows : []), error: () => undefined });
+      .subscribe({ next: (rows) => this.uploads.set(rowsOf(rows)), error: () => undefined });
   }
 
   zoomRemote(photo: ServerPhoto): void {

@@ -39,6 +39,7 @@ import {
   filterRows,
   pathLandId,
 } from './land-cards';
+import { rowsOf } from '../../providers/request/rows';
 
 export const EMPTY_HEADING = 'ไม่พบแปลงเพื่อใช้แจ้งปลูก';
 export const EMPTY_TEXT =
@@ -244,7 +245,9 @@ export class LandSelectionPage implements OnInit {
       });
   }
 
-  private showList(rows: LandSelectionRow[]): void {
+  /** Shows a parcel list (an answer or the offline copy); entries that are not records are skipped. */
+  private showList(list: LandSelectionRow[]): void {
+    const rows = rowsOf<LandSelectionRow>(list);
     this.landsSave.set(rows);
     this.lands.set(rows);
   }

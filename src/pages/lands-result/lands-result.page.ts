@@ -24,6 +24,7 @@ import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
 import { CANCEL_RULE, cancelQuestion, filedInApp, offersCancel, statusBadges } from './result-rows';
 import { shownText } from '../../app/ui/shown-text';
+import { isRow, rowsOf } from '../../providers/request/rows';
 
 export interface LandsResultParams {
   /** The opener's activity rows (older screens). */
@@ -137,7 +138,7 @@ export class LandsResultPage implements OnInit {
     }
     this.house = house;
     const { cropLand, landid, activity_id } = this.params();
-    this.lands = Array.isArray(cropLand) ? cropLand : [];
+    this.lands = rowsOf(cropLand);
     this.userVeldnote = house.identity('results', { values: { landid, activity_id } });
     this.load();
   }
@@ -146,7 +147,7 @@ export class LandsResultPage implements OnInit {
     this.loading
       .around(this.farmActivity.cropNow(this.userVeldnote))
       .pipe(this.life.until())
-      .subscribe({ next: (answer) => this.nowaday.set(rowsOf(answer)), error: () => undefined });
+      .subscribe({ next: (answer) => this.nowaday.set(storyRows(answer)), error: () => undefined });
   }
 
   protected cropText(row: CropReport): string {
@@ -210,14 +211,14 @@ export class LandsResultPage implements OnInit {
     this.farmActivity
       .allCropNow(this.userVeldnote)
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => (this.profilenowaday = Array.isArray(rows) ? rows : []), error: () => undefined });
+      .subscribe({ next: (rows) => (this.profilenowaday = rowsOf(rows)), error: () => undefined });
   }
 
   informPage(): void {
     this.landsProvider
       .getLand(this.userVeldnote)
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => (this.lands = Array.isArray(rows) ? rows : []), error: () => undefined });
+      .subscribe({ next: (rows) => (this.lands = rowsOf(rows)), error: () => undefined });
   }
 
   goFarmLandPage(): void {
@@ -250,10 +251,8 @@ export class LandsResultPage implements OnInit {
 }
 
 /** The rows of an `activity/story` answer: a list, or the `lands` of a parcel's answer. */
-function rowsOf(answer: unknown): CropReport[] {
-  if (Array.isArray(answer)) return answer as CropReport[];
-  const lands = (answer as { lands?: unknown } | null)?.lands;
-  return Array.isArray(lands) ? (lands as CropReport[]) : [];
+function storyRows(answer: unknown): CropReport[] {
+  return rowsOf<CropReport>(Array.isArray(answer) ? answer : isRow(answer) ? answer['lands'] : undefined);
 }
 
 /** The platform's description of a failed request. */

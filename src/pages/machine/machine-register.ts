@@ -1,5 +1,6 @@
 import type { MachineChange, MachineRecord } from '../../providers/farmer/farmer';
 import { numberOf, shownText } from '../../providers/request/values';
+import { rowsOf } from '../../providers/request/rows';
 
 /** The records of one survey year, in the answer's order. */
 export interface MachineYearGroup {
@@ -15,10 +16,8 @@ export interface MachineYearGroup {
  * text as it came (an absent year shows as empty text).
  */
 export function groupMachines(answer: unknown): MachineYearGroup[] {
-  if (!Array.isArray(answer)) return [];
   const groups = new Map<string, MachineYearGroup & { year: number | undefined; seen: number }>();
-  for (const record of answer as MachineRecord[]) {
-    if (!record || typeof record !== 'object') continue;
+  for (const record of rowsOf<MachineRecord>(answer)) {
     const read = numberOf(record.survey_year);
     const year = Number.isFinite(read) ? read : undefined;
     const text = shownText(record.survey_year);

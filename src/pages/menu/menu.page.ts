@@ -16,7 +16,7 @@ import { SessionStore } from '../../app/session/session';
 
 /**
  * A small officer menu: change of password and a sign-out that removes the
- * session record only (device identifiers, flags and the selected farmer stay).
+ * session record and the selected farmer only (device identifiers and flags stay).
  */
 @Component({
   selector: 'page-menu',
@@ -72,7 +72,7 @@ export class MenuPage {
     void this.screens.openByName('ChangePasswordPage', {});
   }
 
-  /** After confirmation only the session record goes; then the sign-in screen becomes the root. */
+  /** After confirmation only the session record and the selected farmer go; then the sign-in screen becomes the root. */
   async signOut(): Promise<void> {
     await this.overlays
       .alert({

@@ -14,8 +14,9 @@ import { Loading } from '../../app/ui/loading';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
-import { MessageProvider, type WaitingTambon } from '../../providers/message/message';
+import { MessageProvider, type WaitingTambon, type BatchReportRow } from '../../providers/message/message';
 import { villageGroups, type VillageGroup } from '../../app/notices/notice-rules';
+import { rowsOf } from '../../providers/request/rows';
 
 export const SEARCHING = 'กำลังค้นหาข้อมูล...';
 
@@ -80,7 +81,7 @@ export class ModalPage implements OnInit {
     this.loading
       .around(this.messages.getGroupDataTambon(this.record?.user_mobile), SEARCHING, { spinner: false })
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.tambons.set(Array.isArray(rows) ? rows : []), error: () => undefined });
+      .subscribe({ next: (rows) => this.tambons.set(rowsOf(rows)), error: () => undefined });
   }
 
   /** The sub-district's waiting reports by village; an empty answer opens nothing. */
@@ -96,8 +97,9 @@ export class ModalPage implements OnInit {
       } catch {
         return;
       }
-      if (!Array.isArray(rows) || rows.length === 0) return;
-      const params: GroupDataOfficerParams = { big: villageGroups(rows) };
+      const reports = rowsOf<BatchReportRow>(rows);
+      if (reports.length === 0) return;
+      const params: GroupDataOfficerParams = { big: villageGroups(reports) };
       await this.push('GroupDataOfficerPage', params);
     });
   }

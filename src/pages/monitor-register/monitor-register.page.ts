@@ -28,6 +28,7 @@ import type { CropReport, MonitorRegisterParams } from '../../providers/crop/cro
 import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelMessage, feedMaize, reportLines } from '../../app/reports/report-states';
 import { recordOf, shownText } from '../../providers/request/values';
 import { failureText } from '../../app/reports/road-texts';
+import { rowsOrNull } from '../../providers/request/rows';
 
 export const EMPTY_NOTICE = 'ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร';
 export const NOT_COVERED = 'ระบบคาดการณ์ยังไม่สามารถคำนวนพื้นที่ในจังหวัดนี้ได้';
@@ -158,7 +159,8 @@ export class MonitorRegisterPage implements OnInit {
 
   private show(answer: unknown): void {
     const lands = recordOf(answer)['lands'];
-    if (Array.isArray(lands)) this.activities.set(lands as CropReport[]);
+    const rows = rowsOrNull<CropReport>(lands);
+    if (rows) this.activities.set(rows);
   }
 
   /** The active trash control: the confirmation, then the cancel and a reload. */

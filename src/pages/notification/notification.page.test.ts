@@ -49,4 +49,12 @@ describe('notices inbox', () => {
     expect(t.host.querySelector('[data-title]')).toBeNull();
     expect(t.host.querySelector('[data-empty]')?.textContent).toBe('ไม่พบการแจ้งเตือน');
   });
+
+  it('an answer holding null or other non-records lists its records and throws nothing', async () => {
+    const t = setUp({ user_role: 'farmer', user_province: '30', user_amphur: '3001', user_tambon: '300101' });
+    t.fixture.componentInstance.ionViewWillEnter();
+    t.http.expectOne(INBOX).flush(JSON.stringify([{ id: 1, title: 'แรก', status_del: 0 }, null, 5, 'x', [], { id: 2, title: 'สอง', status_del: null }]));
+    await t.fixture.whenStable();
+    expect([...t.host.querySelectorAll('[data-title]')].map((e) => e.textContent)).toEqual(['แรก', 'สอง']);
+  });
 });

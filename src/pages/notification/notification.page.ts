@@ -25,6 +25,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 import { noticeRowKind, shouldLogRead } from '../../app/notices/notice-rules';
+import { rowsOf } from '../../providers/request/rows';
 
 export const DELETE_CONFIRM = {
   header: 'ยืนยันการลบหรือไม่?',
@@ -135,9 +136,9 @@ export class NotificationPage {
 
   /** The last answer's rows. */
   readonly notices = signal<NoticeMessage[]>([]);
-  /** Rows that are listed, with their mark; rows of any other mark are left out. */
+  /** Rows that are listed, with their mark; rows of any other mark, and entries that are not records, are left out. */
   protected readonly rows = computed(() =>
-    this.notices()
+    rowsOf<NoticeMessage>(this.notices())
       .map((notice) => ({ notice, kind: noticeRowKind(notice?.status_del) }))
       .filter((row) => row.kind !== 'hidden'),
   );

@@ -22,6 +22,7 @@ import { screenPusher } from '../../app/ui/screen-pusher';
 import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NoticeMessage, type OfficerTambon } from '../../providers/message/message';
+import { rowsOf } from '../../providers/request/rows';
 
 export const INCOMPLETE_ALERT = 'กรุณาระบุข้อมูลให้ครบ';
 export const SENT_ALERT = { header: 'ส่งสำเร็จ', subHeader: 'การส่งข้อความสำเร็จ' } as const;
@@ -170,7 +171,7 @@ export class OfficialMessagePage implements OnInit {
     this.messages
       .messageList(this.record?.user_mobile)
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.tambons.set(Array.isArray(rows) ? rows : []), error: () => undefined });
+      .subscribe({ next: (rows) => this.tambons.set(rowsOf(rows)), error: () => undefined });
     this.loadHistory();
   }
 
@@ -184,7 +185,7 @@ export class OfficialMessagePage implements OnInit {
     this.messages
       .officerSentMessageAll(this.record?.user_mobile)
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.history.set(Array.isArray(rows) ? rows : []), error: () => undefined });
+      .subscribe({ next: (rows) => this.history.set(rowsOf(rows)), error: () => undefined });
   }
 
   protected isTicked(tambon: OfficerTambon): boolean {

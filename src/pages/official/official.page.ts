@@ -25,6 +25,7 @@ import { DashboardProvider, type SubDistrictSummary } from '../../providers/dash
 import type { SearchFarmerParams } from '../search-farmer/search-farmer.page';
 import { keepDeviceIds, type HeldDeviceIds } from './official-device';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 export const SUMMARY_LOADING = 'กำลังวิเคราะห์ข้อมูล...';
 
@@ -208,7 +209,7 @@ export class OfficialPage implements OnInit, AfterViewInit {
       .around(this.dashboard.getSummary(this.user?.user_mobile), SUMMARY_LOADING, { spinner: false })
       .pipe(this.life.until())
       .subscribe({
-        next: (rows) => this.summary.set(Array.isArray(rows) ? rows : []),
+        next: (rows) => this.summary.set(rowsOf(rows)),
         error: () => undefined,
       });
   }
@@ -236,7 +237,7 @@ export class OfficialPage implements OnInit, AfterViewInit {
     void this.opening.run(() => this.screens.openByName(name, undefined, 'push'));
   }
 
-  /** The officer's own sign-out: only the session record goes. */
+  /** The officer's own sign-out: only the session record and the selected farmer go. */
   async signOut(): Promise<void> {
     await this.opening.run(async () => {
       const answer = await this.life.settle(

@@ -31,6 +31,7 @@ import { CameraPort } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
 import { GeoLocator, type GeoFix } from '../../platform/geolocation';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 export const CAMERA_FAILED = 'ไม่สามารถใช้งานกล้องถ่ายรูปได้';
 export const NOT_PLACED = 'ไม่สามารถระบุพิกัดหรือชื่อสถานที่ได้ ภาพถูกเก็บไว้โดยไม่มีข้อมูลตำแหน่ง';
@@ -184,7 +185,7 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
     this.upload
       .photos(this.crop.land_id, this.crop.activity_id)
       .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.uploads.set(Array.isArray(rows) ? rows : []), error: () => undefined });
+      .subscribe({ next: (rows) => this.uploads.set(rowsOf(rows)), error: () => undefined });
   }
 
   private async loadImages(): Promise<void> {

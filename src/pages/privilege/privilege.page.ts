@@ -17,6 +17,7 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { statusScreenFor } from '../../app/programmes/routing';
 import { shownText } from '../../providers/request/values';
 import type { PrivilegeRecord } from '../../providers/privilege/privilege.types';
+import { rowsOrNull } from '../../providers/request/rows';
 
 /**
  * The household's current programmes of the older flow; a tapped one opens
@@ -85,7 +86,7 @@ export class PrivilegePage implements OnInit {
   /** The household's programmes as handed over; undefined when none were. */
   readonly privileges = computed(() => {
     const list = this.params()['currentPrivileges'];
-    return Array.isArray(list) ? (list as Array<Partial<PrivilegeRecord> | null>) : undefined;
+    return rowsOrNull<Partial<PrivilegeRecord>>(list) ?? undefined;
   });
   /** The household's profile id: the parameter, or in officer mode the selected farmer's. */
   profileId: unknown;

@@ -24,6 +24,7 @@ import { TambonProvider } from '../../providers/tambon/tambon';
 import { OfficerRegisterProvider, type OfficerRegistration } from '../../providers/officer-register/officer-register';
 import { answerRecord, errorBodyMessage, messageText } from '../change-password/server-answer';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 /** One option of a place select: the name shown, the code held as text. */
 export interface PlaceChoice {
@@ -62,10 +63,7 @@ export function registrationBody(form: RegisterForm): OfficerRegistration {
 
 /** Rows of a look-up answer as choices; an answer that is not a list gives none. */
 export function placeChoices(rows: unknown, codeKey: string, nameKey: string): PlaceChoice[] {
-  if (!Array.isArray(rows)) return [];
-  return rows
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ code: shownText(row[codeKey]), name: shownText(row[nameKey]) }));
+  return rowsOf(rows).map((row) => ({ code: shownText(row[codeKey]), name: shownText(row[nameKey]) }));
 }
 
 /** A single select's value as a code text, or undefined when nothing is chosen. */

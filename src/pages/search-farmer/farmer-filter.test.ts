@@ -27,6 +27,14 @@ describe('filterFarmers', () => {
     expect(ids(filterFarmers(ROWS, search))).toEqual(expected);
   });
 
+  it.each<[string, string]>([
+    ['the empty text', ''],
+    ['a search text', 'สม'],
+  ])('skips entries that are not records (%s)', (_name, search) => {
+    const list = [null, ROWS[3], 7, undefined, 'row', [ROWS[0]]] as unknown as FarmerRow[];
+    expect(ids(filterFarmers(list, search))).toEqual(['4']);
+  });
+
   it('leaves the kept answer as it was', () => {
     const before = ids(ROWS);
     filterFarmers(ROWS, 'kaew');

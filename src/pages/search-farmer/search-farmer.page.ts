@@ -21,6 +21,7 @@ import { FarmerProvider, type FarmerRow } from '../../providers/farmer/farmer';
 import { UsersProvider } from '../../providers/users/users';
 import { farmerSideRoot, filterFarmers } from './farmer-filter';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 /** Navigation parameters: the sub-district row the officer tapped. */
 export interface SearchFarmerParams {
@@ -117,8 +118,7 @@ export class SearchFarmerPage implements OnInit {
       .pipe(this.life.until())
       .subscribe({
         next: (rows) => {
-          const list = Array.isArray(rows) ? rows : [];
-          this.all.set(list);
+          this.all.set(rowsOf<FarmerRow>(rows));
           this.answeredEmpty.set(Array.isArray(rows) && rows.length === 0);
         },
         error: () => undefined,

@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { CornForecastRow } from '../../providers/arvum/arvum';
 import { getMonthName, windowDate } from '../../app/reports/maize-forecast';
 import { formatNumber } from '../../app/reports/report-states';
+import { rowsOf } from '../../providers/request/rows';
 
 /** What the forecast result is opened with. */
 export interface StemResultParams {
@@ -63,7 +64,7 @@ export class StemResultPage {
   readonly getMonthName = getMonthName;
   protected readonly windows = computed(() => {
     const result = (this.params() as Partial<StemResultParams>).result;
-    return (Array.isArray(result) ? result : []).map((w) => ({
+    return rowsOf<NonNullable<typeof result>[number]>(result).map((w) => ({
       from: windowDate(w?.from_start_plant_date),
       to: windowDate(w?.to_start_plant_date),
       yield: formatNumber(w?.yield_kg_per_rai),

@@ -17,6 +17,7 @@ import { Nav } from '../../app/nav';
 import type { ZoningRow } from '../../providers/farm-activity/farm-activity';
 import { suitabilityColour } from './suitability';
 import { shownText } from '../../app/ui/shown-text';
+import { rowsOf } from '../../providers/request/rows';
 
 export interface ZoningParams {
   zoning: ZoningRow[];
@@ -72,7 +73,7 @@ export class ZoningPage {
   protected readonly colour = suitabilityColour;
 
   readonly crop = computed(() => this.params().crop ?? {});
-  readonly rows = computed(() => (Array.isArray(this.params().zoning) ? this.params().zoning! : []));
+  readonly rows = computed(() => rowsOf<ZoningRow>(this.params().zoning));
 
   close(): void {
     void this.nav.pop();

@@ -130,3 +130,46 @@ describe('BrowserSecretStore', () => {
     expect(third.has('token')).toBe(false);
   });
 });
+
+describe('BrowserSecretStore reads storage itself', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    { change: 'removed after start-up', apply: () => localStorage.removeItem('veldnote_jwt'), seen: null },
+    { change: 'replaced after start-up', apply: () => localStorage.setItem('veldnote_jwt', '{"token":"expired"}'), seen: '{"token":"expired"}' },
+    { change: 'written after start-up', apply: () => localStorage.setItem('other', 'late'), seen: '{"token":"t"}' },
+  ])('a record $change is seen by the next read', async ({ apply, seen }) => {
+    localStorage.setItem('veldnote_jwt', '{"token":"t"}');
+    const store = new BrowserSecretStore();
+    await store.load(['veldnote_jwt']);
+    expect(store.get('veldnote_jwt')).toBe('{"token":"t"}');
+    apply();
+    expect(store.get('veldnote_jwt')).toBe(seen);
+    expect(store.has('veldnote_jwt')).toBe(seen !== null);
+  });
+
+  it('reads keys it was never asked to load, and a write is in storage before flush', async () => {
+    localStorage.setItem('auth-token', 'kept');
+    const store = new BrowserSecretStore();
+    expect(store.get('auth-token')).toBe('kept');
+    store.set('veldnote_jwt', 'v');
+    expect(localStorage.getItem('veldnote_jwt')).toBe('v');
+    store.remove('auth-token');
+    expect(localStorage.getItem('auth-token')).toBeNull();
+    await expect(store.flush()).resolves.toBeUndefined();
+  });
+
+  it('reports a failed write through flush once, without the value', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('quota exceeded');
+    });
+    const store = new BrowserSecretStore();
+    store.set('veldnote_jwt', 'secret-value');
+    await expect(store.flush()).rejects.toThrow('quota exceeded');
+    await expect(store.flush()).resolves.toBeUndefined();
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('secret-value');
+    setItem.mockRestore();
+    warn.mockRestore();
+  });
+});

@@ -70,22 +70,6 @@ export class PrimedSecretStore extends SecretStore {
   }
 }
 
-/**
- * Backend of the browser build: the web view's localStorage under the key
- * itself (`veldnote_jwt` stays where tests and older builds look for it).
- */
-export class LocalStorageSecretBackend implements SecretBackend {
-  async read(key: string): Promise<string | null> {
-    return globalThis.localStorage?.getItem(key) ?? null;
-  }
-  async write(key: string, value: string): Promise<void> {
-    globalThis.localStorage?.setItem(key, value);
-  }
-  async delete(key: string): Promise<void> {
-    globalThis.localStorage?.removeItem(key);
-  }
-}
-
 /** Backend of device builds: the phone's keystore/keychain through capacitor-secure-storage-plugin. */
 export class SecureStorageSecretBackend implements SecretBackend {
   // Each method takes the plugin from the module itself: a Capacitor plugin
@@ -112,10 +96,50 @@ export class SecureStorageSecretBackend implements SecretBackend {
   }
 }
 
+/**
+ * The browser build's store. The web view's localStorage answers at once, so
+ * every read goes to storage itself, never to a copy: a record removed or
+ * replaced after start-up is seen by the next read. Writes reach storage at
+ * once; one that fails (storage full, storage off) is reported by `flush()`.
+ */
 @Injectable()
-export class BrowserSecretStore extends PrimedSecretStore {
-  constructor() {
-    super(new LocalStorageSecretBackend());
+export class BrowserSecretStore extends SecretStore {
+  private failure: unknown = null;
+
+  load(_keys: string[]): Promise<void> {
+    return Promise.resolve();
+  }
+
+  get(key: string): string | null {
+    try {
+      return globalThis.localStorage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  set(key: string, value: string): void {
+    this.write(() => globalThis.localStorage?.setItem(key, value));
+  }
+
+  remove(key: string): void {
+    this.write(() => globalThis.localStorage?.removeItem(key));
+  }
+
+  flush(): Promise<void> {
+    const failure = this.failure;
+    this.failure = null;
+    return failure ? Promise.reject(failure) : Promise.resolve();
+  }
+
+  private write(change: () => void): void {
+    try {
+      change();
+    } catch (err: unknown) {
+      // The value is never logged; only that a write failed.
+      this.failure ??= err instanceof Error ? err : new Error('A storage write failed');
+      console.warn('Secure storage: a write failed');
+    }
   }
 }
 

@@ -3,6 +3,7 @@
  * text, as the server sends them; clients and screens compare, show and read
  * them through these helpers.
  */
+import { isRow } from './rows';
 
 /**
  * Loose equality of two row values: the number 2 and the text "2" are the
@@ -47,5 +48,5 @@ export function isNumber(value: unknown, n: number): boolean {
 
 /** The record's values as a plain object, or an empty one for anything else. */
 export function recordOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return isRow(value) ? value : {};
 }
