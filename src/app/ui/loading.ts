@@ -3,8 +3,6 @@ import { Observable, defer, finalize } from 'rxjs';
 import { Overlays } from './overlays';
 import type { ScreenLife } from './screen-life';
 
-const NOTHING_TO_HIDE = async (): Promise<void> => undefined;
-
 /** How a loading overlay shows. */
 export interface LoadingShowOptions {
   /** False: the overlay without its spinner. */
@@ -17,11 +15,17 @@ export interface LoadingShowOptions {
   life?: ScreenLife;
 }
 
+/** Removes the overlay; resolves once it is gone. Calling it again does nothing. */
+export type HideLoading = () => Promise<void>;
+
 /**
  * Shows a loading overlay around a request. The overlay is removed when the
  * request answers, fails or is unsubscribed, so no failure leaves it on screen.
  * Every screen that shows a loading overlay for a request goes through here.
- * An overlay that cannot be created or shown is skipped: the request goes on.
+ * An overlay whose request ends before the overlay is on screen is not
+ * presented (or is dismissed the moment it is), so a quick answer is never
+ * covered by an overlay that comes after it. An overlay that cannot be
+ * created or shown is skipped: the request goes on.
  */
 @Injectable({ providedIn: 'root' })
 export class Loading {
@@ -29,6 +33,7 @@ export class Loading {
 
   around<T>(request: Observable<T>, message?: string, options: LoadingShowOptions = {}): Observable<T> {
     return defer(() => {
+      // `show` hands back the way to hide at once: nothing waits for the overlay to appear.
       const shown = this.show(message, options);
       return request.pipe(finalize(() => void shown.then((hide) => hide())));
     });
@@ -37,22 +42,27 @@ export class Loading {
   /**
    * Shows an overlay until the returned function is called, or until the
    * screen of `options.life` is destroyed. For the few flows whose overlay
-   * spans several steps; prefer `around`. Never rejects.
+   * spans several steps; prefer `around`. Resolves at once, without waiting
+   * for the overlay to appear; never rejects.
    */
-  async show(message?: string, options: LoadingShowOptions = {}): Promise<() => Promise<void>> {
-    let overlay: HTMLIonLoadingElement;
-    try {
-      overlay = await this.overlays.loading({ message, spinner: options.spinner === false ? null : 'crescent' });
-    } catch {
-      return NOTHING_TO_HIDE;
-    }
+  async show(message?: string, options: LoadingShowOptions = {}): Promise<HideLoading> {
+    return this.open(message, options);
+  }
+
+  private open(message: string | undefined, options: LoadingShowOptions): HideLoading {
+    const ended = new AbortController();
+    const shown = this.overlays
+      .loading({ message, spinner: options.spinner === false ? null : 'crescent' }, ended.signal)
+      .catch(() => null);
     let hidden = false;
     let forget = (): void => undefined;
     const hide = async () => {
       if (hidden) return;
       hidden = true;
       forget();
-      await overlay.dismiss().catch(() => undefined);
+      ended.abort();
+      const overlay = await shown;
+      await overlay?.dismiss().catch(() => undefined);
     };
     if (options.life) forget = options.life.onGone(() => void hide());
     return hide;
