@@ -146,6 +146,7 @@ export class VeldnoteApp implements OnDestroy {
       this.markShown();
       // The first screen is in place (the e2e harness and the bench wait for this).
       this.document.body.dataset['ready'] = '1';
+      this.overlays.prefetchWhenIdle();
     }
   }
 

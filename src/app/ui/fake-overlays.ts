@@ -92,7 +92,8 @@ export function fakeOverlays() {
     return { element, dismissed };
   }
 
-  const fake: Pick<Overlays, 'alert' | 'ask' | 'toast' | 'actionSheet' | 'loading'> = {
+  const fake: Pick<Overlays, 'alert' | 'ask' | 'toast' | 'actionSheet' | 'loading' | 'prefetchWhenIdle'> = {
+    prefetchWhenIdle: () => undefined,
     alert: async (options) => present(alerts, options as SheetOrAlert).element as unknown as HTMLIonAlertElement,
     ask: async <T>(options: AlertOptions) => present(alerts, options as SheetOrAlert).dismissed as Promise<OverlayEventDetail<T>>,
     toast: async (message: string, options: ToastOptions = {}) => {
@@ -100,16 +101,18 @@ export function fakeOverlays() {
       return {} as HTMLIonToastElement;
     },
     actionSheet: async <T>(options: ActionSheetOptions) => present(sheets, options as unknown as SheetOrAlert).dismissed as Promise<OverlayEventDetail<T>>,
-    loading: async (options: LoadingOptions) => {
+    // Recorded as asked for: "show" at the call, "hide" once it is ended or dismissed.
+    loading: async (options: LoadingOptions, ended?: AbortSignal) => {
       loadings.push(`show:${options.message ?? ''}`);
       let hidden = false;
-      return {
-        dismiss: async () => {
-          if (!hidden) loadings.push('hide');
-          hidden = true;
-          return true;
-        },
-      } as unknown as HTMLIonLoadingElement;
+      const hide = () => {
+        if (!hidden) loadings.push('hide');
+        hidden = true;
+      };
+      if (ended?.aborted) hide();
+      ended?.addEventListener('abort', hide, { once: true });
+      if (ended?.aborted) return null;
+      return { dismiss: async () => (hide(), true) } as unknown as HTMLIonLoadingElement;
     },
   };
   const providers: Provider[] = [{ provide: Overlays, useValue: fake }];

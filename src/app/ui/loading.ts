@@ -1,42 +1,70 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, finalize } from 'rxjs';
 import { Overlays } from './overlays';
+import type { ScreenLife } from './screen-life';
 
-const NOTHING_TO_HIDE = async (): Promise<void> => undefined;
+/** How a loading overlay shows. */
+export interface LoadingShowOptions {
+  /** False: the overlay without its spinner. */
+  spinner?: boolean;
+  /**
+   * The screen the overlay belongs to: it is removed when the screen is
+   * destroyed, whatever its request or steps are still doing. Screens pass
+   * their `screenLife()`.
+   */
+  life?: ScreenLife;
+}
+
+/** Removes the overlay; resolves once it is gone. Calling it again does nothing. */
+export type HideLoading = () => Promise<void>;
 
 /**
  * Shows a loading overlay around a request. The overlay is removed when the
  * request answers, fails or is unsubscribed, so no failure leaves it on screen.
  * Every screen that shows a loading overlay for a request goes through here.
- * An overlay that cannot be created or shown is skipped: the request goes on.
+ * An overlay whose request ends before the overlay is on screen is not
+ * presented (or is dismissed the moment it is), so a quick answer is never
+ * covered by an overlay that comes after it. An overlay that cannot be
+ * created or shown is skipped: the request goes on.
  */
 @Injectable({ providedIn: 'root' })
 export class Loading {
   private readonly overlays = inject(Overlays);
 
-  around<T>(request: Observable<T>, message?: string, options: { spinner?: boolean } = {}): Observable<T> {
+  around<T>(request: Observable<T>, message?: string, options: LoadingShowOptions = {}): Observable<T> {
     return defer(() => {
+      // `show` hands back the way to hide at once: nothing waits for the overlay to appear.
       const shown = this.show(message, options);
       return request.pipe(finalize(() => void shown.then((hide) => hide())));
     });
   }
 
   /**
-   * Shows an overlay until the returned function is called. For the few flows
-   * whose overlay spans several steps; prefer `around`. Never rejects.
+   * Shows an overlay until the returned function is called, or until the
+   * screen of `options.life` is destroyed. For the few flows whose overlay
+   * spans several steps; prefer `around`. Resolves at once, without waiting
+   * for the overlay to appear; never rejects.
    */
-  async show(message?: string, options: { spinner?: boolean } = {}): Promise<() => Promise<void>> {
-    let overlay: HTMLIonLoadingElement;
-    try {
-      overlay = await this.overlays.loading({ message, spinner: options.spinner === false ? null : 'crescent' });
-    } catch {
-      return NOTHING_TO_HIDE;
-    }
+  async show(message?: string, options: LoadingShowOptions = {}): Promise<HideLoading> {
+    return this.open(message, options);
+  }
+
+  private open(message: string | undefined, options: LoadingShowOptions): HideLoading {
+    const ended = new AbortController();
+    const shown = this.overlays
+      .loading({ message, spinner: options.spinner === false ? null : 'crescent' }, ended.signal)
+      .catch(() => null);
     let hidden = false;
-    return async () => {
+    let forget = (): void => undefined;
+    const hide = async () => {
       if (hidden) return;
       hidden = true;
-      await overlay.dismiss().catch(() => undefined);
+      forget();
+      ended.abort();
+      const overlay = await shown;
+      await overlay?.dismiss().catch(() => undefined);
     };
+    if (options.life) forget = options.life.onGone(() => void hide());
+    return hide;
   }
 }

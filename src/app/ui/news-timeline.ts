@@ -6,6 +6,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ThaiFromNowPipe } from '../dates';
 import { screenPusher } from './screen-pusher';
+import { oneAtATime } from './one-at-a-time';
 import type { NewsArticle } from '../../providers/message/message';
 import type { NewsPager } from '../notices/news-pager';
 
@@ -51,14 +52,22 @@ export class NewsTimeline {
   readonly opened = output<NewsArticle>();
 
   private readonly push = screenPusher();
+  /** An article's detail: one push (and one report) per tap that goes through. */
+  private readonly opening = oneAtATime();
 
   doInfinite(event: Event): void {
     const loader = event.target as HTMLIonInfiniteScrollElement | null;
     this.pager().more(() => void loader?.complete());
   }
 
-  goDetailNewsPage(item: NewsArticle): void {
-    void this.push('NotifyDetailPage', { news: item });
-    this.opened.emit(item);
+  /** An article's tap: its detail, reported once; further taps until the detail is in do nothing. */
+  goDetailNewsPage(item: NewsArticle): Promise<void> {
+    return this.opening
+      .run(async () => {
+        const pushed = this.push('NotifyDetailPage', { news: item });
+        this.opened.emit(item);
+        await pushed;
+      })
+      .then(() => undefined);
   }
 }

@@ -1,4 +1,5 @@
-import { shapeAlert } from './overlays';
+import { TestBed } from '@angular/core/testing';
+import { Overlays, shapeAlert } from './overlays';
 
 /** An alert's inner structure as Ionic draws it. */
 function alertElement(): HTMLElement {
@@ -34,5 +35,34 @@ describe('shaped alert texts', () => {
     const el = alertElement();
     shapeAlert(el, { message: '<b>x</b>' }, () => 'changed');
     expect(el.querySelector('.alert-message')?.innerHTML).toBe('x');
+  });
+});
+
+describe('overlay code fetched in idle time', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches and sets up the alert, toast and loading controllers only once the browser is idle', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const made: string[] = [];
+    const stub = (name: string) => ({ provide: name, useFactory: () => (made.push(name), {}) });
+    const [{ AlertController }, { ToastController }, { LoadingController }] = await Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]);
+    TestBed.configureTestingModule({
+      providers: [
+        { ...stub('alert'), provide: AlertController },
+        { ...stub('toast'), provide: ToastController },
+        { ...stub('loading'), provide: LoadingController },
+      ],
+    });
+    TestBed.inject(Overlays).prefetchWhenIdle();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(made).toEqual([]);
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    await vi.waitFor(() => expect([...made].sort()).toEqual(['alert', 'loading', 'toast']));
   });
 });

@@ -15,6 +15,9 @@ export interface AppAlertOptions extends AlertOptions {
   markup?: boolean;
 }
 
+/** The longest the idle-time fetch of the overlay code waits for an idle moment. */
+const IDLE_TIMEOUT_MS = 2000;
+
 /** The sanitizer's output for a markup text (empty for anything that is not text). */
 export type MarkupCleaner = (markup: string) => string;
 
@@ -40,10 +43,11 @@ export function shapeAlert(alert: ParentNode, options: AppAlertOptions, clean: M
 }
 
 /**
- * Alerts, toasts, action sheets and loading overlays. Each Ionic controller
- * (and its component) is fetched the first time a screen needs it, so none of
- * them weighs on the start-up code. Screens use this service (or `Loading`),
- * never a controller directly.
+ * Alerts, toasts, action sheets and loading overlays. No Ionic controller
+ * (nor its component) is part of the start-up code: the alert, toast and
+ * loading ones are fetched in idle time after the first screen
+ * (`prefetchWhenIdle`), any of them at the latest when a screen first needs
+ * it. Screens use this service (or `Loading`), never a controller directly.
  *
  * Alerts follow the app's convention: a tap on the backdrop closes an alert as
  * its cancel-role button would, running that button's handler.
@@ -97,16 +101,62 @@ export class Overlays {
     return sheet.onDidDismiss<T>();
   }
 
-  /** A loading overlay, presented. Prefer `Loading.around(request$)`, which always removes it. */
-  async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+  /**
+   * A loading overlay, presented unless `ended` is aborted first. Aborted
+   * before the overlay is created, nothing is created; after it is created,
+   * it is removed unpresented; while it is appearing, it is dismissed the
+   * moment it is on screen. Resolves with the element on screen, or null when
+   * `ended` came first (nothing is left to dismiss then). Prefer `Loading`,
+   * which always removes it.
+   */
+  async loading(options: LoadingOptions, ended?: AbortSignal): Promise<HTMLIonLoadingElement | null> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
+    if (ended?.aborted) return null;
     const overlay = await this.injector.get(LoadingController).create(options);
+    if (ended?.aborted) {
+      overlay.remove();
+      return null;
+    }
+    // Ionic holds a dismissal back until the presentation is done.
+    const dismiss = () => void overlay.dismiss().catch(() => undefined);
+    ended?.addEventListener('abort', dismiss, { once: true });
     try {
       await overlay.present();
     } catch (error) {
       await overlay.dismiss().catch(() => undefined);
       throw error;
+    } finally {
+      ended?.removeEventListener('abort', dismiss);
     }
-    return overlay;
+    // Ended while appearing: already on its way out.
+    return ended?.aborted ? null : overlay;
+  }
+
+  /**
+   * Fetches the code of alerts, toasts and loading overlays when the browser
+   * is next idle, so that the first of them shows while its request is still
+   * out rather than after it. The root component calls it once the first
+   * screen is shown; a failed fetch is left to the first use.
+   */
+  prefetchWhenIdle(): void {
+    const whenIdle: (run: () => void) => unknown =
+      typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS }) : (run) => setTimeout(run, 0);
+    whenIdle(() => void this.prefetch());
+  }
+
+  private async prefetch(): Promise<void> {
+    try {
+      const [alerts, toasts, loadings] = await Promise.all([
+        import('@ionic/angular/alert-controller'),
+        import('@ionic/angular/toast-controller'),
+        import('@ionic/angular/loading-controller'),
+      ]);
+      // Created now, so their elements are defined before the first overlay.
+      this.injector.get(alerts.AlertController);
+      this.injector.get(toasts.ToastController);
+      this.injector.get(loadings.LoadingController);
+    } catch {
+      // Fetched again on first use.
+    }
   }
 }

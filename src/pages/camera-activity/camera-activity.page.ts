@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { type Observable, tap } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -13,7 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { camera } from 'ionicons/icons';
 import { Overlays } from '../../app/ui/overlays';
-import { Loading } from '../../app/ui/loading';
+import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { screenLife } from '../../app/ui/screen-life';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
@@ -83,12 +83,13 @@ export class CameraActivityPage {
   /** The home tab's stack when shown inside the tab frame, else the app-level one. */
   private readonly stack = injectScreenStack();
   private readonly overlays = inject(Overlays);
-  private readonly loading = inject(Loading);
   private readonly sessions = inject(SessionStore);
   private readonly device = inject(DeviceState);
   private readonly crops = inject(CropProvider);
   private readonly family = inject(FamilyProvider);
   private readonly life = screenLife();
+  /** The cancel: one at a time, its overlay ending with the screen. */
+  private readonly cancels = confirmThenSend(this.life);
   protected readonly cameraIcon = camera;
 
   /** The household's reports as asked again after a cancel (no control leads there). */
@@ -123,34 +124,37 @@ export class CameraActivityPage {
 
   // The tracking list's cancel, carried here too; no control of this screen leads to it.
 
-  /** The confirmation, then the cancel and a reload of the household's reports. */
-  async cancel(row: CropReport): Promise<void> {
-    const { role } = await this.life.settle(
-      this.overlays.ask({
+  /**
+   * The confirmation, then the cancel under an overlay and a reload of the
+   * household's reports, as on the tracking list: a refusal shows the
+   * server's message and still reloads.
+   */
+  cancel(row: CropReport): Promise<void> {
+    return this.cancels.run({
+      confirm: {
         header: 'การดำเนินการ',
         message: cancelMessage(row),
         buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ยืนยัน', role: 'confirm' }],
-      }),
-    );
-    if (role === 'confirm') await this.deleteInform(row);
+      },
+      send: () => this.deleteInform(row),
+      overlay: true,
+      answerAlert: (answer) =>
+        answer?.action_status === true ? null : { message: typeof answer?.message === 'string' ? answer.message : '', markup: true, buttons: ['ตกลง'] },
+      reload: () =>
+        this.family.trackingLandRegister(row.profile_id).pipe(
+          tap((again) => {
+            const reloaded = rowsOrNull<CropReport>((again as { lands?: unknown } | null)?.lands);
+            if (reloaded) this.reloaded.set(reloaded);
+          }),
+        ),
+      // A failed cancel leaves the list as it was, without a word.
+    });
   }
 
-  async deleteInform(row: CropReport): Promise<void> {
+  /** The cancel request of a confirmed report. */
+  deleteInform(row: CropReport): Observable<{ action_status?: unknown; message?: unknown } | null> {
     // The session token travels only in this body; it is never shown or logged.
     const body = buildIdentity('tokenCancel', { session: this.sessions.read(), device: this.device.stored() }, { values: { crop_id: row.crop_id } });
-    const hide = await this.loading.show();
-    try {
-      const answer = (await this.life.settle(firstValueFrom(this.crops.cancelFarmerInform(body)))) as { action_status?: unknown; message?: unknown } | null;
-      if (answer?.action_status !== true) {
-        void this.overlays.alert({ message: typeof answer?.message === 'string' ? answer.message : '', markup: true, buttons: ['ตกลง'] });
-      }
-      const again = (await this.life.settle(firstValueFrom(this.family.trackingLandRegister(row.profile_id)))) as { lands?: unknown } | null;
-      const reloaded = rowsOrNull<CropReport>(again?.lands);
-      if (reloaded) this.reloaded.set(reloaded);
-    } catch {
-      // A failed cancel or reload leaves the list as it was.
-    } finally {
-      await hide();
-    }
+    return this.crops.cancelFarmerInform(body);
   }
 }

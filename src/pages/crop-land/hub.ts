@@ -1,7 +1,8 @@
 import { inject, signal } from '@angular/core';
-import { firstValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { Loading } from '../../app/ui/loading';
-import { Overlays } from '../../app/ui/overlays';
+import { Overlays, type AppAlertOptions } from '../../app/ui/overlays';
+import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { screenLife } from '../../app/ui/screen-life';
 import { injectRoad } from '../../app/ui/road';
 import { SessionStore } from '../../app/session/session';
@@ -56,6 +57,8 @@ export class OlderHub {
   private readonly overlays = inject(Overlays);
   private readonly road = injectRoad();
   private readonly life = screenLife();
+  /** The cancel: one at a time; no overlay. */
+  private readonly cancels = confirmThenSend(this.life);
 
   private readonly sources = { session: this.sessions.read(), farmer: this.sessions.farmer(), device: this.device.stored() };
   /** The request identity of every list request; null when the screen loads nothing (no session on the parcel hub). */
@@ -160,36 +163,34 @@ export class OlderHub {
     await this.road.push('LandsResultPage', params);
   }
 
-  /** Asks before a report is cancelled. */
-  async cancel(cropId: unknown): Promise<void> {
-    const answer = await this.life.settle(
-      this.overlays.ask({
+  /**
+   * Asks before a report is cancelled, then cancels it: an accepted cancel
+   * takes its rows out of the app-made list, nothing is reloaded.
+   */
+  cancel(cropId: unknown): Promise<void> {
+    const failure = (message: string): AppAlertOptions => ({ header: this.style.failureTitle, message, buttons: ['ตกลง'] });
+    return this.cancels.run({
+      confirm: {
         header: 'แจ้งเตือน',
         message: 'ยืนยันการยกเลิกการแจ้งปลูก',
         buttons: [
           { text: 'ยกเลิก', role: 'cancel' },
           { text: 'ตกลง', role: 'confirm' },
         ],
-      }),
-    );
-    if (answer.role === 'confirm') await this.deleteInform(cropId);
+      },
+      send: () => this.deleteInform(cropId),
+      answered: (answer) => {
+        if (recordOf(answer)['action_status'] === true) this.nowaday.update((rows) => (rows ? withoutReport(rows, cropId) : rows));
+      },
+      answerAlert: (answer) =>
+        recordOf(answer)['action_status'] === true ? null : { ...failure(shownText(recordOf(answer)['message'])), markup: true },
+      failed: (error) => failure(failureText(error)),
+    });
   }
 
-  /** Cancels a report; an accepted cancel takes its rows out of the app-made list, nothing is reloaded. */
-  async deleteInform(cropId: unknown): Promise<void> {
-    const body = roadIdentity(this.style.identity, this.sources, { crop_id: cropId }, 'cancel');
-    let answer: Record<string, unknown>;
-    try {
-      answer = recordOf(await this.life.settle(firstValueFrom(this.crop.cancelFarmerInform(body))));
-    } catch (failure) {
-      await this.overlays.alert({ header: this.style.failureTitle, message: failureText(failure), buttons: ['ตกลง'] });
-      return;
-    }
-    if (answer['action_status'] === true) {
-      this.nowaday.update((rows) => (rows ? withoutReport(rows, cropId) : rows));
-      return;
-    }
-    await this.overlays.alert({ header: this.style.failureTitle, message: shownText(answer['message']), markup: true, buttons: ['ตกลง'] });
+  /** The cancel request of a confirmed report. */
+  deleteInform(cropId: unknown): Observable<unknown> {
+    return this.crop.cancelFarmerInform(roadIdentity(this.style.identity, this.sources, { crop_id: cropId }, 'cancel'));
   }
 
   /** The parcel check screen. No control runs it. */

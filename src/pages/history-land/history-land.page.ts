@@ -9,9 +9,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { type Observable, map } from 'rxjs';
 import { checkmark, search } from 'ionicons/icons';
 import { Loading } from '../../app/ui/loading';
-import { Overlays } from '../../app/ui/overlays';
+import type { AppAlertOptions } from '../../app/ui/overlays';
+import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
 import { injectRoad } from '../../app/ui/road';
@@ -103,60 +105,45 @@ export class HistoryLandPage {
 
   private readonly provider = inject(HistoryLandProvider);
   private readonly loading = inject(Loading);
-  private readonly overlays = inject(Overlays);
   private readonly road = injectRoad();
   private readonly life = screenLife();
   private readonly refreshing = oneAtATime();
+  /** The parent check and the recall it offers. */
+  private readonly recalls = confirmThenSend(this.life);
 
-  /** The parent check; its alert offers the recall when the parcel may be brought in. */
-  recallLand(row: HistoryLandRow): void {
-    this.provider
-      .checkParentLand(row.land_id)
-      .pipe(this.life.until())
-      .subscribe({
-        next: (answer) => {
-          const { parent_status, message } = recordOf(answer);
-          if (sameValue(parent_status, 0)) {
-            void this.overlays.alert({
-              message: shownText(message),
-              markup: true,
-              buttons: [
-                { text: 'ตรวจสอบเพิ่ม', role: 'cancel' },
-                { text: 'นำเข้าระบบ', handler: () => this.stampRecallLand(row) },
-              ],
-            });
-          } else {
-            void this.overlays.alert({ message: shownText(message), markup: true, buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
-          }
-        },
-        error: () => undefined,
-      });
+  /**
+   * The parent check; its alert offers the recall when the parcel may be
+   * brought in, and "นำเข้าระบบ" sends it. One check or recall at a time: a
+   * second tap while one is out does nothing.
+   */
+  recallLand(row: HistoryLandRow): Promise<void> {
+    return this.recalls.run({
+      confirm: () =>
+        this.provider.checkParentLand(row.land_id).pipe(
+          map((answer): AppAlertOptions => {
+            const { parent_status, message } = recordOf(answer);
+            const buttons = sameValue(parent_status, 0)
+              ? [{ text: 'ตรวจสอบเพิ่ม', role: 'cancel' }, { text: 'นำเข้าระบบ', role: 'confirm' }]
+              : [{ text: 'ยอมรับ', role: 'cancel' }];
+            return { message: shownText(message), markup: true, buttons };
+          }),
+        ),
+      send: () => this.stampRecallLand(row),
+      answerAlert: (answer) => {
+        const { recall_status, message } = recordOf(answer);
+        const refresh = { role: 'cancel', handler: () => this.refreshRecallLand() };
+        const buttons = sameValue(recall_status, 1)
+          ? [{ text: 'กลับ', ...refresh }, { text: 'แจ้งปลูก', handler: () => void this.road.home() }]
+          : [{ text: 'ยอมรับ', ...refresh }];
+        return { message: shownText(message), markup: true, buttons };
+      },
+      // A failed check or recall shows nothing and changes nothing.
+    });
   }
 
   /** The recall itself, with the row's own land and profile ids. */
-  stampRecallLand(row: HistoryLandRow): void {
-    this.provider
-      .stampRecallLand(row)
-      .pipe(this.life.until())
-      .subscribe({
-        next: (answer) => {
-          const { recall_status, message } = recordOf(answer);
-          const refresh = { role: 'cancel', handler: () => this.refreshRecallLand() };
-          if (sameValue(recall_status, 1)) {
-            void this.overlays.alert({
-              message: shownText(message),
-              markup: true,
-              buttons: [
-                { text: 'กลับ', ...refresh },
-                { text: 'แจ้งปลูก', handler: () => void this.road.home() },
-              ],
-            });
-          } else {
-            void this.overlays.alert({ message: shownText(message), markup: true, buttons: [{ text: 'ยอมรับ', ...refresh }] });
-          }
-        },
-        error: () => undefined,
-      });
+  stampRecallLand(row: HistoryLandRow): Observable<unknown> {
+    return this.provider.stampRecallLand(row);
   }
 
   /** The list asked again, shown as a new screen on top of this one. */

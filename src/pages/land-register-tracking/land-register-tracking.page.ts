@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { type Observable, tap } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -12,8 +12,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { trash } from 'ionicons/icons';
-import { Loading } from '../../app/ui/loading';
-import { Overlays } from '../../app/ui/overlays';
+import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { screenLife } from '../../app/ui/screen-life';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
@@ -117,9 +116,9 @@ export class LandRegisterTrackingPage implements OnInit {
   private readonly device = inject(DeviceState);
   private readonly crop = inject(CropProvider);
   private readonly activity = inject(FarmActivityProvider);
-  private readonly loading = inject(Loading);
-  private readonly overlays = inject(Overlays);
   private readonly life = screenLife();
+  /** The cancel: one at a time, its overlay ending with the screen. */
+  private readonly cancels = confirmThenSend(this.life);
   /** Read once, at creation, as the older parcel hub reads them. */
   private readonly sources = { session: this.sessions.read(), farmer: this.sessions.farmer(), device: this.device.stored() };
 
@@ -131,46 +130,35 @@ export class LandRegisterTrackingPage implements OnInit {
     return filedInApp(row) ? 'Veldnote' : 'ทบก.';
   }
 
-  /** Asks before a report is cancelled; "ยืนยัน" cancels it. */
-  async cancel(row: CropReport): Promise<void> {
-    const answer = await this.life.settle(
-      this.overlays.ask({
+  /**
+   * Asks before a report is cancelled; "ยืนยัน" cancels it under one overlay
+   * that stays until the parcel's list is asked again: a refusal shows the
+   * server's message and still reloads; a failed cancel shows the failure and
+   * reloads nothing.
+   */
+  cancel(row: CropReport): Promise<void> {
+    return this.cancels.run({
+      confirm: {
         header: 'การดำเนินการ',
         message: cancelMessage(row),
         buttons: [
           { text: 'ยกเลิก', role: 'cancel' },
           { text: 'ยืนยัน', role: 'confirm' },
         ],
-      }),
-    );
-    if (answer.role === 'confirm') await this.deleteInform(row.crop_id);
+      },
+      send: () => this.deleteInform(row.crop_id),
+      overlay: true,
+      answerAlert: (answer) =>
+        recordOf(answer)['action_status'] === true ? null : { message: shownText(recordOf(answer)['message']), markup: true, buttons: ['ตกลง'] },
+      reload: () =>
+        this.activity.cropNow(this.reloadQuery()).pipe(tap((reload) => this.activities.set(rowsOf<CropReport>(recordOf(reload)['lands'])))),
+      failed: (failure) => ({ message: failureText(failure), buttons: ['ตกลง'] }),
+    });
   }
 
-  /**
-   * Cancels a report under one overlay that stays until the parcel's list is
-   * asked again: a refusal shows the server's message and still reloads; a
-   * failed cancel shows the failure and reloads nothing.
-   */
-  async deleteInform(cropId: unknown): Promise<void> {
-    const body = roadIdentity('LandRegisterTrackingPage', this.sources, { crop_id: cropId });
-    const hide = await this.loading.show();
-    try {
-      let answer: Record<string, unknown>;
-      try {
-        answer = recordOf(await this.life.settle(firstValueFrom(this.crop.cancelFarmerInform(body))));
-      } catch (failure) {
-        await hide();
-        await this.overlays.alert({ message: failureText(failure), buttons: ['ตกลง'] });
-        return;
-      }
-      if (answer['action_status'] !== true) void this.overlays.alert({ message: shownText(answer['message']), markup: true, buttons: ['ตกลง'] });
-      const reload = await this.life.settle(firstValueFrom(this.activity.cropNow(this.reloadQuery())));
-      this.activities.set(rowsOf<CropReport>(recordOf(reload)['lands']));
-    } catch {
-      // A failed reload leaves the list as it was.
-    } finally {
-      await hide();
-    }
+  /** The cancel request of a confirmed report. */
+  deleteInform(cropId: unknown): Observable<unknown> {
+    return this.crop.cancelFarmerInform(roadIdentity('LandRegisterTrackingPage', this.sources, { crop_id: cropId }));
   }
 
   /**

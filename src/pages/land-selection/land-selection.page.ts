@@ -10,10 +10,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { map } from 'rxjs';
 import { chevronForward, create, search } from 'ionicons/icons';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { screenLife } from '../../app/ui/screen-life';
 import { injectRoad } from '../../app/ui/road';
 import { SessionStore } from '../../app/session/session';
@@ -182,6 +184,8 @@ export class LandSelectionPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly road = injectRoad();
   private readonly life = screenLife();
+  /** The edit-to-match badge: its confirmation and request, one at a time. */
+  private readonly editToMatch = confirmThenSend(this.life);
   /** The report start and the past-year request: one at a time. */
   private readonly busy = oneAtATime();
 
@@ -295,36 +299,31 @@ export class LandSelectionPage implements OnInit {
     else await this.overlays.alert({ header: CONNECTION_ALERT.header, message: CONNECTION_ALERT.message, buttons: [CONNECTION_ALERT.button] });
   }
 
-  /** The edit-to-match request, after the server's confirmation texts. */
-  editDol(landId: unknown): void {
+  /** The edit-to-match request, after the server's confirmation texts; a second tap while one is out does nothing. */
+  editDol(landId: unknown): Promise<void> {
     const id = pathLandId(landId);
-    if (id === null) return;
-    this.provider
-      .getMessege()
-      .pipe(this.life.until())
-      .subscribe({
-        next: (texts) => {
-          const { head, messages } = recordOf(texts);
-          void this.overlays.alert({
-            header: shownText(head),
-            message: shownText(messages),
-            markup: true,
-            cssClass: 'alert-danger-notice',
-            buttons: [
-              { text: 'ยกเลิก', role: 'cancel' },
-              { text: 'ยืนยัน', handler: () => this.sendEditDol(id) },
-            ],
-          });
-        },
-        error: () => undefined,
-      });
-  }
-
-  private sendEditDol(id: string): void {
-    this.provider
-      .editDol(id)
-      .pipe(this.life.until())
-      .subscribe({ next: () => this.loadLands(), error: () => undefined });
+    if (id === null) return Promise.resolve();
+    return this.editToMatch.run({
+      confirm: () =>
+        this.provider.getMessege().pipe(
+          map((texts) => {
+            const { head, messages } = recordOf(texts);
+            return {
+              header: shownText(head),
+              message: shownText(messages),
+              markup: true,
+              cssClass: 'alert-danger-notice',
+              buttons: [
+                { text: 'ยกเลิก', role: 'cancel' },
+                { text: 'ยืนยัน', role: 'confirm' },
+              ],
+            };
+          }),
+        ),
+      send: () => this.provider.editDol(id),
+      // The answer is not read: the parcels are asked again.
+      answered: () => this.loadLands(),
+    });
   }
 
   /** The past-year parcels (from the empty state). */

@@ -11,17 +11,20 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import type { Observable } from 'rxjs';
 import { trash, trashOutline } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
 import { Loading } from '../../app/ui/loading';
-import { Overlays } from '../../app/ui/overlays';
+import { Overlays, type AppAlertOptions } from '../../app/ui/overlays';
+import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { screenLife } from '../../app/ui/screen-life';
 import { HouseholdResolver, type Household } from '../../app/session/household';
 import { CropProvider } from '../../providers/crop/crop';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
 import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
+import type { ActionResult } from '../../providers/request/action-result';
 import { CANCEL_RULE, cancelQuestion, filedInApp, offersCancel, statusBadges } from './result-rows';
 import { shownText } from '../../app/ui/shown-text';
 import { isRow, rowsOf } from '../../providers/request/rows';
@@ -113,6 +116,8 @@ export class LandsResultPage implements OnInit {
   private readonly crops = inject(CropProvider);
   private readonly landsProvider = inject(LandsProvider);
   private readonly life = screenLife();
+  /** The cancel: one at a time; no overlay. */
+  private readonly cancels = confirmThenSend(this.life);
   protected readonly icons = { trash, outline: trashOutline };
   protected readonly t = t;
   protected readonly inApp = filedInApp;
@@ -161,33 +166,32 @@ export class LandsResultPage implements OnInit {
       await this.overlays.alert({ header: 'การดำเนินการ', message: CANCEL_RULE, buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
       return;
     }
-    const { role } = await this.life.settle(
-      this.overlays.ask({
+    if (!this.house) return;
+    await this.cancels.run({
+      confirm: {
         header: 'การดำเนินการ',
         message: cancelQuestion(row),
         buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ยืนยัน', role: 'confirm' }],
-      }),
-    );
-    if (role === 'confirm') this.deleteInform(row.crop_id);
+      },
+      send: () => this.deleteInform(row.crop_id),
+      // Only the server's yes removes the rows of that report; nothing is reloaded.
+      answered: (answer) => {
+        if (answer?.action_status === true) this.nowaday.update((rows) => (rows ?? []).filter((r) => r.crop_id !== row.crop_id));
+      },
+      answerAlert: (answer) => (answer?.action_status === true ? null : this.problem(answer?.message)),
+      failed: (failure) => this.problem(failureText(failure)),
+    });
   }
 
-  /** The cancel request; only the server's yes removes the rows of that report. */
-  deleteInform(cropId: unknown): void {
-    if (!this.house) return;
-    this.crops
-      .cancelFarmerInform(this.house.identity('cancel', { values: { crop_id: cropId } }))
-      .pipe(this.life.until())
-      .subscribe({
-        next: (answer) => {
-          if (answer?.action_status === true) this.nowaday.update((rows) => (rows ?? []).filter((r) => r.crop_id !== cropId));
-          else void this.problem(answer?.message);
-        },
-        error: (failure: unknown) => void this.problem(failureText(failure)),
-      });
+  /** The cancel request of a confirmed report. */
+  deleteInform(cropId: unknown): Observable<ActionResult | null> {
+    // No rows, so no cancel, without a session.
+    const house = this.house as Household;
+    return this.crops.cancelFarmerInform(house.identity('cancel', { values: { crop_id: cropId } }));
   }
 
-  private problem(message: unknown): Promise<unknown> {
-    return this.overlays.alert({ header: 'พบปัญหา', message: typeof message === 'string' ? message : '', markup: true, buttons: ['ตกลง'] });
+  private problem(message: unknown): AppAlertOptions {
+    return { header: 'พบปัญหา', message: typeof message === 'string' ? message : '', markup: true, buttons: ['ตกลง'] };
   }
 
   // ------------------------------------------------------------------ operations no control starts

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { type Observable, tap } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -11,7 +11,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { calculator, call, create, trash } from 'ionicons/icons';
-import { Loading } from '../../app/ui/loading';
+import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { Overlays } from '../../app/ui/overlays';
 import { RuleGate } from '../../app/ui/rule-gate';
 import { screenLife } from '../../app/ui/screen-life';
@@ -127,16 +127,16 @@ export class MonitorRegisterPage implements OnInit {
   private readonly sessions = inject(SessionStore);
   private readonly device = inject(DeviceState);
   private readonly systemAlert = inject(SystemAlertPort);
-  private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
   private readonly road = injectRoad();
   private readonly life = screenLife();
+  /** The cancel: one at a time, its overlay ending with the screen. */
+  private readonly cancels = confirmThenSend(this.life);
 
   /** The current list, replaced whole by each answer; null before the first. */
   readonly activities = signal<CropReport[] | null>(null);
   /** The forecast province list, asked once. */
   private provinces: unknown = null;
-  private cancelling = false;
 
   ngOnInit(): void {
     this.arvum
@@ -164,49 +164,31 @@ export class MonitorRegisterPage implements OnInit {
   }
 
   /** The active trash control: the confirmation, then the cancel and a reload. */
-  async cancel(row: CropReport): Promise<void> {
-    if (this.cancelling) return;
-    this.cancelling = true;
-    try {
-      const answer = await this.life.settle(
-        this.overlays.ask({
-          header: 'การดำเนินการ',
-          message: cancelMessage(row),
-          buttons: [
-            { text: 'ยกเลิก', role: 'cancel' },
-            { text: 'ยืนยัน', role: 'confirm' },
-          ],
-        }),
-      );
-      if (answer.role === 'confirm') await this.deleteInform(row);
-    } finally {
-      this.cancelling = false;
-    }
+  cancel(row: CropReport): Promise<void> {
+    return this.cancels.run({
+      confirm: {
+        header: 'การดำเนินการ',
+        message: cancelMessage(row),
+        buttons: [
+          { text: 'ยกเลิก', role: 'cancel' },
+          { text: 'ยืนยัน', role: 'confirm' },
+        ],
+      },
+      send: () => this.deleteInform(row),
+      overlay: true,
+      answerAlert: (answer) =>
+        recordOf(answer)['action_status'] === true ? null : { message: shownText(recordOf(answer)['message']), markup: true, buttons: ['ตกลง'] },
+      // A refused cancel reloads too, with the report's own household id.
+      reload: () => this.family.trackingLandRegister(row.profile_id).pipe(tap((answer) => this.show(answer))),
+      failed: (failure) => ({ message: failureText(failure), buttons: ['ตกลง'] }),
+    });
   }
 
-  /** Cancels the confirmed report, then asks the list again with the report's own household id. */
-  async deleteInform(row: CropReport): Promise<void> {
+  /** The cancel request of a confirmed report. */
+  deleteInform(row: CropReport): Observable<unknown> {
     // The session token travels only in this body; it is never shown or logged.
     const body = buildIdentity('tokenCancel', { session: this.sessions.read(), device: this.device.stored() }, { values: { crop_id: row.crop_id } });
-    const hide = await this.loading.show();
-    try {
-      let result: Record<string, unknown>;
-      try {
-        result = recordOf(await this.life.settle(firstValueFrom(this.crops.cancelFarmerInform(body))));
-      } catch (failure) {
-        await hide();
-        await this.overlays.alert({ message: failureText(failure), buttons: ['ตกลง'] });
-        return;
-      }
-      if (result['action_status'] !== true) void this.overlays.alert({ message: shownText(result['message']), markup: true, buttons: ['ตกลง'] });
-      try {
-        this.show(await this.life.settle(firstValueFrom(this.family.trackingLandRegister(row.profile_id))));
-      } catch {
-        // The list stays as it was.
-      }
-    } finally {
-      await hide();
-    }
+    return this.crops.cancelFarmerInform(body);
   }
 
   edit(row: CropReport): Promise<void> {

@@ -22,6 +22,7 @@ import { SessionStore } from '../../app/session/session';
 import { Overlays } from '../../app/ui/overlays';
 import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
+import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 import { noticeRowKind, shouldLogRead } from '../../app/notices/notice-rules';
@@ -126,6 +127,8 @@ export class NotificationPage {
   private readonly overlays = inject(Overlays);
   private readonly screens = inject(ScreenOpener);
   private readonly push = screenPusher();
+  /** A notice's detail: one push (and one read log) per tap that goes through. */
+  private readonly opening = oneAtATime();
   private readonly life = screenLife();
 
   protected readonly icons = { arrowBack };
@@ -166,14 +169,20 @@ export class NotificationPage {
       });
   }
 
-  goToNotifyPage(notice: NoticeMessage): void {
-    void this.push('NotifyPage', { notify: notice });
-    if (shouldLogRead(this.playerId, this.deviceId)) {
-      this.messages
-        .logNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
-        .pipe(this.life.until())
-        .subscribe({ error: () => undefined });
-    }
+  /** A row's tap: its detail and one read log; further taps until the detail is in do nothing. */
+  goToNotifyPage(notice: NoticeMessage): Promise<void> {
+    return this.opening
+      .run(async () => {
+        const pushed = this.push('NotifyPage', { notify: notice });
+        if (shouldLogRead(this.playerId, this.deviceId)) {
+          this.messages
+            .logNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
+            .pipe(this.life.until())
+            .subscribe({ error: () => undefined });
+        }
+        await pushed;
+      })
+      .then(() => undefined);
   }
 
   /** Asks first; the row stays listed until the next load. */
