@@ -54,6 +54,11 @@ export class ReportForm {
   readonly dates = signal<ReportDates>({});
   /** 1 while no sustainable-agriculture type is chosen; the agency select is enabled only at 0. */
   readonly oaCheck = signal(0);
+  /**
+   * Set once the registry has taken this form's report: a saved form offers
+   * no second save (back from "แจ้งปลูกเพิ่ม" finds it still filled in).
+   */
+  readonly saved = signal(false);
 
   private readonly kaset = inject(KasetTypeProvider);
   private readonly loading = inject(Loading);
@@ -165,12 +170,17 @@ export function createReportForm(): ReportForm {
   return new ReportForm();
 }
 
+/** The line a saved form shows where its save button was. */
+export const SAVED_LINE = 'บันทึกการแจ้งปลูกนี้แล้ว';
+
 /** What a report screen lends `sendReport`. */
 export interface ReportSender {
   loading: Loading;
   overlays: Overlays;
   road: Road;
   life: ScreenLife;
+  /** The screen's form: marked saved the moment the registry takes the report. */
+  form: ReportForm;
 }
 
 /** The answer's second button (beside "กลับไปหน้าแรก") and where it leads. */
@@ -183,8 +193,9 @@ export interface AfterReport {
 /**
  * Sends a report (new or edited) under an overlay with `busyText`. A failed
  * request shows its text; a refusal (`action_status` false) shows the
- * registry's message. Otherwise the message is asked with two buttons:
- * "กลับไปหน้าแรก" goes to the home hub, the other one does `after.go`.
+ * registry's message. Otherwise the form is marked saved and the message is
+ * asked with two buttons: "กลับไปหน้าแรก" goes to the home hub, the other
+ * one does `after.go`.
  */
 export async function sendReport(screen: ReportSender, request$: Observable<unknown>, busyText: string, after: AfterReport): Promise<void> {
   let answer: Record<string, unknown>;
@@ -198,6 +209,7 @@ export async function sendReport(screen: ReportSender, request$: Observable<unkn
     await screen.overlays.alert({ message: shown(answer['message']), markup: true, buttons: ['ตกลง'] });
     return;
   }
+  screen.form.saved.set(true);
   const next = await screen.life.settle(
     screen.overlays.ask({
       message: shown(answer['message']),
