@@ -22,6 +22,7 @@ import { SessionStore } from '../../app/session/session';
 import { Overlays } from '../../app/ui/overlays';
 import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
+import { latestAnswer } from '../../app/ui/latest-answer';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 import { noticeRowKind, shouldLogRead } from '../../providers/message/notice-rules';
@@ -126,6 +127,8 @@ export class NotificationPage {
   private readonly screens = inject(ScreenOpener);
   private readonly push = screenPusher();
   private readonly life = screenLife();
+  /** Loads overlap (an entry while the last one is out): the latest one's answer fills the list. */
+  private readonly inbox = latestAnswer();
 
   protected readonly icons = { arrowBack };
   protected readonly readIcon = 'assets/imgs/email-outline.png';
@@ -150,14 +153,17 @@ export class NotificationPage {
     this.load();
   }
 
-  /** Asks the inbox for the session's own area; each answer, as it arrives, fills the list. */
+  /**
+   * Asks the inbox for the session's own area. The answer to the latest load
+   * fills the list: a slow answer to an earlier one never replaces newer read marks.
+   */
   load(): void {
     this.playerId = this.device.playerId();
     this.deviceId = this.device.deviceId();
     const record = this.session.read();
     if (!record) return;
-    this.messages
-      .getReadMessage(this.playerId, record.user_province, record.user_amphur, record.user_tambon)
+    this.inbox
+      .take(this.messages.getReadMessage(this.playerId, record.user_province, record.user_amphur, record.user_tambon))
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => this.notices.set(Array.isArray(answer) ? answer : []),

@@ -2,6 +2,7 @@ import { DestroyRef, inject, signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Loading } from '../../app/ui/loading';
+import { latestAnswer } from '../../app/ui/latest-answer';
 import type { Overlays } from '../../app/ui/overlays';
 import type { ScreenLife } from '../../app/ui/screen-life';
 import type { Road } from '../../app/ui/road';
@@ -63,7 +64,8 @@ export class ReportForm {
   private readonly kaset = inject(KasetTypeProvider);
   private readonly loading = inject(Loading);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = { types: 0, breeds: 0, oaCerts: 0 };
+  /** Each cascade's list takes only the answer for its latest choice. */
+  private readonly latest = { types: latestAnswer(), breeds: latestAnswer(), oaCerts: latestAnswer() };
   /** The district key of the breed list after a change of crop type. */
   private breedDistrict: unknown;
   /** The time of day the dates carry ("HH:mm:ss"). */
@@ -150,13 +152,7 @@ export class ReportForm {
   }
 
   private cascade<T>(which: keyof ReportForm['latest'], request: Observable<T[]>, list: { set(value: T[]): void }): void {
-    const mine = ++this.latest[which];
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        if (mine === this.latest[which]) list.set(Array.isArray(answer) ? answer : []);
-      },
-      error: () => undefined,
-    });
+    this.fill(this.latest[which].take(request), list);
   }
 
   /** The cascades show an overlay while their request is being sent; it does not wait for the answer. */
