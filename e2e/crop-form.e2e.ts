@@ -3,10 +3,10 @@
  * and their cascades, the checks, the duplicate check and the save.
  */
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, type StandinControl } from './support';
+import { test, expect, settled, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER } from '../standin/seed';
 import { OFFICER_FARMER, body, count, home } from './home-support';
-import { activityChoice, alert, alertButton, openParcels, parcelCard, reportForm, selection } from './crop-support';
+import { activityChoice, alert, alertButton, back, openParcels, parcelCard, reportForm, selection } from './crop-support';
 
 /** The device clock of these tests: 1 June 2024 (Buddhist era 2567). */
 const TODAY = new Date('2024-06-01T09:00:00+07:00');
@@ -214,6 +214,52 @@ test.describe('the crop report form', () => {
     await field(page, 'wa').fill('50');
     await saveAndCertify(page);
     await standin.waitForRequest('POST', '/main/api/check/duplicate/crop');
+  });
+
+  test('a harvest before planting is refused before any request; a harvest on the planting day is saved', async ({ page, standin }) => {
+    await openForm(page, standin, 5001, 1);
+    await choose(page, datePart(page, 'plant', 'day'), '20');
+    await choose(page, datePart(page, 'plant', 'month'), 'ธันวาคม');
+    await choose(page, datePart(page, 'produce', 'day'), '1');
+    await choose(page, datePart(page, 'produce', 'month'), 'ธันวาคม');
+    await choose(page, datePart(page, 'produce', 'year'), '2567');
+    await expect(reportForm(page).locator('[data-plant-label]')).toHaveText('วันปลูก (อายุ -19 วัน)');
+    await standin.clearLog();
+    await saveAndCertify(page);
+    await expect(alert(page).locator('.alert-title')).toHaveText('วันที่คาดว่าจะเก็บเกี่ยวต้องไม่ก่อนวันปลูก');
+    await expect(alert(page).locator('button')).toHaveText(['ตกลง']);
+    await alertButton(page, 'ตกลง').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(shownText(datePart(page, 'produce', 'day'))).toHaveText('1');
+
+    // The planting day itself is allowed: the duplicate check goes out with both dates on 20 December.
+    await choose(page, datePart(page, 'produce', 'day'), '20');
+    await expect(reportForm(page).locator('[data-plant-label]')).toHaveText('วันปลูก (อายุ 0 วัน)');
+    await saveAndCertify(page);
+    expect(body(await standin.waitForRequest('POST', '/main/api/check/duplicate/crop'))).toMatchObject({
+      plant_date: '2024-12-20 08:30:00',
+      produce_date: '2024-12-20 08:30:00',
+    });
+    expect(count(await standin.log(), 'POST /main/api/check/duplicate/crop')).toBe(1);
+  });
+
+  test('a saved form offers no second save: back from "แจ้งปลูกเพิ่ม" shows it saved', async ({ page, standin }) => {
+    await openForm(page, standin, 5001, 2);
+    await saveAndCertify(page);
+    await standin.waitForAnswer('POST', '/main/api/crop/store');
+    await alertButton(page, 'แจ้งปลูกเพิ่ม').click();
+    await expect(selection(page)).toHaveCount(2);
+    await back(page);
+    await expect(selection(page)).toHaveCount(1);
+    await expect(reportForm(page)).toBeVisible();
+    // Still filled in, but the button has given way to the saved line.
+    await expect(field(page, 'rai')).toHaveValue('1');
+    await expect(reportForm(page).locator('[data-saved]')).toHaveText('บันทึกการแจ้งปลูกนี้แล้ว');
+    await expect(reportForm(page).locator('[data-action="save"]')).toHaveCount(0);
+    await reportForm(page).locator('[data-saved]').click();
+    await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(count(await standin.log(), 'POST /main/api/crop/store')).toBe(1);
   });
 
   test('lists arriving late and in any order still show the preset values', async ({ page, standin }) => {

@@ -66,11 +66,12 @@ test.describe('document library', () => {
         'แนวทางปฏิบัติทางการเกษตรที่ดี (gap) สำหรับมันสำปะหลัง',
       ]);
     }
-    // A Thai term inside a title; nothing matching shows only the spinner.
+    // A Thai term inside a title; nothing matching shows the line that nothing was found, no spinner.
     await typeSearch(page, 'ทะเบียน');
     await expect.poll(() => titles(page)).toEqual(['คู่มือการขึ้นทะเบียนและปรับปรุงทะเบียนเกษตรกร ปี 2567']);
     await typeSearch(page, 'ไม่มีเอกสารนี้');
-    await expect(page.locator('page-manual-list ion-spinner')).toBeVisible();
+    await expect(page.locator('page-manual-list [data-nothing]')).toHaveText('ไม่พบเอกสารและคู่มือ');
+    await expect(page.locator('page-manual-list ion-spinner')).toHaveCount(0);
     await expect(page.locator('page-manual-list ion-item[data-document]')).toHaveCount(0);
     await typeSearch(page, 'GAP');
     await page.locator('page-manual-list ion-item[data-document]').first().click();
@@ -108,6 +109,25 @@ test.describe('document library', () => {
     expect(await titles(page)).toEqual(['คู่มือการขอรับรองมาตรฐาน GAP พืช', 'แนวทางปฏิบัติทางการเกษตรที่ดี (gap) สำหรับมันสำปะหลัง']);
     expect((await standin.log()).filter((e) => e.path === '/main/api/handbook/list')).toHaveLength(1);
   });
+
+  const nothing: Array<{ name: string; answer: { status?: number; body?: unknown; raw?: string; contentType?: string } }> = [
+    { name: 'an empty list', answer: { body: [] } },
+    { name: 'a failed answer', answer: { status: 500, body: { message: 'down' } } },
+    { name: 'an answer that is not a list', answer: { body: {} } },
+    { name: 'an empty body', answer: { raw: '', contentType: 'application/json' } },
+  ];
+  for (const n of nothing) {
+    test(`the spinner turns until the answer; ${n.name} then shows that nothing was found`, async ({ page, standin }) => {
+      await standin.scenario({ method: 'POST', path: '/main/api/handbook/list', delayMs: 1500, ...n.answer });
+      await openMenu(page, standin);
+      await entry(page, 'goCornInfographic').click();
+      const library = page.locator('page-manual-list');
+      await expect(library.locator('ion-spinner')).toBeVisible();
+      await expect(library.locator('[data-nothing]')).toHaveText('ไม่พบเอกสารและคู่มือ');
+      await expect(library.locator('ion-spinner')).toHaveCount(0);
+      await expect(library.locator('ion-item[data-document]')).toHaveCount(0);
+    });
+  }
 
   test('a refused session check shows the alert, whose button makes the home hub the root alone', async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/pdf/getPdfpersonal', body: 0 });

@@ -183,9 +183,9 @@ test.describe('member screen', () => {
     await screen.locator('[data-save]').click();
     await expect(alert(page).locator('.alert-title')).toHaveText('สถานะ');
     await expect(alert(page).locator('.alert-sub-title')).toHaveText('บันทึกข้อมูลให้แล้ว');
-    // The field cleared has no value and is left out.
+    // The field cleared is sent as 0, so the registry does not keep its old amount.
     expect(await bodies(standin, UPDATE)).toEqual([
-      `{"national_id":"${HEAD['national_id']}","agridebt":${HEAD['agridebt']},"agriincome":"150000","otherincomce":${HEAD['otherincomce']}}`,
+      `{"national_id":"${HEAD['national_id']}","agridebt":${HEAD['agridebt']},"agriincome":"150000","otherdebt":0,"otherincomce":${HEAD['otherincomce']}}`,
     ]);
     await alert(page).getByRole('button', { name: 'ตกลง' }).click();
     await expect.poll(() => bodies(standin, MEMBERS)).toHaveLength(3);
@@ -230,7 +230,9 @@ test.describe('member screen', () => {
     await openMember(page, 0);
     await expect(memberScreen(page).locator('ion-input[data-amount="agriincome"]')).toHaveAttribute('disabled', /.*/);
     await expect(amount(page, 'agriincome')).toBeDisabled();
+    await expect(memberScreen(page).locator('[data-save]')).toHaveAttribute('disabled', /.*/);
     await expect(amount(page, 'agriincome')).toBeEnabled({ timeout: 5000 });
+    await expect(memberScreen(page).locator('[data-save]')).not.toHaveAttribute('disabled', /.*/);
     await expect(amount(page, 'agriincome')).toHaveValue('1');
     await expect(amount(page, 'otherdebt')).toHaveValue('4');
     await amount(page, 'agridebt').fill('999');

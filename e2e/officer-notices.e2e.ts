@@ -174,12 +174,40 @@ test.describe("officer's notices", () => {
     const historyAsks = (await requests(standin, 'POST /main/api/officer/sent/message')).length;
     await alert.getByRole('button', { name: 'ตกลง' }).click();
 
-    // The history shown is the one fetched before the send, until its segment is tapped.
-    await expect(screen.locator('[data-sent]')).toHaveCount(SENT.length);
-    expect(await requests(standin, 'POST /main/api/officer/sent/message')).toHaveLength(historyAsks);
-    await screen.locator('[data-segment="history"]').click();
+    // "ตกลง" asks the history again: it shows the notice just sent, one row per sub-district.
     await expect(screen.locator('[data-sent]')).toHaveCount(SENT.length + 2);
     await expect(screen.locator('[data-sent] [data-tambon]').first()).toHaveText('ตำบลในเมือง');
+    await expect(screen.locator('[data-sent] [data-detail]').first()).toHaveText('ขอเชิญประชุมวันศุกร์นี้');
+    expect(await requests(standin, 'POST /main/api/officer/sent/message')).toHaveLength(historyAsks + 1);
+  });
+
+  test('a failed send shows the failure alert and keeps the form; sent again, the history shows it', async ({ page, standin }) => {
+    const screen = await openComposer(page, standin);
+    await expect(screen.locator('[data-sent]')).toHaveCount(SENT.length);
+    await standin.scenario({ method: 'POST', path: '/main/api/officer/sending/message', status: 500, body: { message: 'down' }, times: 1 });
+    await screen.locator('[data-segment="message"]').click();
+    await screen.locator('ion-checkbox[data-tambon="300103"]').click();
+    await screen.locator('[data-field="title"] input').fill('แจ้งเตือน');
+    await screen.locator('[data-field="detail"] textarea').fill('ตรวจแปลง');
+    await screen.locator('[data-send]').click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('ส่งข้อความไม่สำเร็จ');
+    await expect(alert.locator('.alert-message')).toContainText('500');
+    await expect(alert.locator('button')).toHaveText(['ตกลง']);
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(alert).toHaveCount(0);
+    // Still on the form, as typed and ticked.
+    await expect(screen.locator('[data-field="title"] input')).toHaveValue('แจ้งเตือน');
+    await expect(screen.locator('[data-field="detail"] textarea')).toHaveValue('ตรวจแปลง');
+    await expect(screen.locator('ion-checkbox[data-tambon="300103"]')).toHaveClass(/checkbox-checked/);
+
+    await screen.locator('[data-send]').click();
+    await expect(alert.locator('.alert-title')).toHaveText('ส่งสำเร็จ');
+    await alert.getByRole('button', { name: 'ตกลง' }).click();
+    await expect(screen.locator('[data-sent]')).toHaveCount(SENT.length + 1);
+    await expect(screen.locator('[data-sent] [data-detail]').first()).toHaveText('ตรวจแปลง');
+    expect(await requests(standin, 'POST /main/api/officer/sending/message')).toHaveLength(2);
   });
 
   test('a second tap on send while the notice is out sends it once', async ({ page, standin }) => {

@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, hooks, openApp, type StandinControl } from './support';
+import { test, expect, hooks, openApp, settled, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import { body, seedSession } from './home-support';
 import { alert, alertButton } from './crop-support';
@@ -157,6 +157,54 @@ test.describe('the older report form opened by name', () => {
     await alertButton(page, 'ตกลง').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await standin.log()).some((e) => e.path === '/main/api/check/duplicate/crop')).toBe(false);
+  });
+
+  test('a harvest before planting is refused before any request; a harvest on the planting day goes on', async ({ page, standin }) => {
+    await signedIn(page);
+    await hooks(page).push('CropPage', { cropInfo: FRUIT });
+    await expect(form(page).locator('[data-date="plant"] [data-shown]')).toHaveText('1 กรกฎาคม 2560');
+    const pick = async (part: string, option: string) => {
+      await form(page).locator(`[data-date="produce"] ion-select[data-part="${part}"]`).click();
+      await alert(page).getByRole('radio', { name: option, exact: true }).click();
+      await alertButton(page, 'ตกลง').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    };
+    await pick('day', '1');
+    await pick('month', 'มีนาคม');
+    await pick('year', '2560');
+    await expect(form(page).locator('[data-date="produce"] [data-shown]')).toHaveText('1 มีนาคม 2560');
+    await form(page).locator('[data-action="save"]').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('วันที่คาดว่าจะเก็บเกี่ยวต้องไม่ก่อนวันปลูก');
+    await expect(alert(page).locator('button')).toHaveText(['ตกลง']);
+    await alertButton(page, 'ตกลง').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await standin.log()).some((e) => e.path === '/main/api/check/duplicate/crop')).toBe(false);
+
+    await pick('month', 'กรกฎาคม');
+    await expect(form(page).locator('[data-date="produce"] [data-shown]')).toHaveText('1 กรกฎาคม 2560');
+    await form(page).locator('[data-action="save"]').click();
+    expect(body(await standin.waitForRequest('POST', '/main/api/check/duplicate/crop'))).toMatchObject({
+      plant_date: '2017-07-01 07:00:00',
+      produce_date: '2017-07-01 10:20:30',
+    });
+  });
+
+  test('a saved form offers no second save: back from "แจ้งปลูกเพิ่ม" shows it saved', async ({ page, standin }) => {
+    await signedIn(page);
+    await hooks(page).push('CropPage', { cropInfo: HUB_ROWS[2] });
+    await expect(form(page).locator('[data-date="produce"] [data-shown]')).toHaveText('1 มีนาคม 2563');
+    await form(page).locator('[data-action="save"]').click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('บันทึกการแจ้งปลูกเรียบร้อยแล้ว');
+    await alertButton(page, 'แจ้งปลูกเพิ่ม').click();
+    await expect(activities(page).locator('[data-row]')).toHaveCount(3);
+    await hooks(page).pop();
+    await expect(activities(page)).toHaveCount(0);
+    await expect(form(page).locator('[data-saved]')).toHaveText('บันทึกการแจ้งปลูกนี้แล้ว');
+    await expect(form(page).locator('[data-action="save"]')).toHaveCount(0);
+    await form(page).locator('[data-saved]').click();
+    await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await standin.log()).filter((e) => e.path === '/main/api/crop/store')).toHaveLength(1);
   });
 
   test('a signed-in officer sees the farmers-only text and no save button', async ({ page }) => {

@@ -240,6 +240,48 @@ test.describe('offline copies', () => {
     });
   }
 
+  const notLists: Array<{ name: string; answer: { raw: string; contentType: string } }> = [
+    { name: 'an empty body', answer: { raw: '', contentType: 'application/json' } },
+    { name: 'null', answer: { raw: 'null', contentType: 'application/json' } },
+    { name: '{}', answer: { raw: '{}', contentType: 'application/json' } },
+  ];
+  for (const n of notLists) {
+    test(`a 200 with ${n.name} keeps the stored parcels and activities for the next visit offline`, async ({ page, standin }) => {
+      const tile = home(page).locator('[data-tile="แจ้งปลูก"]');
+      await openParcels(page, standin);
+      await expect(selection(page).locator('[data-parcel]')).toHaveCount(5);
+      await card(page, 5001).locator('[data-tap]').click();
+      await expect(activityChoice(page).locator('[data-activity]')).toHaveCount(2);
+      await back(page);
+      await expect(activityChoice(page)).toHaveCount(0);
+      await back(page);
+      await expect(selection(page)).toHaveCount(0);
+
+      // The answer that is not a list: the stored copy shows and stays.
+      await standin.scenario({ method: 'POST', path: '/main/api/land/selection', times: 1, ...n.answer });
+      await tile.click();
+      await standin.waitForAnswer('POST', '/main/api/land/selection');
+      await expect(selection(page).locator('[data-parcel]')).toHaveCount(5);
+      await expect(selection(page).locator('[data-empty]')).toHaveCount(0);
+      await standin.scenario({ method: 'POST', path: '/main/api/land/activity', times: 1, ...n.answer });
+      await card(page, 5001).locator('[data-tap]').click();
+      await expect(activityChoice(page)).toBeVisible();
+      await expect(activityChoice(page).locator('[data-activity]')).toHaveCount(0);
+      await back(page);
+      await expect(activityChoice(page)).toHaveCount(0);
+      await back(page);
+      await expect(selection(page)).toHaveCount(0);
+
+      // Without a connection: both copies are still the household's lists.
+      await standin.scenario({ method: 'POST', path: '/main/api/land/selection', drop: true });
+      await standin.scenario({ method: 'POST', path: '/main/api/land/activity', drop: true });
+      await tile.click();
+      await expect(selection(page).locator('[data-parcel]')).toHaveCount(5);
+      await card(page, 5001).locator('[data-tap]').click();
+      await expect(activityChoice(page).locator('[data-activity]')).toHaveCount(2);
+    });
+  }
+
   test('a failed activity request opens the stored activities only for the same parcel', async ({ page, standin }) => {
     await openParcels(page, standin);
     await card(page, 5001).locator('[data-tap]').click();

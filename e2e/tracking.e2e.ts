@@ -196,6 +196,36 @@ test.describe('the tracking list', () => {
     expect(count(await standin.log(), 'POST /main/api/crop/edit')).toBe(1);
   });
 
+  test('the editor refuses a harvest before planting before any request; the planting day itself is sent', async ({ page, standin }) => {
+    await openTracking(page, standin);
+    await control(page, 900101, 'pencil').click();
+    const part = (name: string) => editor(page).locator(`[data-date="produce"] ion-select[data-part="${name}"]`);
+    await expect(part('month').locator('.select-text')).toHaveText('กันยายน');
+    const choose = async (name: string, option: string) => {
+      await part(name).click();
+      await alert(page).getByRole('radio', { name: option, exact: true }).click();
+      await alertButton(page, 'ตกลง').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    };
+    // Planted 10 May 2567: a harvest on 9 May is refused.
+    await choose('day', '9');
+    await choose('month', 'พฤษภาคม');
+    await editor(page).locator('[data-action="edit"]').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('วันที่คาดว่าจะเก็บเกี่ยวต้องไม่ก่อนวันปลูก');
+    await expect(alert(page).locator('button')).toHaveText(['ตกลง']);
+    await alertButton(page, 'ตกลง').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(count(await standin.log(), 'POST /main/api/crop/edit')).toBe(0);
+
+    await choose('day', '10');
+    await editor(page).locator('[data-action="edit"]').click();
+    expect(body(await standin.waitForRequest('POST', '/main/api/crop/edit'))).toMatchObject({
+      crop_id: 900101,
+      plant_date: '2024-05-10 08:15:30',
+      produce_date: '2024-05-10 08:15:30',
+    });
+  });
+
   test('phone: the contact card with the rows present; the office number goes to the dialler cleaned', async ({ page, standin }) => {
     await openTracking(page, standin);
     await control(page, 900101, 'call').click();

@@ -39,6 +39,9 @@ describe('the older form\'s checks', () => {
     ['an area equal to the document\'s passes', { actRAI: '2', actNGAN: '1', actTARANGWA: '50' }, picked, null],
     ['one square wa more is refused', { actRAI: '2', actNGAN: '1', actTARANGWA: '51' }, picked, REFUSALS.areaBound],
     ['an empty part counts 0', { actRAI: '', actNGAN: '9' }, picked, null],
+    ['harvest before planting is refused before the area', { actRAI: '' }, { plantDate: '2569-12-20 10:00:00', produceDate: '2569-12-01 10:00:00' }, REFUSALS.harvestBeforePlanting],
+    ['harvest on the planting day, at an earlier hour, passes', { actRAI: '1' }, { plantDate: '2569-12-20 10:00:00', produceDate: '2569-12-20 07:00:00' }, null],
+    ['harvest the next day passes', { actRAI: '1' }, { plantDate: '2569-12-31 23:00:00', produceDate: '2570-01-01 00:00:00' }, null],
   ])('%s', (_name, area, dates, expected) => {
     expect(olderRefusal(values(area), dates, row)).toEqual(expected);
   });

@@ -6,7 +6,7 @@
  * sustainable-agriculture keys and the first harvest date.
  */
 import { addDays, beOf, daysBetween, gregorianOf, readBe, writeBe } from '../ui/be-date/be-date';
-import { REFUSALS, areaFilled, cropData, documentAreaOfDocument, plantedTotal, type Refusal, type ReportValues } from './report-rules';
+import { REFUSALS, areaFilled, cropData, documentAreaOfDocument, plantedTotal, type Refusal, type ReportValues, harvestBeforePlanting } from './report-rules';
 import { numberOf, sameValue, shownText } from '../../providers/request/values';
 
 /** Crop groups whose dates are the activity's first ones on the older form. */
@@ -54,12 +54,16 @@ export function olderAge(dates: OlderDates): number | null {
 
 /**
  * The checks before the duplicate check, in order; the first refusal or null.
- * Both dates must be picked (the harvest picker may start empty), some area
- * must be given and the planted total may not exceed the document's area.
+ * Both dates must be picked (the harvest picker may start empty), the
+ * harvest may not come before the planting day, some area must be given and
+ * the planted total may not exceed the document's area.
  */
 export function olderRefusal(values: ReportValues, dates: OlderDates, row: Record<string, unknown>): Refusal | null {
-  if (gregorianOf(dates.produceDate) === null) return REFUSALS.harvest;
-  if (gregorianOf(dates.plantDate) === null) return REFUSALS.planting;
+  const produce = readBe(dates.produceDate);
+  const plant = readBe(dates.plantDate);
+  if (produce === null) return REFUSALS.harvest;
+  if (plant === null) return REFUSALS.planting;
+  if (harvestBeforePlanting(plant, produce)) return REFUSALS.harvestBeforePlanting;
   if (!areaFilled(values.actRAI, values.actNGAN, values.actTARANGWA)) return REFUSALS.area;
   const bound = documentAreaOfDocument(row);
   if (bound !== null && plantedTotal(values.actRAI, values.actNGAN, values.actTARANGWA) > bound) return REFUSALS.areaBound;

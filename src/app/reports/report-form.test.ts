@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Loading } from '../ui/loading';
@@ -91,14 +92,18 @@ describe('sending a report', () => {
   const went: string[] = [];
   const said: Said[] = [];
   let chosen: string | undefined;
+  const saved = signal(false);
+  /** Whether the form was already marked saved when the success was asked. */
+  let savedWhenAsked: boolean | undefined;
   const screen = {
     loading: { around: <T>(request: Observable<T>, text: string) => (went.push(`busy:${text}`), request) },
     overlays: {
       alert: async (opts: Record<string, unknown>) => void said.push({ kind: 'alert', opts }),
-      ask: async (opts: Record<string, unknown>) => (said.push({ kind: 'ask', opts }), { role: chosen }),
+      ask: async (opts: Record<string, unknown>) => (said.push({ kind: 'ask', opts }), (savedWhenAsked = saved()), { role: chosen }),
     },
     road: { home: async () => void went.push('home') },
     life: { settle: <T>(promise: Promise<T>) => promise },
+    form: { saved },
   } as unknown as ReportSender;
   const after = { text: 'แจ้งปลูกเพิ่ม', role: 'more', go: async () => void went.push('more') };
 
@@ -106,6 +111,8 @@ describe('sending a report', () => {
     went.length = 0;
     said.length = 0;
     chosen = undefined;
+    saved.set(false);
+    savedWhenAsked = undefined;
   });
 
   it('shows a failed request with its text and goes nowhere', async () => {
@@ -113,12 +120,14 @@ describe('sending a report', () => {
     await sendReport(screen, throwError(() => failure), 'กำลังบันทึกข้อมูล ...', after);
     expect(said).toEqual([{ kind: 'alert', opts: { message: failure.message, buttons: [{ text: 'ยอมรับ', role: 'cancel' }] } }]);
     expect(went).toEqual(['busy:กำลังบันทึกข้อมูล ...']);
+    expect(saved()).toBe(false);
   });
 
   it('shows a refusal with the registry message and asks nothing', async () => {
     await sendReport(screen, of({ action_status: false, message: 'แปลงนี้แจ้งปลูกแล้ว' }), 'กำลังแก้ไขข้อมูล ...', after);
     expect(said).toEqual([{ kind: 'alert', opts: { message: 'แปลงนี้แจ้งปลูกแล้ว', markup: true, buttons: ['ตกลง'] } }]);
     expect(went).toEqual(['busy:กำลังแก้ไขข้อมูล ...']);
+    expect(saved()).toBe(false);
   });
 
   it.each([
@@ -143,5 +152,7 @@ describe('sending a report', () => {
       },
     ]);
     expect(went).toEqual(['busy:กำลังบันทึกข้อมูล ...', ...path]);
+    // Saved before the farmer chooses: back from another report finds no second save.
+    expect(savedWhenAsked).toBe(true);
   });
 });

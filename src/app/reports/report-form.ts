@@ -5,6 +5,7 @@ import { Loading } from '../ui/loading';
 import type { Overlays } from '../ui/overlays';
 import type { ScreenLife } from '../ui/screen-life';
 import type { Road } from '../ui/road';
+import { latestAnswer } from '../ui/latest-answer';
 import {
   KasetTypeProvider,
   type CropBreed,
@@ -55,11 +56,17 @@ export class ReportForm {
   readonly dates = signal<ReportDates>({});
   /** 1 while no sustainable-agriculture type is chosen; the agency select is enabled only at 0. */
   readonly oaCheck = signal(0);
+  /**
+   * Set once the registry has taken this form's report: a saved form offers
+   * no second save (back from "แจ้งปลูกเพิ่ม" finds it still filled in).
+   */
+  readonly saved = signal(false);
 
   private readonly kaset = inject(KasetTypeProvider);
   private readonly loading = inject(Loading);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly latest = { types: 0, breeds: 0, oaCerts: 0 };
+  /** Each cascade's list takes only the answer for its latest choice. */
+  private readonly latest = { types: latestAnswer(), breeds: latestAnswer(), oaCerts: latestAnswer() };
   /** The district key of the breed list after a change of crop type. */
   private breedDistrict: unknown;
   /** The time of day the dates carry ("HH:mm:ss"). */
@@ -146,13 +153,7 @@ export class ReportForm {
   }
 
   private cascade<T>(which: keyof ReportForm['latest'], request: Observable<T[]>, list: { set(value: T[]): void }): void {
-    const mine = ++this.latest[which];
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => {
-        if (mine === this.latest[which]) list.set(rowsOf<T>(answer));
-      },
-      error: () => undefined,
-    });
+    this.fill(this.latest[which].take(request), list);
   }
 
   /** The cascades show an overlay while their request is being sent; it does not wait for the answer. */
@@ -166,12 +167,17 @@ export function createReportForm(): ReportForm {
   return new ReportForm();
 }
 
+/** The line a saved form shows where its save button was. */
+export const SAVED_LINE = 'บันทึกการแจ้งปลูกนี้แล้ว';
+
 /** What a report screen lends `sendReport`. */
 export interface ReportSender {
   loading: Loading;
   overlays: Overlays;
   road: Road;
   life: ScreenLife;
+  /** The screen's form: marked saved the moment the registry takes the report. */
+  form: ReportForm;
 }
 
 /** The answer's second button (beside "กลับไปหน้าแรก") and where it leads. */
@@ -184,8 +190,9 @@ export interface AfterReport {
 /**
  * Sends a report (new or edited) under an overlay with `busyText`. A failed
  * request shows its text; a refusal (`action_status` false) shows the
- * registry's message. Otherwise the message is asked with two buttons:
- * "กลับไปหน้าแรก" goes to the home hub, the other one does `after.go`.
+ * registry's message. Otherwise the form is marked saved and the message is
+ * asked with two buttons: "กลับไปหน้าแรก" goes to the home hub, the other
+ * one does `after.go`.
  */
 export async function sendReport(screen: ReportSender, request$: Observable<unknown>, busyText: string, after: AfterReport): Promise<void> {
   let answer: Record<string, unknown>;
@@ -199,6 +206,7 @@ export async function sendReport(screen: ReportSender, request$: Observable<unkn
     await screen.overlays.alert({ message: shownText(answer['message']), markup: true, buttons: ['ตกลง'] });
     return;
   }
+  screen.form.saved.set(true);
   const next = await screen.life.settle(
     screen.overlays.ask({
       message: shownText(answer['message']),

@@ -158,7 +158,12 @@ describe('the checks before a report is sent', () => {
     ['29 February of a common year for harvest', { produce: { day: 29, month: 2, year: 2566 } }, 600, REFUSALS.harvestDate],
     ['no area at all, yield given', { actRAI: '', actNGAN: undefined, actTARANGWA: '', plantProduction: '500' }, 600, REFUSALS.area],
     ['0-0-0 is filled in', { actRAI: '0', actNGAN: '0', actTARANGWA: '0' }, 600, null],
-    ['harvest before planting passes', { produce: { day: 1, month: 12, year: 2566 } }, 600, null],
+    ['harvest a year before planting', { produce: { day: 1, month: 12, year: 2566 } }, 600, REFUSALS.harvestBeforePlanting],
+    ['harvest the day before planting', { plant: { day: 20, month: 12, year: 2569 }, produce: { day: 19, month: 12, year: 2569 } }, 600, REFUSALS.harvestBeforePlanting],
+    ['harvest on the planting day passes', { plant: { day: 20, month: 12, year: 2569 }, produce: { day: 20, month: 12, year: 2569 } }, 600, null],
+    ['harvest the day after planting passes', { plant: { day: 31, month: 12, year: 2569 }, produce: { day: 1, month: 1, year: 2570 } }, 600, null],
+    ['an unreal planting date is told before the order', { plant: { day: 31, month: 4, year: 2567 }, produce: { day: 1, month: 4, year: 2567 } }, 600, REFUSALS.plantingDate],
+    ['the order is told before the area', { produce: { day: 1, month: 12, year: 2566 }, actRAI: '', actNGAN: '', actTARANGWA: '' }, 600, REFUSALS.harvestBeforePlanting],
   ])('%s', (_name, change, area, refusal) => {
     expect(firstRefusal({ ...ok, ...change }, area)).toEqual(refusal);
   });

@@ -223,22 +223,30 @@ export const REFUSALS = {
   planting: { header: 'คุณต้องระบุวันปลูก' },
   plantingDate: { header: 'วันปลูกไม่ถูกต้อง', message: 'วันที่นี้ไม่มีในเดือนที่เลือก' },
   harvestDate: { header: 'วันที่คาดว่าจะเก็บเกี่ยวไม่ถูกต้อง', message: 'วันที่นี้ไม่มีในเดือนที่เลือก' },
+  harvestBeforePlanting: { header: 'วันที่คาดว่าจะเก็บเกี่ยวต้องไม่ก่อนวันปลูก' },
   area: { header: 'คุณต้องระบุพื้นที่ปลูก' },
   areaBound: { header: 'พบข้อผิดพลาด', subHeader: 'เนื้อที่แจ้งปลูกมากกว่าเนื้อที่ตามเอกสารสิทธิ์' },
 } as const satisfies Record<string, Refusal>;
 
+/** The expected harvest falls on a calendar day before the planting day (the same day is allowed). */
+export function harvestBeforePlanting(plant: Required<BeDate>, produce: Required<BeDate>): boolean {
+  return ageInDays(plant, produce) < 0;
+}
+
 /**
  * The checks before a report is sent, in order; the first refusal, or null.
  * The expected harvest date must be complete, the planting date too (without
- * it no planting date can be formed), both must be real calendar dates, some
- * area must be filled in and the planted total may equal the document area
- * but not exceed it (no bound when the row has no document area).
+ * it no planting date can be formed), both must be real calendar dates, the
+ * harvest may not come before the planting day, some area must be filled in
+ * and the planted total may equal the document area but not exceed it (no
+ * bound when the row has no document area).
  */
 export function firstRefusal(values: ReportValues, documentArea: number | null): Refusal | null {
   if (!complete(values.produce)) return REFUSALS.harvest;
   if (!complete(values.plant)) return REFUSALS.planting;
   if (!isRealDate(values.plant)) return REFUSALS.plantingDate;
   if (!isRealDate(values.produce)) return REFUSALS.harvestDate;
+  if (harvestBeforePlanting(values.plant, values.produce)) return REFUSALS.harvestBeforePlanting;
   if (!areaFilled(values.actRAI, values.actNGAN, values.actTARANGWA)) return REFUSALS.area;
   if (documentArea !== null && plantedTotal(values.actRAI, values.actNGAN, values.actTARANGWA) > documentArea) return REFUSALS.areaBound;
   return null;

@@ -19,7 +19,7 @@ import { DeviceState } from '../../app/session/device-state';
 import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import type { CropActivity } from '../../providers/crop/crop.types';
-import { createReportForm, sendReport } from '../../app/reports/report-form';
+import { createReportForm, sendReport, SAVED_LINE } from '../../app/reports/report-form';
 import {
   cropData,
   documentAreaOfActivity,
@@ -55,6 +55,7 @@ export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำห
     .header { padding: 8px 16px; }
     .line { margin: 4px 0; }
     .farmers-only { color: var(--ion-color-danger); }
+    .saved { margin: 0; text-align: center; color: var(--ion-color-success); }
   `,
   template: `
     <ion-header>
@@ -76,7 +77,9 @@ export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำห
       </section>
       <app-report-fields [form]="form" [showAge]="variant() === 'withAge'" [plantFixed]="variant() === 'fixed'" [showFirstHarvest]="firstHarvest()" />
       <div class="ion-padding">
-        @if (isFarmer) {
+        @if (form.saved()) {
+          <p class="saved" data-saved>{{ savedLine }}</p>
+        } @else if (isFarmer) {
           <ion-button expand="block" data-action="save" (click)="alertBeforeSave()">บันทึกการแจ้งปลูก</ion-button>
         } @else {
           <ion-button expand="block" fill="clear" class="farmers-only" data-farmers-only>{{ farmersOnly }}</ion-button>
@@ -91,6 +94,7 @@ export class CropRegistrationFormPage implements OnInit {
   protected readonly form = createReportForm();
   protected readonly text = shownText;
   protected readonly farmersOnly = FARMERS_ONLY;
+  protected readonly savedLine = SAVED_LINE;
   protected readonly crop = computed(() => recordOf((this.params() as { crop?: unknown }).crop));
   protected readonly variant = computed(() => plantingVariant(this.crop()));
   protected readonly firstHarvest = computed(() => showsFirstHarvest(this.crop()));
@@ -126,8 +130,9 @@ export class CropRegistrationFormPage implements OnInit {
     this.form.preset(presetFromActivity(row, new Date()));
   }
 
-  /** The certification alert; "ยืนยัน" goes on with the checks. */
+  /** The certification alert; "ยืนยัน" goes on with the checks. A saved form saves no more. */
   alertBeforeSave(): Promise<void> {
+    if (this.form.saved()) return Promise.resolve();
     return this.saving
       .run(async () => {
         const answer = await this.life.settle(
@@ -182,7 +187,7 @@ export class CropRegistrationFormPage implements OnInit {
   }
 
   async saveCropInformation(body: Record<string, unknown>): Promise<void> {
-    const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life };
+    const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life, form: this.form };
     await sendReport(screen, this.provider.cropSave(body), 'กำลังบันทึกข้อมูล ...', {
       text: 'แจ้งปลูกเพิ่ม',
       role: 'more',

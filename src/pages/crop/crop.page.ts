@@ -28,7 +28,7 @@ import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity } from '../../providers/crop/crop.types';
-import { createReportForm, sendReport } from '../../app/reports/report-form';
+import { createReportForm, sendReport, SAVED_LINE } from '../../app/reports/report-form';
 import { presetFromActivity, type Refusal } from '../../app/reports/report-rules';
 import { HARVEST_YEARS, PLANT_YEARS, olderAge, olderCropData, olderDatePreset, olderRefusal, type OlderDates } from '../../app/reports/older-form';
 import { recordOf, shownText } from '../../providers/request/values';
@@ -63,6 +63,7 @@ export function ageText(age: number | null): string {
     .dates { display: flex; gap: 8px; padding: 4px 16px 8px; }
     .dates > div { flex: 1; min-width: 0; }
     .farmers-only { color: var(--ion-color-danger); }
+    .saved { margin: 0; text-align: center; color: var(--ion-color-success); }
   `,
   template: `
     <ion-header>
@@ -148,7 +149,9 @@ export function ageText(age: number | null): string {
         </ion-item>
       </ion-list>
       <div class="ion-padding">
-        @if (isFarmer) {
+        @if (form.saved()) {
+          <p class="saved" data-saved>{{ savedLine }}</p>
+        } @else if (isFarmer) {
           <ion-button expand="block" data-action="save" (click)="save()">บันทึกการแจ้งปลูก</ion-button>
         } @else {
           <ion-button expand="block" fill="clear" class="farmers-only" data-farmers-only>{{ farmersOnly }}</ion-button>
@@ -164,6 +167,7 @@ export class CropPage implements OnInit {
   protected readonly text = shownText;
   protected readonly sameCode = sameCodeOption;
   protected readonly farmersOnly = FARMERS_ONLY;
+  protected readonly savedLine = SAVED_LINE;
   protected readonly icons = { close };
   protected readonly plantYears = PLANT_YEARS;
   protected readonly harvestYears = HARVEST_YEARS;
@@ -218,8 +222,9 @@ export class CropPage implements OnInit {
     return (value ?? '').replace(/\D+/g, '');
   }
 
-  /** The button "บันทึกการแจ้งปลูก": one run at a time. */
+  /** The button "บันทึกการแจ้งปลูก": one run at a time; a saved form saves no more. */
   save(): Promise<void> {
+    if (this.form.saved()) return Promise.resolve();
     return this.saving.run(() => this.checkBeforeSaveInfo()).then(() => undefined);
   }
 
@@ -258,7 +263,7 @@ export class CropPage implements OnInit {
   }
 
   async saveCropInformation(body: Record<string, unknown>): Promise<void> {
-    const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life };
+    const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life, form: this.form };
     await sendReport(screen, this.provider.cropSave(body), 'กำลังบันทึกข้อมูล ...', { text: 'แจ้งปลูกเพิ่ม', role: 'more', go: () => this.moreReports() });
   }
 

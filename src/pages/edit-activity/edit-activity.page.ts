@@ -137,7 +137,7 @@ export class EditActivityPage implements OnInit {
   }
 
   async saveCropInformation(body: Record<string, unknown>): Promise<void> {
-    const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life };
+    const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life, form: this.form };
     await sendReport(screen, this.provider.cropEdit(body), 'กำลังแก้ไขข้อมูล ...', { text: 'กลับไปหน้าตรวจสอบข้อมูล', role: 'list', go: () => this.road.pop() });
   }
 }

@@ -152,7 +152,7 @@ const AMOUNT_SECTIONS: ReadonlyArray<{ key: string; title: string; fields: Reado
           </ion-item>
         </ion-radio-group>
       </ion-list>
-      <ion-button expand="block" data-save (click)="save()">บันทึกข้อมูล</ion-button>
+      <ion-button expand="block" data-save [disabled]="!amountsReady()" (click)="save()">บันทึกข้อมูล</ion-button>
     </ion-content>
   `,
   styles: `
@@ -221,7 +221,7 @@ export class FarmMemberPage implements OnInit {
   private identity: Record<string, unknown> = {};
   readonly member = signal<HouseholdMember | undefined>(undefined);
   readonly amounts = signal<Amounts>(amountsOf(undefined));
-  /** The amount fields stay closed until the member's income answer arrives or fails. */
+  /** The amount fields and the save stay closed until the member's income answer arrives or fails. */
   readonly amountsReady = signal(false);
   /** The name of the last picture copied into the data directory. */
   lastImage: string | null = null;
@@ -261,8 +261,12 @@ export class FarmMemberPage implements OnInit {
     return n === 1 || n === 2 ? String(n) : undefined;
   }
 
-  /** "บันทึกข้อมูล": the four amounts as they stand; the answer's alert, then a reload. */
+  /**
+   * "บันทึกข้อมูล": the four amounts as they stand; the answer's alert, then a
+   * reload. Not before the income answer has filled the amounts.
+   */
   save(): void {
+    if (!this.amountsReady()) return;
     const a = this.amounts();
     this.saving
       .send(

@@ -79,8 +79,9 @@ describe('the member form values', () => {
   });
 
   it.each<[unknown, unknown]>([
-    ['', undefined],
+    ['', 0],
     [null, undefined],
+    [undefined, undefined],
     [0, 0],
     ['0', '0'],
     ['12500', '12500'],

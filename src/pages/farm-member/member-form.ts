@@ -40,9 +40,15 @@ function sameValue(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-/** A field's value as sent: an empty field has no value and is left out. */
+/**
+ * A field's value as sent. A field the user cleared is sent as 0 (as the
+ * machine counts are): left out, the registry would keep the old amount
+ * while the screen says it was saved. An amount never given a value (none
+ * came from the registry, nothing was typed) is left out.
+ */
 export function sentAmount(value: unknown): unknown {
-  return value === '' || value === null ? undefined : value;
+  if (value === '') return 0;
+  return value === null ? undefined : value;
 }
 
 /** The save answer: 1 saved, the number or its text; anything else did not. */

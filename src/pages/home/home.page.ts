@@ -358,7 +358,7 @@ export class HomePage implements OnInit {
     const request = this.family.trackingLandRegister(this.profileId).pipe(
       concatMap((answer) => {
         const lands = (answer as { lands?: unknown } | null | undefined)?.lands;
-        const params: CameraActivityParams = { activities: Array.isArray(lands) ? (lands as CropReport[]) : [] };
+        const params: CameraActivityParams = { activities: lands as CropReport[] }; // as it came: missing is not empty
         return from(this.pushScreen('CameraActivityPage', params));
       }),
     );

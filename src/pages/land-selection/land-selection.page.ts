@@ -238,15 +238,18 @@ export class LandSelectionPage implements OnInit {
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => {
-          const rows = Array.isArray(answer) ? answer : [];
-          this.copies.storeLands(household, rows);
-          this.showList(rows);
+          // An answer that is not a list keeps the stored copy and is read as a failed load.
+          const rows = this.copies.storeLands(household, answer);
+          if (rows) this.showList(rows);
+          else this.showCopy(household);
         },
-        error: () => {
-          const copy = this.copies.lands(household);
-          if (copy) this.showList(copy);
-        },
+        error: () => this.showCopy(household),
       });
+  }
+
+  private showCopy(household: unknown): void {
+    const copy = this.copies.lands(household);
+    if (copy) this.showList(copy);
   }
 
   /** Shows a parcel list (an answer or the offline copy); entries that are not records are skipped. */
@@ -281,8 +284,7 @@ export class LandSelectionPage implements OnInit {
   }
 
   private async onActivities(answer: LandActivityAnswer, household: unknown, landId: unknown): Promise<void> {
-    const lands: CropActivity[] = Array.isArray(answer.lands) ? answer.lands : [];
-    this.copies.storeActivities(household, landId, lands);
+    const lands: CropActivity[] = this.copies.storeActivities(household, landId, answer.lands) ?? [];
     if (recordOf(answer.dolcheck)['AREA_CHK_DOL'] === 'N') {
       await this.overlays.alert({ header: DOL_ALERT_TITLE, lines: departmentAlertLines(answer), buttons: ['ตกลง'] });
     } else if (sameValue(answer.total_land, 0)) {

@@ -184,7 +184,7 @@ export class LandPage implements OnInit {
         next: (answer) => {
           const rows = rowsOf<HubRow>(answer);
           this.hub.lands.set(rows);
-          this.copies.storeHubLands(this.hub.household, rows);
+          this.copies.storeHubLands(this.hub.household, answer);
         },
         error: () => this.hub.lands.set(this.copies.hubLands(this.hub.household) as HubRow[] | null),
       });

@@ -18,10 +18,15 @@ import { screenLife } from '../../app/ui/screen-life';
 import { HandbookProvider, type HandbookDocument } from '../../providers/handbook/handbook';
 import { filterDocuments, isInfographicEntry, isNewDocument } from './documents';
 
+/** The line shown when the library has nothing to list: no documents, a failed answer or no match. */
+export const NOTHING_FOUND = 'ไม่พบเอกสารและคู่มือ';
+
 /**
  * The document library: the registry's guidance documents and manuals,
  * narrowed by name as the user types. Entry 1 leads to the maize
- * infographics; every other entry opens in the document viewer.
+ * infographics; every other entry opens in the document viewer. A spinner
+ * turns until the first answer; then the rows, or a line that nothing was
+ * found.
  */
 @Component({
   selector: 'page-manual-list',
@@ -52,8 +57,10 @@ import { filterDocuments, isInfographicEntry, isNewDocument } from './documents'
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (shown().length === 0) {
+      @if (!answered()) {
         <div class="waiting"><ion-spinner name="crescent" /></div>
+      } @else if (shown().length === 0) {
+        <p class="nothing" data-nothing>{{ nothingFound }}</p>
       } @else {
         <ion-list lines="full">
           @for (row of shown(); track $index) {
@@ -71,6 +78,7 @@ import { filterDocuments, isInfographicEntry, isNewDocument } from './documents'
   `,
   styles: `
     .waiting { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+    .nothing { margin: 32px 16px; text-align: center; color: var(--ion-color-medium); }
     .new-dot { width: 12px; height: 12px; border-radius: 50%; background: var(--ion-color-danger); margin-inline-end: 4px; }
   `,
 })
@@ -84,7 +92,10 @@ export class ManualListPage {
   /** The whole list as received, kept for filtering. */
   private readonly all = signal<HandbookDocument[]>([]);
   readonly shown = signal<HandbookDocument[]>([]);
+  /** The list request has answered or failed: the spinner gives way to the rows or the line. */
+  readonly answered = signal(false);
   protected readonly isNew = isNewDocument;
+  protected readonly nothingFound = NOTHING_FOUND;
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
@@ -93,14 +104,15 @@ export class ManualListPage {
       .getHandbookList()
       .pipe(this.life.until())
       .subscribe({
-        next: (rows) => {
-          if (!Array.isArray(rows)) return;
+        next: (answer) => {
+          // An answer that is not a list lists nothing.
+          const rows = Array.isArray(answer) ? answer : [];
           this.all.set(rows);
           // Whatever the field holds now: the filter applies again at its next change.
           this.shown.set(rows);
+          this.answered.set(true);
         },
-        // No answer leaves the spinner turning.
-        error: () => undefined,
+        error: () => this.answered.set(true),
       });
   }
 

@@ -32,16 +32,39 @@ describe('notices inbox', () => {
     expect(t.host.querySelector('[data-officer-back]')).toBeNull();
   });
 
-  it('the answer that arrives last fills the list, and an answer of hidden rows only shows the empty text', async () => {
+  const titles = (host: HTMLElement) => [...host.querySelectorAll('[data-title]')].map((e) => e.textContent);
+  const inbox = (...rows: Array<{ id: number; title: string; status_del: unknown }>) => JSON.stringify(rows);
+
+  /** Each listed row as its title and read mark. */
+  const marks = (host: HTMLElement) => [...host.querySelectorAll('[data-notice]')].map((e) => `${e.querySelector('[data-title]')?.textContent} ${e.getAttribute('data-notice')}`);
+
+  it.each<[string, Array<'first' | 'second'>]>([
+    ['the earlier answer arriving last does not replace the newer read marks', ['second', 'first']],
+    ['the earlier answer arriving first is dropped as well', ['first', 'second']],
+  ])('the latest entry\'s answer fills the list: %s', async (_name, order) => {
     const t = setUp({ user_role: 'farmer', user_province: '30', user_amphur: '3001', user_tambon: '300101' });
     t.fixture.componentInstance.ionViewWillEnter();
     t.fixture.componentInstance.ionViewWillEnter();
     const [first, second] = t.http.match(INBOX);
+    const answers = {
+      first: () => first.flush(inbox({ id: 1, title: 'ประชุม', status_del: null }, { id: 2, title: 'อบรม', status_del: null })),
+      second: () => second.flush(inbox({ id: 1, title: 'ประชุม', status_del: 0 }, { id: 2, title: 'อบรม', status_del: null })),
+    };
+    for (const which of order) {
+      answers[which]();
+      await t.fixture.whenStable();
+    }
+    expect(marks(t.host)).toEqual(['ประชุม read', 'อบรม unread']);
+  });
+
+  it('an entry\'s answer fills the list, and an answer of hidden rows only shows the empty text', async () => {
+    const t = setUp({ user_role: 'farmer', user_province: '30', user_amphur: '3001', user_tambon: '300101' });
+    t.fixture.componentInstance.ionViewWillEnter();
+    const first = t.http.expectOne(INBOX);
     expect(first.request.body).toBe('{"onesignal":"ไม่ระบุ","province":"30","amphur":"3001","tambon":"300101"}');
-    second.flush(JSON.stringify([{ id: 1, title: 'ใหม่', status_del: null }]));
-    first.flush(JSON.stringify([{ id: 2, title: 'เก่า', status_del: 0 }]));
+    first.flush(inbox({ id: 2, title: 'เก่า', status_del: 0 }));
     await t.fixture.whenStable();
-    expect([...t.host.querySelectorAll('[data-title]')].map((e) => e.textContent)).toEqual(['เก่า']);
+    expect(titles(t.host)).toEqual(['เก่า']);
 
     t.fixture.componentInstance.ionViewWillEnter();
     t.http.expectOne(INBOX).flush(JSON.stringify([{ id: 3, title: 'ลบแล้ว', status_del: 1 }]));

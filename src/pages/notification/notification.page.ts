@@ -23,6 +23,7 @@ import { Overlays } from '../../app/ui/overlays';
 import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
+import { latestAnswer } from '../../app/ui/latest-answer';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 import { noticeRowKind, shouldLogRead } from '../../app/notices/notice-rules';
@@ -130,6 +131,8 @@ export class NotificationPage {
   /** A notice's detail: one push (and one read log) per tap that goes through. */
   private readonly opening = oneAtATime();
   private readonly life = screenLife();
+  /** Loads overlap (an entry while the last one is out): the latest one's answer fills the list. */
+  private readonly inbox = latestAnswer();
 
   protected readonly icons = { arrowBack };
   protected readonly readIcon = 'assets/imgs/email-outline.png';
@@ -154,14 +157,17 @@ export class NotificationPage {
     this.load();
   }
 
-  /** Asks the inbox for the session's own area; each answer, as it arrives, fills the list. */
+  /**
+   * Asks the inbox for the session's own area. The answer to the latest load
+   * fills the list: a slow answer to an earlier one never replaces newer read marks.
+   */
   load(): void {
     this.playerId = this.device.playerId();
     this.deviceId = this.device.deviceId();
     const record = this.session.read();
     if (!record) return;
-    this.messages
-      .getReadMessage(this.playerId, record.user_province, record.user_amphur, record.user_tambon)
+    this.inbox
+      .take(this.messages.getReadMessage(this.playerId, record.user_province, record.user_amphur, record.user_tambon))
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => this.notices.set(Array.isArray(answer) ? answer : []),

@@ -23,9 +23,12 @@ import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NoticeMessage, type OfficerTambon } from '../../providers/message/message';
 import { rowsOf } from '../../providers/request/rows';
+import { failureText } from '../../app/reports/road-texts';
 
 export const INCOMPLETE_ALERT = 'กรุณาระบุข้อมูลให้ครบ';
 export const SENT_ALERT = { header: 'ส่งสำเร็จ', subHeader: 'การส่งข้อความสำเร็จ' } as const;
+/** The title of the alert of a send that failed; its message is the failure as the HTTP client reports it. */
+export const SEND_FAILED_HEADER = 'ส่งข้อความไม่สำเร็จ';
 
 type Code = NonNullable<OfficerTambon['tambon_code']>;
 
@@ -202,27 +205,33 @@ export class OfficialMessagePage implements OnInit {
     void this.push('NotifyPage', { notify: sent });
   }
 
-  /** Sends the notice as typed and ticked; further taps wait until it has answered. */
+  /**
+   * Sends the notice as typed and ticked; further taps wait until it has
+   * answered. A failed send says so and keeps the form for another try; after
+   * "ส่งสำเร็จ" the history is asked again, so it shows the notice just sent.
+   */
   async send(): Promise<void> {
     if (this.recipients().length === 0 || this.title() === '' || this.detail() === '') {
       await this.overlays.alert({ header: INCOMPLETE_ALERT, buttons: ['ตกลง'] });
       return;
     }
     const request = this.messages.sendMessage(this.title(), this.detail(), this.record, this.recipients(), this.playerId);
-    const sent = await this.sending.run(async () => {
+    const failure = await this.sending.run(async () => {
       try {
         await this.life.settle(firstValueFrom(request, { defaultValue: undefined }));
-        return true;
-      } catch {
-        // Nothing is shown; the form stays and may be sent again.
-        return false;
+        return null;
+      } catch (error) {
+        return { error };
       }
     });
-    if (!sent) return;
+    if (failure === undefined) return;
+    if (failure) {
+      await this.life.settle(this.overlays.alert({ header: SEND_FAILED_HEADER, message: failureText(failure.error), buttons: ['ตกลง'] }));
+      return;
+    }
     await this.life.settle(
       this.overlays.ask({ header: SENT_ALERT.header, subHeader: SENT_ALERT.subHeader, buttons: [{ text: 'ตกลง', role: 'confirm' }] }),
     );
-    // The history shown is the one fetched last; its segment's tap brings the new notice in.
-    this.segment.set('history');
+    this.showHistory();
   }
 }

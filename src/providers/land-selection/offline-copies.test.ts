@@ -47,4 +47,34 @@ describe('the offline copies of parcel selection', () => {
     store.set(HUB_LANDS_COPY_KEY, JSON.stringify([{ land_id: 1 }]));
     expect(copies.hubLands('100001')).toBeNull();
   });
+
+  describe('an answer that is not a list', () => {
+    const copiesOf = (c: ParcelCopies) => [
+      { name: 'parcel list', store: (a: unknown) => c.storeLands('100001', a), read: () => c.lands('100001') },
+      { name: 'activities', store: (a: unknown) => c.storeActivities('100001', 501, a), read: () => c.activities('100001', 501) },
+      { name: 'older hub list', store: (a: unknown) => c.storeHubLands('100001', a), read: () => c.hubLands('100001') },
+    ];
+
+    it.each([
+      ['an empty body', undefined],
+      ['null', null],
+      ['{}', {}],
+      ['a record with rows inside', { lands: [{ land_id: 9 }] }],
+      ['a text', '[]'],
+    ])('(%s) leaves every stored copy as it was and stores nothing', (_name, answer) => {
+      for (const copy of copiesOf(copies)) {
+        expect(copy.store([{ land_id: 501 }]), copy.name).toEqual([{ land_id: 501 }]);
+        expect(copy.store(answer), copy.name).toBeNull();
+        expect(copy.read(), copy.name).toEqual([{ land_id: 501 }]);
+      }
+    });
+
+    it('an empty list is a list: it replaces the copy', () => {
+      for (const copy of copiesOf(copies)) {
+        copy.store([{ land_id: 501 }]);
+        expect(copy.store([]), copy.name).toEqual([]);
+        expect(copy.read(), copy.name).toEqual([]);
+      }
+    });
+  });
 });

@@ -43,14 +43,22 @@ function readTagged<T>(text: string | null): TaggedCopy<T> | null {
  * is handed back only for that household (and parcel): a phone shared by
  * several households, or an officer acting for several farmers, never sees
  * another household's parcels or another parcel's activities.
+ *
+ * Only a list answer replaces a copy: an empty body, `{}` or `null` answered
+ * with a 200 leaves the stored copy as it was, so the next visit without a
+ * connection still shows the household's parcels. Each `store...` takes the
+ * answer as it came and gives back the rows it stored, or null when it
+ * stored nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class ParcelCopies {
   private readonly store = inject(LocalStore);
 
-  storeLands(household: unknown, rows: LandSelectionRow[]): void {
-    const copy: TaggedCopy<LandSelectionRow> = { household: key(household), rows };
+  storeLands(household: unknown, answer: unknown): LandSelectionRow[] | null {
+    if (!Array.isArray(answer)) return null;
+    const copy: TaggedCopy<LandSelectionRow> = { household: key(household), rows: answer };
     this.store.set(LANDS_COPY_KEY, JSON.stringify(copy));
+    return answer;
   }
 
   /** The household's stored parcel list, or null when none is stored for it. */
@@ -59,9 +67,11 @@ export class ParcelCopies {
     return copy && copy.household === key(household) ? copy.rows : null;
   }
 
-  storeActivities(household: unknown, landId: unknown, rows: CropActivity[]): void {
-    const copy: TaggedCopy<CropActivity> = { household: key(household), land_id: key(landId), rows };
+  storeActivities(household: unknown, landId: unknown, answer: unknown): CropActivity[] | null {
+    if (!Array.isArray(answer)) return null;
+    const copy: TaggedCopy<CropActivity> = { household: key(household), land_id: key(landId), rows: answer };
     this.store.set(ACTS_COPY_KEY, JSON.stringify(copy));
+    return answer;
   }
 
   /** The stored activity list of this household's parcel, or null when the copy belongs to another. */
@@ -71,9 +81,11 @@ export class ParcelCopies {
     return copy.rows;
   }
 
-  storeHubLands(household: unknown, rows: CropActivity[]): void {
-    const copy: TaggedCopy<CropActivity> = { household: key(household), rows };
+  storeHubLands(household: unknown, answer: unknown): CropActivity[] | null {
+    if (!Array.isArray(answer)) return null;
+    const copy: TaggedCopy<CropActivity> = { household: key(household), rows: answer };
     this.store.set(HUB_LANDS_COPY_KEY, JSON.stringify(copy));
+    return answer;
   }
 
   /** The household's stored `crop/land` list of the older report hub, or null when none is stored for it. */

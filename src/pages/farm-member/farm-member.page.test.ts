@@ -1,0 +1,86 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { fakeOverlays } from '../../app/ui/fake-overlays';
+import { MemorySecretStore } from '../../app/session/fake-stores';
+import { SESSION_KEY } from '../../app/session/session';
+import { SecretStore } from '../../platform/secret-store';
+import { CameraPort } from '../../platform/camera';
+import { FileSystemPort } from '../../platform/file-system';
+import { FileTransferPort } from '../../platform/file-transfer';
+import { APP_SETTINGS } from '../../settings';
+import { TEST_SETTINGS } from '../../providers/testing/client-testing';
+import { idle, screenTestProviders } from '../screen-testing';
+import { FarmMemberPage } from './farm-member.page';
+import type { AmountKey } from './member-form';
+
+const MEMBER = { member_id: 7, profile_id: 100001, national_id: '3100100012345', agriincome: 50000, agridebt: 10000, otherincomce: 2000, otherdebt: 500 };
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the member form\'s save', () => {
+  function setUp() {
+    const secrets = new MemorySecretStore();
+    secrets.set(SESSION_KEY, JSON.stringify({ user_role: 'farmer', profile_id: '100001', profile_code: 'H-1', national_id: '1', user_mobile: '08' }));
+    const { providers } = fakeOverlays();
+    TestBed.configureTestingModule({
+      providers: screenTestProviders(
+        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+        { provide: SecretStore, useValue: secrets },
+        ...providers,
+        ...[CameraPort, FileSystemPort, FileTransferPort].map(idle),
+      ),
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(FarmMemberPage);
+    fixture.componentRef.setInput('params', { member_id: 7, family: [MEMBER] });
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const saveButton = () => (fixture.nativeElement as HTMLElement).querySelector('[data-save]') as HTMLElement & { disabled: boolean };
+    const updates = () => http.match((r) => r.url.endsWith('profile/update'));
+    /** The body as it went on the wire (JSON text), read back. */
+    const sentBody = (i = 0) => JSON.parse(updates()[i].request.body as string) as Record<string, unknown>;
+    const income = () => http.expectOne((r) => r.url.endsWith('profile/income/member'));
+    const type = (key: AmountKey, value: string) => page['typed'](key, value);
+    return { http, fixture, page, saveButton, updates, sentBody, income, type };
+  }
+
+  it('waits, disabled, until the income answer has filled the amounts', async () => {
+    const { fixture, page, saveButton, updates, sentBody, income } = setUp();
+    expect(saveButton().disabled).toBe(true);
+    page.save();
+    expect(updates()).toHaveLength(0);
+
+    income().flush(JSON.stringify([{ income_in: 1, debits_in: 2, income_out: 3, debits_out: 4 }]));
+    fixture.detectChanges();
+    await settle();
+    expect(saveButton().disabled).toBe(false);
+    page.save();
+    // The income answer's amounts, not the member row's.
+    expect(sentBody()).toEqual({ national_id: MEMBER.national_id, agridebt: 2, agriincome: 1, otherdebt: 4, otherincomce: 3 });
+  });
+
+  it('opens the save once a failed income answer leaves the row\'s amounts', async () => {
+    const { fixture, page, saveButton, sentBody, income } = setUp();
+    income().flush('down', { status: 500, statusText: 'Server Error' });
+    fixture.detectChanges();
+    await settle();
+    expect(saveButton().disabled).toBe(false);
+    page.save();
+    expect(sentBody()).toEqual({ national_id: MEMBER.national_id, agridebt: 10000, agriincome: 50000, otherdebt: 500, otherincomce: 2000 });
+  });
+
+  it.each<[string, Partial<Record<AmountKey, string>>, Record<string, unknown>]>([
+    ['one cleared amount is sent as 0', { agridebt: '' }, { agridebt: 0, agriincome: 50000, otherdebt: 500, otherincomce: 2000 }],
+    ['all four cleared', { agridebt: '', agriincome: '', otherdebt: '', otherincomce: '' }, { agridebt: 0, agriincome: 0, otherdebt: 0, otherincomce: 0 }],
+    ['a typed 0 and a typed amount go as typed', { agriincome: '0', otherdebt: '1200' }, { agridebt: 10000, agriincome: '0', otherdebt: '1200', otherincomce: 2000 }],
+  ])('%s', async (_name, typed, amounts) => {
+    const { fixture, page, sentBody, income, type } = setUp();
+    income().flush(JSON.stringify([]));
+    fixture.detectChanges();
+    await settle();
+    for (const [key, value] of Object.entries(typed)) type(key as AmountKey, value);
+    page.save();
+    const body = sentBody();
+    expect(Object.keys(body)).toEqual(['national_id', 'agridebt', 'agriincome', 'otherdebt', 'otherincomce']);
+    expect(body).toEqual({ national_id: MEMBER.national_id, ...amounts });
+  });
+});
