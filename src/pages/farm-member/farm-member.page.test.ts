@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { fakeOverlays } from '../../app/ui/fake-overlays';
-import { MemorySecretStore } from '../../app/session/fake-stores';
+import { MemorySecretStore } from '../../platform/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
 import { SecretStore } from '../../platform/secret-store';
 import { CameraPort } from '../../platform/camera';
