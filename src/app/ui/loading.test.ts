@@ -1,7 +1,9 @@
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { Loading } from './loading';
+import { screenLife } from './screen-life';
 
 /** A LoadingController whose overlays record what happened to them. */
 function fakeController(presentDelayMs = 0) {
@@ -97,6 +99,68 @@ describe('Loading.show', () => {
     await hide();
     await hide();
     expect(overlays.map((o) => [o.message, o.dismissed])).toEqual([['รอสักครู่...', 1]]);
+  });
+});
+
+/** A screen's lifetime that the test ends. */
+function fakeScreen() {
+  const hooks: Array<() => void> = [];
+  const ref = { onDestroy: (fn: () => void) => (hooks.push(fn), () => undefined), destroyed: false } as unknown as DestroyRef;
+  return { life: screenLife(ref), leave: () => hooks.forEach((h) => h()) };
+}
+
+describe('Loading tied to its screen', () => {
+  it('removes the overlay of a screen left while its steps are still out', async () => {
+    const { loading, overlays } = setup();
+    const screen = fakeScreen();
+    // The shape of a screen's multi-step flow: no step after the screen is gone runs, not even the finally.
+    const flow = (async () => {
+      const hide = await loading.show(undefined, { life: screen.life });
+      try {
+        await screen.life.settle(new Promise(() => undefined));
+      } finally {
+        await hide();
+      }
+    })();
+    void flow;
+    await settle();
+    expect(overlays.map((o) => [o.presented, o.dismissed])).toEqual([[true, 0]]);
+    screen.leave();
+    await settle();
+    expect(overlays.map((o) => [o.presented, o.dismissed])).toEqual([[true, 1]]);
+  });
+
+  it('removes the overlay around a request that outlives its screen', async () => {
+    const { loading, overlays } = setup();
+    const screen = fakeScreen();
+    const pending = new Subject<string>();
+    loading.around(pending, 'กำลังโหลด...', { life: screen.life }).subscribe();
+    await settle();
+    screen.leave();
+    await settle();
+    expect(overlays.map((o) => o.dismissed)).toEqual([1]);
+  });
+
+  it('removes an overlay once when the screen is left while it is still appearing', async () => {
+    const { loading, overlays } = setup(40);
+    const screen = fakeScreen();
+    const shown = loading.show(undefined, { life: screen.life });
+    screen.leave();
+    const hide = await shown;
+    await settle(80);
+    expect(overlays.map((o) => [o.presented, o.dismissed])).toEqual([[true, 1]]);
+    await hide();
+    expect(overlays.map((o) => o.dismissed)).toEqual([1]);
+  });
+
+  it('hides once when the flow ends first and the screen goes later', async () => {
+    const { loading, overlays } = setup();
+    const screen = fakeScreen();
+    const hide = await loading.show(undefined, { life: screen.life });
+    await hide();
+    screen.leave();
+    await settle();
+    expect(overlays.map((o) => o.dismissed)).toEqual([1]);
   });
 });
 

@@ -70,4 +70,24 @@ describe('screenLife', () => {
     expect(life.gone).toBe(true);
     expect(late).toBe('nothing');
   });
+
+  it('runs what must end with the screen once, at its end, unless forgotten first', () => {
+    const { ref, destroy } = fakeDestroyRef();
+    const life = screenLife(ref);
+    const ended: string[] = [];
+    life.onGone(() => ended.push('overlay'));
+    const forget = life.onGone(() => ended.push('forgotten'));
+    life.onGone(() => {
+      throw new Error('clean-up failed');
+    });
+    life.onGone(() => ended.push('after a failing one'));
+    forget();
+    expect(ended).toEqual([]);
+    destroy();
+    expect(ended).toEqual(['overlay', 'after a failing one']);
+    destroy();
+    expect(ended).toEqual(['overlay', 'after a failing one']);
+    life.onGone(() => ended.push('late'));
+    expect(ended).toEqual(['overlay', 'after a failing one', 'late']);
+  });
 });

@@ -10,6 +10,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
  *   private readonly life = screenLife();
  *   this.client.list().pipe(this.life.until()).subscribe(...)
  *   const answer = await this.life.settle(alert.onDidDismiss()); // never settles once gone
+ *   const hide = await this.loading.show(undefined, { life: this.life }); // removed with the screen
+ *
+ * Because `settle` never settles once the screen is gone, code after it (a
+ * `finally` included) does not run then: whatever must end with the screen,
+ * such as its loading overlay, is tied to it through `onGone` instead.
  */
 export interface ScreenLife {
   /** True once the screen is destroyed. */
@@ -18,11 +23,28 @@ export interface ScreenLife {
   until<T>(): MonoTypeOperatorFunction<T>;
   /** The promise's outcome while the screen lives; never settles after it is gone. */
   settle<T>(promise: Promise<T>): Promise<T>;
+  /**
+   * Runs `end` once when the screen is destroyed, or at once when it already
+   * is. The returned function forgets `end` (for work that ended first).
+   */
+  onGone(end: () => void): () => void;
 }
 
 export function screenLife(destroyRef: DestroyRef = inject(DestroyRef)): ScreenLife {
   let gone = false;
-  destroyRef.onDestroy(() => (gone = true));
+  const ends = new Set<() => void>();
+  destroyRef.onDestroy(() => {
+    gone = true;
+    const now = [...ends];
+    ends.clear();
+    for (const end of now) {
+      try {
+        end();
+      } catch {
+        // One failing clean-up does not keep the others from running.
+      }
+    }
+  });
   const never = new Promise<never>(() => undefined);
   return {
     get gone() {
@@ -36,6 +58,15 @@ export function screenLife(destroyRef: DestroyRef = inject(DestroyRef)): ScreenL
         (value) => (gone ? never : value),
         (error: unknown) => (gone ? never : Promise.reject(error)),
       );
+    },
+    onGone(end: () => void): () => void {
+      if (gone) {
+        end();
+        return () => undefined;
+      }
+      const once = () => end();
+      ends.add(once);
+      return () => void ends.delete(once);
     },
   };
 }
