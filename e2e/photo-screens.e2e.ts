@@ -29,7 +29,7 @@ const screens = [
 
 test.describe('the position check', () => {
   for (const s of screens) {
-    test(`${s.name}: back while its overlay waits for a fix leaves no overlay, and no toast comes later`, async ({ page }) => {
+    test(`${s.name}: the hardware back while its overlay waits for a fix leaves no overlay, and no toast comes later`, async ({ page }) => {
       await start(page);
       await hooks(page).push(s.name, { crop: REPORT });
       const screen = page.locator(s.selector);
@@ -37,8 +37,10 @@ test.describe('the position check', () => {
       await platform(page).evaluate((c) => c.setPosition({ never: true }));
       await screen.locator('[data-action="geolocation"]').click();
       await expect(loading(page)).toContainText('ตรวจสอบพิกัด ...');
-      await screen.locator('ion-back-button').click();
+      // The overlay covers the screen's own back control: the phone's back key (or a swipe) is how the user leaves.
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await expect(screen).toHaveCount(0);
+      // Well within the fix's own time limit, which would end the overlay anyway.
       await expect(loading(page)).toHaveCount(0);
       await settled(page);
       await expect(page.locator('ion-toast')).toHaveCount(0);
