@@ -79,6 +79,22 @@ test.describe('a stalled upload', () => {
     expect(upload.outcome).toMatchObject({ code: 'connection', message: 'No answer from the server: Timeout expired' });
   });
 
+  test('the member photo: the hardware back while it uploads takes its overlay with the screen', async ({ page, standin }) => {
+    const family = JSON.parse(readFileSync('standin/fixtures/household/members-100001.json', 'utf8')) as Array<Record<string, unknown>>;
+    await standin.scenario({ method: 'POST', path: '/main/api/upload/picture', delayMs: 40_000, times: 1 });
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await openFrame(page, standin);
+    await hooks(page).push('FarmMemberPage', { member_id: family[0]['member_id'], family });
+    const member = page.locator('page-farm-member');
+    await member.getByRole('button', { name: 'picture', exact: true }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'กล้องถ่ายรูป' }).click();
+    await expect(loading(page)).toContainText('กำลังอัปโหลด...');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(member).toHaveCount(0);
+    // Long before the upload's time limit.
+    await expect(loading(page)).toHaveCount(0);
+  });
+
   test('a plot photo: the failure alert with the connection failure, the photo kept', async ({ page, standin }) => {
     test.slow();
     await standin.scenario({ method: 'POST', path: '/main/api/upload/activity', delayMs: 40_000, times: 1 });
