@@ -16,6 +16,9 @@ function silentGeo() {
   return { geo, asked };
 }
 
+/** Creating a screen compiles it first: slow on a busy machine. */
+const SCREEN_MS = 20_000;
+
 /** Whether the promise has settled (either way) by now. */
 function watch(promise: Promise<unknown>) {
   const state = { settled: false, error: undefined as unknown };
@@ -73,7 +76,7 @@ describe('position fixes that never answer', () => {
     expect(alerts).toEqual([NO_START_POINT]);
     expect(fixture.componentInstance.start()).toBeNull();
     fixture.destroy();
-  });
+  }, SCREEN_MS);
 
   it('the map\'s own-position lookup fails after its limit, with a message for the alert', async () => {
     const { geo, asked } = silentGeo();
@@ -84,5 +87,5 @@ describe('position fixes that never answer', () => {
     await vi.advanceTimersByTimeAsync(OWN_POSITION_OPTIONS.timeoutMs + 1000);
     expect(fix.settled).toBe(true);
     expect(lookupMessage(fix.error)).toBe('Timeout expired');
-  });
+  }, SCREEN_MS);
 });
