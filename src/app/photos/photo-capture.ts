@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { camera as cameraIcon, image as imageIcon } from 'ionicons/icons';
 import { Loading } from '../ui/loading';
 import { Overlays } from '../ui/overlays';
 import { screenLife } from '../ui/screen-life';
@@ -122,6 +123,18 @@ export class PhotoCapture {
   }
 
   // ------------------------------------------------------------------ capture
+
+  /** The capture choice "หลักฐานรูปถ่าย": camera, gallery or cancel; a choice runs `take` with its source. */
+  async chooseSource(take: (source: 'camera' | 'library') => void): Promise<void> {
+    await this.overlays.actionSheet({
+      header: 'หลักฐานรูปถ่าย',
+      buttons: [
+        { text: 'กล้องถ่ายรูป', icon: cameraIcon, handler: () => take('camera') },
+        { text: 'แกลเลอรี่', icon: imageIcon, handler: () => take('library') },
+        { text: 'ยกเลิก', role: 'cancel' },
+      ],
+    });
+  }
 
   /** Camera or gallery, then a copy into the data directory under a new name. Never rejects; nothing ends once the screen is gone. */
   async capture(source: 'camera' | 'library'): Promise<Captured> {

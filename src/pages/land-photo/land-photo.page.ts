@@ -152,15 +152,8 @@ export class LandPhotoPage implements OnInit {
   // ------------------------------------------------------------------ capture
 
   /** The capture choice: camera, gallery or cancel. */
-  async openCamera(): Promise<void> {
-    await this.overlays.actionSheet({
-      header: 'หลักฐานรูปถ่าย',
-      buttons: [
-        { text: 'กล้องถ่ายรูป', icon: camera, handler: () => void this.takePicture('camera') },
-        { text: 'แกลเลอรี่', icon: image, handler: () => void this.takePicture('library') },
-        { text: 'ยกเลิก', role: 'cancel' },
-      ],
-    });
+  openCamera(): Promise<void> {
+    return this.capture.chooseSource((source) => void this.takePicture(source));
   }
 
   /** Camera or gallery → copy into the data directory → one position fix → the list entry. */

@@ -147,15 +147,8 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
 
   // ------------------------------------------------------------------ capture
 
-  async openCamera(): Promise<void> {
-    await this.overlays.actionSheet({
-      header: 'หลักฐานรูปถ่าย',
-      buttons: [
-        { text: 'กล้องถ่ายรูป', icon: camera, handler: () => void this.takePictureS('camera') },
-        { text: 'แกลเลอรี่', icon: image, handler: () => void this.takePictureS('library') },
-        { text: 'ยกเลิก', role: 'cancel' },
-      ],
-    });
+  openCamera(): Promise<void> {
+    return this.capture.chooseSource((source) => void this.takePictureS(source));
   }
 
   /** The plot photo screen's capture and copy; a failure only shows the toast (no web form here). */
