@@ -102,9 +102,14 @@ export class PhotoCapture {
     return name ? this.files.toDisplayUrl(this.dataAddress(name)) : '';
   }
 
-  /** The thumbnail of a local photo: one made for this visit, its file's address, else its stored address. */
+  /** The display address of a listed file: one made for this visit, else its file's address; the empty text when none can be made yet. */
+  shownByName(name: string): string {
+    return this.displayUrls().get(name) || this.displayAddress(name);
+  }
+
+  /** The thumbnail of a local photo: as `shownByName`, else its stored address. */
   shown(photo: LocalPhoto): string {
-    return this.displayUrls().get(photo.filename) || this.displayAddress(photo.filename) || photo.path;
+    return this.shownByName(photo.filename) || photo.path;
   }
 
   private show(list: LocalPhoto[]): void {

@@ -182,7 +182,7 @@ export class LandPhotoPage implements OnInit {
   // ------------------------------------------------------------------ local photos
 
   zoomLocal(name: string): void {
-    void this.viewer.open(this.capture.displayAddress(name) || this.pathForImage(name));
+    void this.viewer.open(this.capture.shownByName(name) || this.pathForImage(name));
   }
 
   photoLocation(lat: unknown, lng: unknown): void {
