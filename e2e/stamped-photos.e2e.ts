@@ -77,8 +77,11 @@ test.describe('stamp preview', () => {
     await standin.waitForRequest('POST', '/main/api/upload/activity');
     const [download] = await platform(page).evaluate((c) => c.downloads());
     const stampedName = `stamp_${name.replace('.jpg', '')}_1.jpg`;
-    expect(download).toEqual({ url: `${standin.url}dev/api/imagetmp/files/${stampedName}`, name: stampedName });
+    // The copy is stored under a name of its own, never one a kept photo could have; the upload carries the server's name.
+    expect(download.url).toBe(`${standin.url}dev/api/imagetmp/files/${stampedName}`);
+    expect(download.name).toMatch(/^stamp_\d+\.jpg$/);
     const [upload] = await platform(page).evaluate((c) => c.uploads());
+    expect(upload.fileAddress).toBe(`/DATA/${download.name}`);
     expect(upload.fileName).toBe(stampedName);
     expect(upload.fields).toEqual({
       username: DEMO_FARMER.profile.user_login,
@@ -90,7 +93,7 @@ test.describe('stamp preview', () => {
     });
     await expect.poll(async () => (await storedList(page))?.length).toBe(0);
     await expect.poll(() => fileExists(page, name)).toBe(false);
-    await expect.poll(() => fileExists(page, stampedName)).toBe(false);
+    await expect.poll(() => fileExists(page, download.name)).toBe(false);
     // Done: a further tap sends nothing.
     await expect(preview(page).locator('[data-action="save"]')).toHaveAttribute('disabled', '');
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -5,6 +5,7 @@ import { MapsLoader } from '../maps-loader';
 import { satelliteTileLayer, type DrawnMap, type MapEngine, type MapSetup } from './map-engine';
 import { drawHostedMap, hostedLibrary } from './hosted-map';
 import { drawWidgetMap, loadWidget } from './widget-map';
+import { positionFix } from './position-fix';
 
 /** The own-position lookup's settings: one fix, no watching, the widget's defaults. */
 export const OWN_POSITION_OPTIONS = { timeoutMs: 10_000, maximumAgeMs: 0, highAccuracy: false } as const;
@@ -66,9 +67,9 @@ export class MapArea {
     return drawn;
   }
 
-  /** The phone's own position, one fix (the map's own-position lookup). */
+  /** The phone's own position, one fix (the map's own-position lookup); a fix that never comes fails after its time limit. */
   ownPosition(): Promise<GeoFix> {
-    return this.geo.currentPosition(OWN_POSITION_OPTIONS);
+    return positionFix(this.geo, OWN_POSITION_OPTIONS);
   }
 }
 

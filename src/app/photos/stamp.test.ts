@@ -1,4 +1,11 @@
-import { allowedDownload, placeQuery, safeBaseName, stampDates, stampLines } from './stamp';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { APP_SETTINGS } from '../../settings';
+import { TEST_SETTINGS } from '../../providers/testing/client-testing';
+import { LandsProvider } from '../../providers/lands/lands';
+import { FileSystemPort } from '../../platform/file-system';
+import { FileTransferPort } from '../../platform/file-transfer';
+import { StampSender, allowedDownload, placeQuery, safeBaseName, stampDates, stampLines } from './stamp';
 import { olderUploadFields } from './older-upload';
 import { isCloseMessage, testFormAddress } from './test-form';
 
@@ -115,5 +122,53 @@ describe('web-form test page', () => {
     [{ data: { close: 'closeIfarmpage' }, origin: 'https://dev.registry.example.org', source: frame }, false],
   ])('%#: closes: %s', (event, closes) => {
     expect(isCloseMessage(event as MessageEvent, settings, frame)).toBe(closes);
+  });
+});
+
+describe('the stamped copy\'s own name', () => {
+  const kept = { filename: '1719900000000.jpg', path: 'blob:kept', lat: 14.9712, lng: 102.1025, pname: 'นครราชสีมา' };
+
+  function sender(serverName: unknown) {
+    const download = vi.fn(async (_url: string, name: string) => `/DATA/${name}`);
+    const upload = vi.fn(async () => ({ status: 200, body: '{}' }));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+        { provide: LandsProvider, useValue: { getPhoto: () => of({ url: `${TEST_SETTINGS.devApiBase}imagetmp/files/x.jpg`, filename: serverName }) } },
+        { provide: FileTransferPort, useValue: { download, upload } },
+        { provide: FileSystemPort, useValue: { dataDirectory: () => '/DATA/', toDisplayUrl: (a: string) => `blob:${a}`, remove: async () => undefined } },
+      ],
+    });
+    return { stamps: TestBed.inject(StampSender), download, upload };
+  }
+
+  it.each([
+    ['the name of a kept photo', kept.filename, kept.filename],
+    ['a name with a path', '../DATA/1719900000000.jpg', null],
+    ['no name', undefined, null],
+    ['a plain name of its own', 'stamp_1719900000000_1.jpg', 'stamp_1719900000000_1.jpg'],
+  ])('the server answering %s: the download never takes a kept photo\'s name; the upload carries the server\'s plain name', async (_, serverName, sentName) => {
+    const { stamps, download, upload } = sender(serverName);
+    const copy = await stamps.storeAndFetch('data:image/jpeg;base64,AAAA', kept);
+    const [, stored] = download.mock.calls[0];
+    expect(stored).not.toBe(kept.filename);
+    expect(stored).toMatch(/^stamp_\d+\.jpg$/);
+    expect(copy).toMatchObject({ localName: stored, path: `blob:/DATA/${stored}`, lat: kept.lat, lng: kept.lng, pname: kept.pname });
+
+    await stamps.upload(copy, { land_id: 'L-3001', activity_id: 'A-7001' }, { user_login: 'u' });
+    const name = sentName ?? stored;
+    expect(upload).toHaveBeenCalledWith(
+      `${TEST_SETTINGS.apiBase}upload/activity`,
+      `/DATA/${stored}`,
+      expect.objectContaining({ fileName: name, params: expect.objectContaining({ filename: name, lat: '14.9712', lon: '102.1025' }) }),
+    );
+  });
+
+  it('two copies of the same photo get names of their own', async () => {
+    const { stamps, download } = sender(kept.filename);
+    await stamps.storeAndFetch('data:image/jpeg;base64,AAAA', kept);
+    await stamps.storeAndFetch('data:image/jpeg;base64,AAAA', kept);
+    const [first, second] = download.mock.calls.map(([, name]) => name);
+    expect(first).not.toBe(second);
   });
 });

@@ -86,13 +86,21 @@ export async function renderJpeg(element: HTMLElement): Promise<string> {
 
 /** A stamped copy in the data directory. */
 export interface StampedCopy {
+  /** The name the registry gave the stored image: the upload's file name and `filename` field. */
   filename: string;
+  /** The copy's own name in the data directory, chosen here: it never names a kept photo. */
+  localName: string;
   path: string;
   lat: unknown;
   lng: unknown;
   pname: unknown;
   aname: unknown;
   tname: unknown;
+}
+
+/** A stamped copy's own file name: unlike a kept photo's (digits and ".jpg"), it starts with "stamp_". */
+export function stampCopyName(): string {
+  return `stamp_${newPhotoName()}`;
 }
 
 /**
@@ -108,15 +116,26 @@ export class StampSender {
   private readonly files = inject(FileSystemPort);
   private readonly uploader = inject(PhotoUploader);
 
-  /** Render, store and fetch: the stamped copy of the card, named by the server when its name is plain. */
+  /**
+   * Render, store and fetch: the stamped copy of the card. The download is
+   * stored under a name of our own ("stamp_" and a new photo name), so no
+   * server answer can overwrite a kept photo or reach outside the data
+   * directory; the server's name, when plain, is what the upload carries.
+   */
   async makeCopy(card: HTMLElement, photo: LocalPhoto): Promise<StampedCopy> {
-    const data = await renderJpeg(card);
+    return this.storeAndFetch(await renderJpeg(card), photo);
+  }
+
+  /** Store and fetch of a rendered card (a JPEG data URL), as `makeCopy` after its render. */
+  async storeAndFetch(data: string, photo: LocalPhoto): Promise<StampedCopy> {
     const staged = await firstValueFrom(this.lands.getPhoto({ data, filename: photo.filename }));
     if (!allowedDownload(staged?.url, this.settings)) throw new Error('The stamped picture is not on a registry host');
-    const filename = safeBaseName(staged.filename) ?? `stamp_${newPhotoName()}`;
-    const address = await this.transfer.download(staged.url, filename);
+    const localName = stampCopyName();
+    const filename = safeBaseName(staged.filename) ?? localName;
+    const address = await this.transfer.download(staged.url, localName);
     return {
       filename,
+      localName,
       path: this.files.toDisplayUrl(address),
       lat: photo.lat,
       lng: photo.lng,
@@ -130,7 +149,7 @@ export class StampSender {
   upload(copy: StampedCopy, report: { land_id?: unknown; activity_id?: unknown }, session: { user_login?: unknown }): Promise<UploadOutcome> {
     return this.uploader.send(
       `${this.settings.apiBase}upload/activity`,
-      this.files.dataDirectory() + copy.filename,
+      this.files.dataDirectory() + copy.localName,
       copy.filename,
       photoUploadFields(session, report, { filename: copy.filename, lat: copy.lat, lng: copy.lng }),
     );

@@ -14,6 +14,7 @@ import { Nav } from '../../app/nav';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
 import { MapArea } from '../../app/maps/map-area';
+import { positionFix } from '../../app/maps/position-fix';
 import type { DrawnMap, DrawnMarker, MapPoint } from '../../app/maps/map-engine';
 import { decimalText, readDecimal } from '../../app/maps/positions';
 import { ArvumProvider, POSITION_ACCEPTED, type PositionSubmission } from '../../providers/arvum/arvum';
@@ -151,7 +152,7 @@ export class EditUtmPage implements AfterViewInit {
     if (lat !== null && lng !== null) return this.startAt({ lat, lng });
     // The parcel has no point: the phone's position is the start.
     try {
-      const fix = await this.life.settle(this.geo.currentPosition({ timeoutMs: START_FIX_TIMEOUT_MS }));
+      const fix = await this.life.settle(positionFix(this.geo, { timeoutMs: START_FIX_TIMEOUT_MS }));
       return this.startAt({ lat: fix.latitude, lng: fix.longitude });
     } catch {
       if (this.life.gone) return;

@@ -376,8 +376,8 @@ export class FarmMemberPage implements OnInit {
       return;
     }
     await this.uploading.run(async () => {
-      // The overlay goes whatever happens, the screen's end included.
-      const hide = await this.loading.show('กำลังอัปโหลด...');
+      // The overlay goes whatever happens, the screen's end included; the transfer has a time limit.
+      const hide = await this.loading.show('กำลังอัปโหลด...', { life: this.life });
       let uploaded = false;
       try {
         await this.transfer.upload(this.settings.apiBase + 'upload/picture', this.files.dataDirectory() + name, {

@@ -13,61 +13,47 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { camera, image, locateOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../settings';
 import { ScreenOpener } from '../../app/screen-opener';
-import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { PhotoViewer } from '../../app/ui/photo-viewer';
-import { screenLife } from '../../app/ui/screen-life';
 import { MapArea } from '../../app/maps/map-area';
 import { streetTileLayer } from '../../app/maps/map-engine';
-import { HouseholdResolver } from '../../app/session/household';
+import { positionFix } from '../../app/maps/position-fix';
 import { SessionStore } from '../../app/session/session';
-import { PhotoListStore, newPhotoName, pictureSource, withTimeLimit, type LocalPhoto } from '../../app/photos/photo-list';
+import { newPhotoName, pictureSource, type LocalPhoto } from '../../app/photos/photo-list';
+import { CAMERA_FAILED, MY_IMAGES_KEY, PhotoCapture } from '../../app/photos/photo-capture';
 import type { GeocodeResult } from '../../platform/geocoder';
-import { PhotoUploader, UPLOAD_FAILED_TITLE, photoUploadFields, type UploadFailureRecord } from '../../app/photos/photo-upload';
+import { PhotoUploader, photoUploadFields } from '../../app/photos/photo-upload';
 import { UploadProvider, type ServerPhoto } from '../../providers/upload/upload';
 import { enc } from '../../providers/request/request-layer';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { AsyncStore } from '../../platform/async-store';
-import { CameraPort, type PictureOptions } from '../../platform/camera';
+import { CameraPort } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
 import { GeoLocator, type GeoFix } from '../../platform/geolocation';
 import { BrowserPort } from '../../platform/in-app-browser';
 import { GeocoderPort } from '../../platform/geocoder';
 import { LocalStore } from '../../platform/local-store';
-import { rowsOf } from '../../providers/request/rows';
 
 /** What the plot photo screen is opened with. */
 export interface LandPhotoParams {
   crop: CropReport;
 }
 
-/** A picture named in the second store's `my_images`. */
-export interface StoredImage {
-  name: string;
-  path: string;
-  filePath: string;
-}
-
-export const CAMERA_FAILED = 'ไม่สามารถใช้งานกล้องถ่ายรูปได้';
 export const NO_POSITION = 'ไม่สามารถระบุพิกัดได้ ภาพถูกเก็บไว้โดยไม่มีพิกัด';
 export const NOT_LISTED = 'ไม่สามารถบันทึกรายการภาพได้ กรุณาถ่ายภาพใหม่';
-export const NO_FIX_FOR_DETAILS = 'ไม่สามารถระบุพิกัดได้';
-export const DELETE_QUESTION = 'ยืนยันการลบภาพแปลง';
-/** The key of the second store that names stored pictures. */
-export const MY_IMAGES_KEY = 'my_images';
-/** How long a capture waits for its position fix before the photo is listed without one. */
-export const FIX_TIMEOUT_MS = 15_000;
 
-/** The capture's camera settings. */
-export const CAPTURE_OPTIONS: Omit<PictureOptions, 'source'> = {
-  quality: 100,
-  width: 1080,
-  height: 1920,
-  saveToGallery: false,
-  correctOrientation: true,
-};
+/** The lines of the position details: one per value of the fix, "-" for a value the position service lacks. */
+export function geolocationLines(fix: GeoFix): string[] {
+  const v = (value: unknown) => (value === null || value === undefined ? '-' : String(value));
+  return [
+    `ความแม่นยำ: ${v(fix.accuracy)}`,
+    `ความสูงฯ: ${v(fix.altitude)}`,
+    `ความแม่นยำความสูงฯ: ${v(fix.altitudeAccuracy)}`,
+    `ทิศทาง: ${v(fix.heading)}`,
+    `ความเร็ว: ${v(fix.speed)}`,
+  ];
+}
 
-/** The web view's address of a data-directory file (or of a whole address); the empty text for none. */
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 
 /**
@@ -82,6 +68,7 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
   selector: 'page-land-photo',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonItemDivider, IonCard, IonCardContent, MapArea],
+  providers: [PhotoCapture],
   host: { class: 'ion-page' },
   templateUrl: './land-photo.page.html',
   styleUrl: './land-photo.page.scss',
@@ -91,12 +78,10 @@ export class LandPhotoPage implements OnInit {
 
   private readonly settings = inject(APP_SETTINGS);
   private readonly opener = inject(ScreenOpener);
-  private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
   private readonly viewer = inject(PhotoViewer);
   private readonly sessions = inject(SessionStore);
-  private readonly households = inject(HouseholdResolver);
-  private readonly list = inject(PhotoListStore);
+  private readonly capture = inject(PhotoCapture);
   private readonly uploader = inject(PhotoUploader);
   private readonly upload = inject(UploadProvider);
   private readonly asyncStore = inject(AsyncStore);
@@ -106,7 +91,7 @@ export class LandPhotoPage implements OnInit {
   private readonly browser = inject(BrowserPort);
   private readonly geocoder = inject(GeocoderPort);
   private readonly local = inject(LocalStore);
-  private readonly life = screenLife();
+  private readonly life = this.capture.life;
 
   protected readonly icons = { camera, image, locate: locateOutline };
   protected readonly present = present;
@@ -115,14 +100,11 @@ export class LandPhotoPage implements OnInit {
   /** The map container stays empty unless `loadmap` draws into it. */
   readonly mapShown = signal(false);
   private readonly mapArea = viewChild.required(MapArea);
-  readonly photos = signal<LocalPhoto[]>([]);
-  readonly uploads = signal<ServerPhoto[]>([]);
-  readonly images = signal<StoredImage[]>([]);
+  readonly photos = this.capture.photos;
+  readonly uploads = this.capture.uploads;
+  readonly images = this.capture.images;
   /** File names whose upload is out: their "ส่งภาพ" ignores taps meanwhile. */
-  readonly sending = signal<ReadonlySet<string>>(new Set());
-  /** Display addresses made during this visit, for photos listed on an earlier one. */
-  private readonly displayUrls = signal<ReadonlyMap<string, string>>(new Map());
-  private profileId: string | number | undefined;
+  readonly sending = this.capture.sending;
   private started = false;
 
   protected t(value: unknown): string {
@@ -132,10 +114,9 @@ export class LandPhotoPage implements OnInit {
   ngOnInit(): void {
     // Every opener lies behind sign-in; without a session the screen stays empty.
     if (!this.sessions.read()) return;
-    this.profileId = this.households.resolve(['profile_id']).profileId;
     const crop = (this.params().crop ?? {}) as Record<string, unknown>;
     this.crop.set(crop);
-    this.setPhotos(this.list.load(crop['land_id']));
+    this.capture.open(crop);
     this.started = true;
     this.loadPhoto();
     void this.loadStoredImagesG();
@@ -143,26 +124,19 @@ export class LandPhotoPage implements OnInit {
 
   ionViewWillEnter(): void {
     if (!this.started) return;
+    this.capture.reloadList();
     this.loadPhoto();
     void this.loadStoredImagesG();
   }
 
-  private landId(): unknown {
-    return this.crop()['land_id'];
-  }
-
-  private dataAddress(name: string | null | undefined): string {
-    return name ? this.files.dataDirectory() + name : '';
-  }
-
   /** `pathForImageG`: the display address of a data-directory file. */
   pathForImageG(name: string | null | undefined): string {
-    return name ? this.files.toDisplayUrl(this.dataAddress(name)) : '';
+    return this.capture.displayAddress(name);
   }
 
   /** `pathForImage`: the native address of a data-directory file (viewer and upload). */
   pathForImage(name: string | null | undefined): string {
-    return this.dataAddress(name);
+    return this.capture.dataAddress(name);
   }
 
   /** `pathForImageE`: the display address of a whole file address. */
@@ -172,97 +146,43 @@ export class LandPhotoPage implements OnInit {
 
   /** The thumbnail of a local photo: its stored address, or one made for this visit. */
   shown(photo: LocalPhoto): string {
-    return this.displayUrls().get(photo.filename) ?? this.pathForImageG(photo.filename) ?? photo.path;
-  }
-
-  private setPhotos(list: LocalPhoto[]): void {
-    this.photos.set(list);
-    // Photos listed on an earlier visit: their files are read once so the web view can show them.
-    for (const photo of list) {
-      if (this.displayUrls().has(photo.filename) || this.pathForImageG(photo.filename)) continue;
-      this.files
-        .read(this.dataAddress(photo.filename))
-        .then(() => {
-          const url = this.pathForImageG(photo.filename);
-          if (url && !this.life.gone) this.displayUrls.update((m) => new Map(m).set(photo.filename, url));
-        })
-        .catch(() => undefined);
-    }
+    return this.capture.shown(photo);
   }
 
   // ------------------------------------------------------------------ capture
 
   /** The capture choice: camera, gallery or cancel. */
-  async openCamera(): Promise<void> {
-    await this.overlays.actionSheet({
-      header: 'หลักฐานรูปถ่าย',
-      buttons: [
-        { text: 'กล้องถ่ายรูป', icon: camera, handler: () => void this.takePicture('camera') },
-        { text: 'แกลเลอรี่', icon: image, handler: () => void this.takePicture('library') },
-        { text: 'ยกเลิก', role: 'cancel' },
-      ],
-    });
+  openCamera(): Promise<void> {
+    return this.capture.chooseSource((source) => void this.takePicture(source));
   }
 
   /** Camera or gallery → copy into the data directory → one position fix → the list entry. */
   async takePicture(source: 'camera' | 'library'): Promise<void> {
-    let address: string;
-    try {
-      address = (await this.life.settle(this.cameraPort.getPicture({ source, ...CAPTURE_OPTIONS }))).address;
-    } catch {
-      if (this.life.gone) return;
+    const captured = await this.capture.capture(source);
+    if ('name' in captured) return this.savePhoto(captured.name);
+    if (captured.failed === 'camera') {
       this.notopenCm();
-      void this.presentToast(CAMERA_FAILED);
-      return;
+      this.presentToast(CAMERA_FAILED);
+    } else if (captured.failed === 'copy') {
+      this.presentToast(CAMERA_FAILED);
     }
-    let from: ReturnType<typeof pictureSource>;
-    try {
-      // A library picture whose address differs from its native path (Android's gallery) is copied from that path.
-      const native = source === 'library' ? await this.files.resolveNativePath(address) : address;
-      from = pictureSource(address, native !== address ? native : undefined);
-    } catch {
-      return;
-    }
-    await this.copyFileToLocalDir(from.folder, from.name, newPhotoName());
-  }
-
-  async copyFileToLocalDir(folder: string, current: string, name: string): Promise<void> {
-    try {
-      await this.files.copyToData(folder + current, name);
-    } catch {
-      if (!this.life.gone) void this.presentToast(CAMERA_FAILED);
-      return;
-    }
-    await this.savePhoto(name);
   }
 
   /** One fix (with a time limit), then the entry; a failed fix lists the photo without a position. */
   async savePhoto(name: string): Promise<void> {
-    let fix: GeoFix | null = null;
-    try {
-      fix = await withTimeLimit(this.geo.currentPosition({ timeoutMs: FIX_TIMEOUT_MS }), FIX_TIMEOUT_MS + 1000);
-    } catch {
-      fix = null;
-    }
+    const fix = await this.capture.fix();
     const entry: LocalPhoto = { filename: name, path: this.pathForImageG(name), lat: fix?.latitude ?? null, lng: fix?.longitude ?? null };
-    let listed: LocalPhoto[];
-    try {
-      listed = this.list.append(this.landId(), entry);
-    } catch {
-      // A copy nobody can find again is removed.
-      this.files.remove(this.dataAddress(name)).catch(() => undefined);
-      if (!this.life.gone) void this.presentToast(NOT_LISTED);
+    if (!this.capture.append(entry)) {
+      this.presentToast(NOT_LISTED);
       return;
     }
-    if (this.life.gone) return;
-    this.setPhotos(listed);
-    if (!fix) void this.presentToast(NO_POSITION);
+    if (!fix) this.presentToast(NO_POSITION);
   }
 
   // ------------------------------------------------------------------ local photos
 
   zoomLocal(name: string): void {
-    void this.viewer.open(this.displayUrls().get(name) || this.pathForImageG(name) || this.pathForImage(name));
+    void this.viewer.open(this.capture.shownByName(name) || this.pathForImage(name));
   }
 
   photoLocation(lat: unknown, lng: unknown): void {
@@ -270,67 +190,28 @@ export class LandPhotoPage implements OnInit {
   }
 
   async confirmDeletLocalPhoto(photo: LocalPhoto): Promise<void> {
-    const { role } = await this.life.settle(
-      this.overlays.ask({ message: DELETE_QUESTION, buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ตกลง', role: 'confirm' }] }),
-    );
-    if (role === 'confirm') this.deleteLocalPhoto(photo);
+    if (await this.capture.confirmDelete()) this.deleteLocalPhoto(photo);
   }
 
   /** Removes the file (not waited for, a failure ignored) and every entry of its name. */
   deleteLocalPhoto(photo: LocalPhoto): void {
-    this.files.remove(this.dataAddress(photo.filename)).catch(() => undefined);
-    try {
-      this.setPhotos(this.list.removeByName(this.landId(), photo.filename));
-    } catch {
-      this.photos.update((list) => list.filter((e) => e.filename !== photo.filename));
-    }
+    this.capture.remove(photo);
   }
 
-  presentToast(text: string): Promise<unknown> {
-    return this.overlays.toast(text, { duration: 3000, position: 'top' });
+  presentToast(text: string): void {
+    this.capture.toast(text);
   }
 
-  /** The header button: one fix and its details. */
+  /** The header button: one fix and its details, each value on its own line ("-" where the fix has none). */
   async showGeolocationParams(): Promise<void> {
-    const hide = await this.loading.show('ตรวจสอบพิกัด ...');
-    let fix: GeoFix;
-    try {
-      fix = await this.life.settle(withTimeLimit(this.geo.currentPosition({ timeoutMs: FIX_TIMEOUT_MS }), FIX_TIMEOUT_MS + 1000));
-    } catch {
-      await hide();
-      if (!this.life.gone) void this.presentToast(NO_FIX_FOR_DETAILS);
-      return;
-    } finally {
-      if (this.life.gone) void hide();
-    }
-    await hide();
-    const v = (value: unknown) => (value === null || value === undefined ? 'null' : String(value));
-    await this.overlays.alert({
-      header: 'ข้อมูล Geolocation',
-      message:
-        `ความแม่นยำ: ${v(fix.accuracy)}<br>` +
-        `ความสูงฯ: ${v(fix.altitude)}<br>` +
-        `ความแม่นยำความสูงฯ: ${v(fix.altitudeAccuracy)}<br>` +
-        `ทิศทาง: ${v(fix.heading)}<br>` +
-        `ความเร็ว: ${v(fix.speed)}<br>`,
-      buttons: ['ตกลง'],
-    });
+    const fix = await this.capture.checkPosition();
+    if (!fix) return;
+    await this.overlays.alert({ header: 'ข้อมูล Geolocation', lines: geolocationLines(fix), buttons: ['ตกลง'] });
   }
 
   /** The pictures `my_images` names, in stored order; nothing stored leaves them as they are. */
-  async loadStoredImagesG(): Promise<void> {
-    let names: unknown;
-    try {
-      names = await this.life.settle(this.asyncStore.get<unknown>(MY_IMAGES_KEY));
-    } catch {
-      return;
-    }
-    if (!Array.isArray(names)) return;
-    this.images.set(names.map((n) => this.storedImage(String(n))));
-  }
-
-  private storedImage(name: string): StoredImage {
-    return { name, path: this.pathForImageG(name), filePath: this.pathForImage(name) };
+  loadStoredImagesG(): Promise<void> {
+    return this.capture.loadImages();
   }
 
   // ------------------------------------------------------------------ routines no control reaches
@@ -356,7 +237,7 @@ export class LandPhotoPage implements OnInit {
     try {
       await this.files.copyToData(folder + current, name);
     } catch {
-      if (!this.life.gone) void this.presentToast('Error while storing file.');
+      this.presentToast('Error while storing file.');
       return;
     }
     await this.updateStoredImages(name);
@@ -367,19 +248,19 @@ export class LandPhotoPage implements OnInit {
     const stored = await this.asyncStore.get<unknown>(MY_IMAGES_KEY).catch(() => null);
     const names = Array.isArray(stored) ? [...stored.map(String), name] : [name];
     await this.asyncStore.set(MY_IMAGES_KEY, names);
-    if (!this.life.gone) this.images.update((list) => [this.storedImage(name), ...list]);
+    if (!this.life.gone) this.images.update((list) => [this.capture.storedImage(name), ...list]);
   }
 
   /** The street address of one fix, then the capture offer; the overlay always ends. */
   async presentActionSheet(): Promise<void> {
-    const hide = await this.loading.show('ค้นหาพิกัด ...');
+    const hide = await this.capture.overlay('ค้นหาพิกัด ...');
     void this.takePicture('camera');
     let found: string | null = null;
     try {
       found = await this.life.settle(this.geocodeLatLng());
     } catch (error) {
       await hide();
-      if (!this.life.gone) void this.overlays.alert({ header: 'สถานะ', message: error instanceof Error ? error.message : String(error), buttons: ['ตกลง'] });
+      void this.overlays.alert({ header: 'สถานะ', message: error instanceof Error ? error.message : String(error), buttons: ['ตกลง'] });
       return;
     }
     await hide();
@@ -398,7 +279,7 @@ export class LandPhotoPage implements OnInit {
 
   /** The first result's address for the phone's position; null when nothing is found. */
   async geocodeLatLng(): Promise<string | null> {
-    const fix = await this.geo.currentPosition({ timeoutMs: FIX_TIMEOUT_MS });
+    const fix = await positionFix(this.geo);
     if (!this.local.has('zoning')) this.local.set('zoning', '[]');
     const results: GeocodeResult[] = await this.geocoder.reverse(fix.latitude, fix.longitude);
     const first = results[0];
@@ -420,10 +301,9 @@ export class LandPhotoPage implements OnInit {
   /** "ส่งภาพ": one upload per photo at a time; only a taken upload removes the photo. */
   async uploadImage(photo: LocalPhoto): Promise<void> {
     const session = this.sessions.read();
-    if (!session || this.sending().has(photo.filename)) return;
+    if (!session || !this.capture.beginSend(photo.filename)) return;
     const crop = this.crop();
-    this.sending.update((s) => new Set(s).add(photo.filename));
-    const hide = await this.loading.show('กำลังส่งภาพแปลง...');
+    const hide = await this.capture.overlay('กำลังส่งภาพแปลง...');
     try {
       const outcome = await this.uploader.send(
         `${this.settings.apiBase}upload/activity`,
@@ -436,32 +316,17 @@ export class LandPhotoPage implements OnInit {
         this.loadPhoto();
       } else {
         await hide();
-        if (!this.life.gone) this.uploadFailed(outcome.failure);
+        this.capture.uploadFailed(outcome.failure);
       }
     } finally {
       await hide();
-      this.sending.update((s) => {
-        const next = new Set(s);
-        next.delete(photo.filename);
-        return next;
-      });
+      this.capture.endSend(photo.filename);
     }
-  }
-
-  private uploadFailed(failure: UploadFailureRecord): void {
-    const text = JSON.stringify(failure);
-    const crop = this.crop();
-    this.upload.errLog(crop['land_id'], crop['activity_id'], this.profileId, text).subscribe({ error: () => undefined });
-    void this.overlays.alert({ header: UPLOAD_FAILED_TITLE, subHeader: text, buttons: ['ตกลง'] });
   }
 
   /** The report's photos on the server; a failure keeps the rows shown. */
   loadPhoto(): void {
-    const crop = this.crop();
-    this.upload
-      .photos(crop['land_id'], crop['activity_id'])
-      .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.uploads.set(rowsOf(rows)), error: () => undefined });
+    this.capture.loadUploads();
   }
 
   zoomRemote(photo: ServerPhoto): void {
@@ -469,10 +334,7 @@ export class LandPhotoPage implements OnInit {
   }
 
   async confirmDeleteUploadPhoto(photo: ServerPhoto): Promise<void> {
-    const { role } = await this.life.settle(
-      this.overlays.ask({ message: DELETE_QUESTION, buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ตกลง', role: 'confirm' }] }),
-    );
-    if (role === 'confirm') this.deleteUploadPhoto(photo);
+    if (await this.capture.confirmDelete()) this.deleteUploadPhoto(photo);
   }
 
   /** Sends the whole record back; a done deletion reloads the list. */

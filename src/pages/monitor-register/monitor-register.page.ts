@@ -12,7 +12,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { calculator, call, create, trash } from 'ionicons/icons';
 import { confirmThenSend } from '../../app/ui/confirm-then-send';
-import { Overlays } from '../../app/ui/overlays';
 import { RuleGate } from '../../app/ui/rule-gate';
 import { screenLife } from '../../app/ui/screen-life';
 import { injectRoad } from '../../app/ui/road';
@@ -127,7 +126,6 @@ export class MonitorRegisterPage implements OnInit {
   private readonly sessions = inject(SessionStore);
   private readonly device = inject(DeviceState);
   private readonly systemAlert = inject(SystemAlertPort);
-  private readonly overlays = inject(Overlays);
   private readonly road = injectRoad();
   private readonly life = screenLife();
   /** The cancel: one at a time, its overlay ending with the screen. */

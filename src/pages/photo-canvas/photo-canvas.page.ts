@@ -13,7 +13,7 @@ import { Nav } from '../../app/nav';
 import { Loading } from '../../app/ui/loading';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
-import { withTimeLimit } from '../../app/photos/photo-list';
+import { positionFix } from '../../app/maps/position-fix';
 import { PhotoUploader } from '../../app/photos/photo-upload';
 import { olderUploadFields } from '../../app/photos/older-upload';
 import { FileSystemPort } from '../../platform/file-system';
@@ -99,7 +99,7 @@ export class PhotoCanvasPage implements OnInit {
   /** One fix (with a time limit) into `location`; a failure keeps the last one and is only logged. */
   async loadLocation(): Promise<{ lat: number; lng: number } | null> {
     try {
-      const fix = await withTimeLimit(this.geo.currentPosition({ timeoutMs: OLDER_FIX_TIMEOUT_MS }), OLDER_FIX_TIMEOUT_MS + 1000);
+      const fix = await positionFix(this.geo, { timeoutMs: OLDER_FIX_TIMEOUT_MS });
       this.location = { lat: fix.latitude, lng: fix.longitude };
       return this.location;
     } catch (error) {

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal, viewChild, viewChildren } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, viewChild, viewChildren } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -12,38 +12,23 @@ import { camera, image, locationOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../settings';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
-import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { PhotoViewer } from '../../app/ui/photo-viewer';
-import { screenLife } from '../../app/ui/screen-life';
-import { HouseholdResolver } from '../../app/session/household';
 import { SessionStore } from '../../app/session/session';
-import { PhotoListStore, newPhotoName, pictureSource, withTimeLimit, type LocalPhoto } from '../../app/photos/photo-list';
-import { UPLOAD_FAILED_TITLE } from '../../app/photos/photo-upload';
+import { withTimeLimit, type LocalPhoto } from '../../app/photos/photo-list';
+import { FIX_TIMEOUT_MS } from '../../app/maps/position-fix';
+import { CAMERA_FAILED, PhotoCapture } from '../../app/photos/photo-capture';
 import { StampSender, placeQuery, renderJpeg, stampDates } from '../../app/photos/stamp';
 import { StampCard } from '../../app/photos/stamp-card';
 import { testFormAddress } from '../../app/photos/test-form';
 import { LandsProvider, type PlaceNames } from '../../providers/lands/lands';
-import { UploadProvider, type ServerPhoto } from '../../providers/upload/upload';
 import type { CropReport } from '../../providers/crop/crop.types';
-import { AsyncStore } from '../../platform/async-store';
-import { CameraPort } from '../../platform/camera';
-import { FileSystemPort } from '../../platform/file-system';
-import { GeoLocator, type GeoFix } from '../../platform/geolocation';
 import { shownText } from '../../app/ui/shown-text';
-import { rowsOf } from '../../providers/request/rows';
 
-export const CAMERA_FAILED = 'ไม่สามารถใช้งานกล้องถ่ายรูปได้';
 export const NOT_PLACED = 'ไม่สามารถระบุพิกัดหรือชื่อสถานที่ได้ ภาพถูกเก็บไว้โดยไม่มีข้อมูลตำแหน่ง';
-export const FIX_TIMEOUT_MS = 15_000;
 
 export interface PhotoMbParams {
   crop: CropReport;
-}
-
-interface StoredImage {
-  name: string;
-  path: string;
 }
 
 const text = shownText;
@@ -60,6 +45,7 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
   selector: 'page-photo-mb',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, StampCard],
+  providers: [PhotoCapture],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -114,20 +100,13 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
   private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(Nav);
   private readonly opener = inject(ScreenOpener);
-  private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
   protected readonly viewer = inject(PhotoViewer);
   private readonly sessions = inject(SessionStore);
-  private readonly households = inject(HouseholdResolver);
-  private readonly list = inject(PhotoListStore);
+  private readonly capture = inject(PhotoCapture);
   private readonly stamps = inject(StampSender);
   private readonly lands = inject(LandsProvider);
-  private readonly upload = inject(UploadProvider);
-  private readonly asyncStore = inject(AsyncStore);
-  private readonly cameraPort = inject(CameraPort);
-  private readonly files = inject(FileSystemPort);
-  private readonly geo = inject(GeoLocator);
-  private readonly life = screenLife();
+  private readonly life = this.capture.life;
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
   private readonly cards = viewChildren(StampCard);
 
@@ -137,21 +116,25 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
 
   /** Taken once, when the screen is created. */
   readonly dates = stampDates();
-  readonly photos = signal<LocalPhoto[]>([]);
-  readonly uploads = signal<ServerPhoto[]>([]);
-  readonly images = signal<StoredImage[]>([]);
-  readonly sending = signal<ReadonlySet<string>>(new Set());
-  private readonly displayUrls = signal<ReadonlyMap<string, string>>(new Map());
-  private profileId: string | number | undefined;
+  readonly photos = this.capture.photos;
+  readonly uploads = this.capture.uploads;
+  readonly images = this.capture.images;
+  readonly sending = this.capture.sending;
   private crop: Partial<CropReport> = {};
+  private started = false;
 
   ngOnInit(): void {
     if (!this.sessions.read()) return;
-    this.profileId = this.households.resolve(['profile_id']).profileId;
     this.crop = this.params().crop ?? {};
-    this.show(this.list.load(this.crop.land_id));
-    this.loadUploads();
-    void this.loadImages();
+    this.capture.open(this.crop);
+    this.started = true;
+    this.capture.loadUploads();
+    void this.capture.loadImages();
+  }
+
+  /** Coming back (from the preview, say) shows the parcel's list as stored now: a photo sent meanwhile is gone. */
+  ionViewWillEnter(): void {
+    if (this.started) this.capture.reloadList();
   }
 
   ngAfterViewInit(): void {
@@ -159,109 +142,55 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
     this.frame().nativeElement.src = testFormAddress(this.settings);
   }
 
-  private address(name: string): string {
-    return this.files.dataDirectory() + name;
-  }
-
   shown(photo: LocalPhoto): string {
-    return this.displayUrls().get(photo.filename) || this.files.toDisplayUrl(this.address(photo.filename)) || photo.path;
-  }
-
-  private show(list: LocalPhoto[]): void {
-    this.photos.set(list);
-    for (const photo of list) {
-      if (this.displayUrls().has(photo.filename) || this.files.toDisplayUrl(this.address(photo.filename))) continue;
-      this.files
-        .read(this.address(photo.filename))
-        .then(() => {
-          const url = this.files.toDisplayUrl(this.address(photo.filename));
-          if (url && !this.life.gone) this.displayUrls.update((m) => new Map(m).set(photo.filename, url));
-        })
-        .catch(() => undefined);
-    }
-  }
-
-  private loadUploads(): void {
-    this.upload
-      .photos(this.crop.land_id, this.crop.activity_id)
-      .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.uploads.set(rowsOf(rows)), error: () => undefined });
-  }
-
-  private async loadImages(): Promise<void> {
-    const names = await this.asyncStore.get<unknown>('my_images').catch(() => null);
-    if (!Array.isArray(names) || this.life.gone) return;
-    this.images.set(names.map((n) => ({ name: String(n), path: this.files.toDisplayUrl(this.address(String(n))) })));
-  }
-
-  private toast(message: string): void {
-    void this.overlays.toast(message, { duration: 3000, position: 'top' });
+    return this.capture.shown(photo);
   }
 
   // ------------------------------------------------------------------ capture
 
-  async openCamera(): Promise<void> {
-    await this.overlays.actionSheet({
-      header: 'หลักฐานรูปถ่าย',
-      buttons: [
-        { text: 'กล้องถ่ายรูป', icon: camera, handler: () => void this.takePictureS('camera') },
-        { text: 'แกลเลอรี่', icon: image, handler: () => void this.takePictureS('library') },
-        { text: 'ยกเลิก', role: 'cancel' },
-      ],
-    });
+  openCamera(): Promise<void> {
+    return this.capture.chooseSource((source) => void this.takePictureS(source));
   }
 
   /** The plot photo screen's capture and copy; a failure only shows the toast (no web form here). */
   async takePictureS(source: 'camera' | 'library'): Promise<void> {
-    const name = newPhotoName();
-    try {
-      const { address } = await this.life.settle(
-        this.cameraPort.getPicture({ source, quality: 100, width: 1080, height: 1920, saveToGallery: false, correctOrientation: true }),
-      );
-      const native = source === 'library' ? await this.files.resolveNativePath(address) : address;
-      const from = pictureSource(address, native !== address ? native : undefined);
-      await this.files.copyToData(from.folder + from.name, name);
-    } catch {
-      if (!this.life.gone) this.toast(CAMERA_FAILED);
-      return;
-    }
-    await this.savePhoto(name);
+    const captured = await this.capture.capture(source);
+    if ('name' in captured) await this.savePhoto(captured.name);
+    else this.capture.toast(CAMERA_FAILED);
   }
 
   /** A fix and its place names, the list entry, then the preview. A failed fix or look-up still lists the photo. */
   async savePhoto(name: string): Promise<void> {
-    const hide = await this.loading.show();
-    let fix: GeoFix | null = null;
+    const hide = await this.capture.overlay();
+    const fix = await this.capture.fix();
     let names: Partial<PlaceNames> = {};
-    try {
-      fix = await withTimeLimit(this.geo.currentPosition({ timeoutMs: FIX_TIMEOUT_MS }), FIX_TIMEOUT_MS + 1000);
-      const [lat, lng] = placeQuery(fix.latitude, fix.longitude);
-      const answer = await withTimeLimit(firstValueFrom(this.lands.getDataLocation(lat, lng)), FIX_TIMEOUT_MS);
-      names = typeof answer === 'object' && answer !== null ? answer : {};
-    } catch {
-      names = {};
+    if (fix) {
+      try {
+        const [lat, lng] = placeQuery(fix.latitude, fix.longitude);
+        const answer = await withTimeLimit(firstValueFrom(this.lands.getDataLocation(lat, lng)), FIX_TIMEOUT_MS);
+        names = typeof answer === 'object' && answer !== null ? answer : {};
+      } catch {
+        names = {};
+      }
     }
     const placed = fix !== null && names.p_name !== undefined;
     const record: LocalPhoto = {
       filename: name,
-      path: this.files.toDisplayUrl(this.address(name)),
+      path: this.capture.displayAddress(name),
       lat: fix?.latitude ?? null,
       lng: fix?.longitude ?? null,
       pname: names.p_name ?? null,
       aname: names.a_name ?? null,
       tname: names.t_name ?? null,
     };
-    try {
-      this.show(this.list.append(this.crop.land_id, record));
-    } catch {
-      await hide();
-      this.files.remove(this.address(name)).catch(() => undefined);
-      if (!this.life.gone) this.toast(NOT_PLACED);
+    const listed = this.capture.append(record);
+    await hide();
+    if (!listed) {
+      this.capture.toast(NOT_PLACED);
       return;
     }
-    await hide();
     if (this.life.gone) return;
-    if (!placed) this.toast(NOT_PLACED);
+    if (!placed) this.capture.toast(NOT_PLACED);
     await this.opener.openByName('PhotoMpPreviewPage', { photos: record, crop: this.params().crop });
   }
 
@@ -276,24 +205,19 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
   }
 
   async confirmDeletLocalPhoto(photo: LocalPhoto): Promise<void> {
-    const { role } = await this.life.settle(
-      this.overlays.ask({ message: 'ยืนยันการลบภาพแปลง', buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ตกลง', role: 'confirm' }] }),
-    );
-    if (role !== 'confirm') return;
-    this.files.remove(this.address(photo.filename)).catch(() => undefined);
-    try {
-      this.show(this.list.removeByName(this.crop.land_id, photo.filename));
-    } catch {
-      this.photos.update((list) => list.filter((e) => e.filename !== photo.filename));
-    }
+    if (await this.capture.confirmDelete()) this.capture.remove(photo);
   }
 
-  /** "ส่งภาพ" under a card: a stamped copy of that card, uploaded with that photo's position; the photo stays. */
+  /**
+   * "ส่งภาพ" under a card: a stamped copy of that card, uploaded with that
+   * photo's position; the photo stays. A photo no longer kept (sent or removed
+   * elsewhere, its file gone) is not stamped: its card goes instead.
+   */
   async uploadImageE(photo: LocalPhoto, index: number): Promise<void> {
     const card = this.cards()[index];
-    if (!card || this.sending().has(photo.filename)) return;
-    this.sending.update((s) => new Set(s).add(photo.filename));
+    if (!card || !this.capture.beginSend(photo.filename)) return;
     try {
+      if (!(await this.capture.stillKept(photo))) return;
       let copy;
       try {
         copy = await this.life.settle(this.stamps.makeCopy(card.element, photo));
@@ -302,7 +226,7 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
       }
       const session = this.sessions.read();
       if (!session) return;
-      const hide = await this.loading.show('กำลังส่งภาพแปลง...');
+      const hide = await this.capture.overlay('กำลังส่งภาพแปลง...');
       let outcome;
       try {
         outcome = await this.stamps.upload(copy, this.crop, session);
@@ -310,19 +234,13 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
         await hide();
       }
       if (outcome.done) {
-        this.stamps.remove(copy.filename);
-        this.loadUploads();
-      } else if (!this.life.gone) {
-        const failure = JSON.stringify(outcome.failure);
-        this.upload.errLog(this.crop.land_id, this.crop.activity_id, this.profileId, failure).subscribe({ error: () => undefined });
-        void this.overlays.alert({ header: UPLOAD_FAILED_TITLE, subHeader: failure, buttons: ['ตกลง'] });
+        this.stamps.remove(copy.localName);
+        this.capture.loadUploads();
+      } else {
+        this.capture.uploadFailed(outcome.failure);
       }
     } finally {
-      this.sending.update((s) => {
-        const next = new Set(s);
-        next.delete(photo.filename);
-        return next;
-      });
+      this.capture.endSend(photo.filename);
     }
   }
 
@@ -330,18 +248,8 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
 
   /** One fix and its place names in an alert; the overlay ends with the fix, whatever comes. */
   async showGeolocationParams(): Promise<void> {
-    const hide = await this.loading.show('ตรวจสอบพิกัด ...');
-    let fix: GeoFix;
-    try {
-      fix = await this.life.settle(withTimeLimit(this.geo.currentPosition({ timeoutMs: FIX_TIMEOUT_MS }), FIX_TIMEOUT_MS + 1000));
-    } catch {
-      await hide();
-      if (!this.life.gone) this.toast('ไม่สามารถระบุพิกัดได้');
-      return;
-    } finally {
-      if (this.life.gone) void hide();
-    }
-    await hide();
+    const fix = await this.capture.checkPosition();
+    if (!fix) return;
     const [lat, lng] = placeQuery(fix.latitude, fix.longitude);
     let names: PlaceNames;
     try {

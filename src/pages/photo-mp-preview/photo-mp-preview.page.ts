@@ -125,7 +125,7 @@ export class PhotoMpPreviewPage implements OnInit {
         await hide();
       }
       if (outcome.done) {
-        this.stamps.remove(copy.filename);
+        this.stamps.remove(copy.localName);
         this.deleteLocalPhoto(photo);
         this.sent.set(true);
       } else if (!this.life.gone) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FileSystemPort } from '../file-system';
 import { TransferFailure, isTransferFailure } from '../file-transfer';
-import { FetchFileTransfer } from './file-transfer.capacitor';
+import { FetchFileTransfer, TRANSFER_TIME_LIMIT_MS } from './file-transfer.capacitor';
 
 describe('FetchFileTransfer', () => {
   const stored = new Map<string, Blob>([['/DATA/1700.jpg', new Blob(['picture'], { type: 'image/jpeg' })]]);
@@ -86,4 +86,38 @@ describe('FetchFileTransfer', () => {
     await expect(transfer.download('http://host/no.jpg', 'x.jpg')).rejects.toMatchObject({ code: 'http', status: 404, body: 'missing' });
     expect(written).toHaveLength(1);
   });
+
+  describe('a stalled link', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A server that never answers; the request ends only when its signal aborts it, as fetch does. */
+    const silent = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError'))));
+
+    it.each([
+      ['an upload', (t: FetchFileTransfer) => t.upload('http://host/up', '/DATA/1700.jpg', options), '/DATA/1700.jpg', 'http://host/up'],
+      ['a download', (t: FetchFileTransfer) => t.download('http://host/stamp.jpg', 'stamp_1.jpg'), 'http://host/stamp.jpg', 'stamp_1.jpg'],
+    ])('%s that gets no answer fails as a connection failure once the time limit has passed', async (_, run, source, target) => {
+      vi.stubGlobal('fetch', vi.fn(silent));
+      let outcome: unknown = 'pending';
+      run(transfer).then(
+        () => (outcome = 'resolved'),
+        (err: unknown) => (outcome = err),
+      );
+      await vi.advanceTimersByTimeAsync(TRANSFER_TIME_LIMIT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(isTransferFailure(outcome)).toBe(true);
+      expect(outcome).toMatchObject({ code: 'connection', status: null, body: null, source, target, message: 'No answer from the server: Timeout expired' });
+      expect(written).toEqual([]);
+    });
+
+    it('an answer in time is not cut off later', async () => {
+      vi.stubGlobal('fetch', vi.fn(async () => new Response('done', { status: 200 })));
+      await expect(transfer.upload('http://host/up', '/DATA/1700.jpg', options)).resolves.toEqual({ status: 200, body: 'done' });
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
 });
+
