@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { fakeOverlays } from '../ui/fake-overlays';
-import { MemoryLocalStore } from '../session/fake-stores';
+import { MemoryLocalStore } from '../../platform/fake-stores';
 import { HouseholdResolver } from '../session/household';
 import { UploadProvider } from '../../providers/upload/upload';
 import { AsyncStore } from '../../platform/async-store';
