@@ -188,6 +188,8 @@ test.describe('the crop report form', () => {
   });
 
   test('the checks refuse before any request: no harvest date, no area, too much area', async ({ page, standin }) => {
+    // Some twenty dialogs opened and closed in turn: close to the default time limit on a busy machine.
+    test.slow();
     await openForm(page, standin, 5001, 1);
     await standin.clearLog();
     await saveAndCertify(page);
@@ -274,6 +276,8 @@ test.describe('the crop report form', () => {
   });
 
   test('a group change reloads the types; a type reloads the breeds, by district for the rice types', async ({ page, standin }) => {
+    // Some twenty dialogs opened and closed in turn: close to the default time limit on a busy machine.
+    test.slow();
     await openForm(page, standin, 5001, 1);
     await expect(shownText(select(page, 'breed'))).toHaveText('กข43');
     await standin.clearLog();

@@ -236,8 +236,8 @@ test.describe('GAP and pre-GAP', () => {
     await expect(row.locator('h2')).toHaveText('รหัสรับรอง GAP-30-0001');
     await expect(row.locator('p')).toHaveText([
       'ชนิดพืช ข้าวโพดเลี้ยงสัตว์',
-      'วันที่ได้รับอนุญาต 2023-03-01 2566',
-      'วันที่หมดอายุ 2026-02-28',
+      'วันที่ได้รับอนุญาต 1 มีนาคม 2566',
+      'วันที่หมดอายุ 28 กุมภาพันธ์ 2569',
     ]);
     await row.click();
     await expect.poll(() => hooks(page).active()).toBe('CerGapPage');
@@ -246,8 +246,8 @@ test.describe('GAP and pre-GAP', () => {
     await expect(cert.locator('[data-line]')).toHaveText([
       'รหัสรับรอง GAP-30-0001',
       'ชนิดพืช ข้าวโพดเลี้ยงสัตว์',
-      'วันที่ได้รับอนุญาต 2023-03-01 2566',
-      'วันที่หมดอายุ 2026-02-28',
+      'วันที่ได้รับอนุญาต 1 มีนาคม 2566',
+      'วันที่หมดอายุ 28 กุมภาพันธ์ 2569',
     ]);
     // Back: the same lists and the same segment, nothing fetched again.
     await standin.clearLog();

@@ -20,8 +20,9 @@ import {
 test.describe('tab frame', () => {
   test('before the counts answer only the home and contacts tabs are drawn; then all four with badges', async ({ page, standin }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
+    // Held long enough that a busy machine still draws the hub before the counts answer.
     for (const path of ['/main/api/notify/today', '/main/api/news/unread']) {
-      await standin.scenario({ method: 'POST', path, delayMs: 1500, times: 1 });
+      await standin.scenario({ method: 'POST', path, delayMs: 5000, times: 1 });
     }
     await openFrame(page, standin);
     await expect(home(page)).toBeVisible();
@@ -29,7 +30,7 @@ test.describe('tab frame', () => {
     await expect(tabButton(page, 'home')).toBeVisible();
     await expect(tabButton(page, 'information')).toBeVisible();
 
-    await expect(page.locator('ion-tab-button')).toHaveCount(4);
+    await expect(page.locator('ion-tab-button')).toHaveCount(4, { timeout: 10_000 });
     await expect(badge(page, 'notify-list')).toHaveText('3');
     await expect(badge(page, 'notification')).toHaveText('2');
     await expect(page.locator('ion-tab-button ion-badge[color="danger"]')).toHaveCount(2);

@@ -52,7 +52,7 @@ test.describe('push-alert modal', () => {
 
   test("a notice to an officer opens the batch's page in the themed browser and logs the reading", async ({ page, standin }) => {
     const modal = await deliverAlert(page, standin, sessionRecord(DEMO_OFFICER), {
-      reciever: 'officer01',
+      reciever: '3100200900001',
       title: 'มีการจัดชุดใหม่',
       source_entry: 'ระบบทะเบียนเกษตรกร',
       public_plant_id: '5501',

@@ -71,11 +71,11 @@ test.describe('reports to photograph', () => {
     await openFrame(page, standin);
     await home(page).locator('[data-tile="ถ่ายภาพแปลง"]').click();
     const rows = page.locator('page-camera-activity [data-report]');
-    await expect(rows).toHaveCount(2);
+    await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toContainText('หมู่ที่ 4 ต.หนองระเวียง อ.เมืองนครราชสีมา จ.นครราชสีมา');
     await expect(rows.nth(0).locator('[data-source]')).toHaveText('Veldnote');
     await expect(rows.nth(1).locator('[data-source]')).toHaveText('ทบก.');
-    await expect(rows.nth(0).locator('[data-crop]')).toHaveText('ข้าวเจ้า กข 41');
+    await expect(rows.nth(0).locator('[data-crop]')).toHaveText('ข้าวเจ้านาปี กข43');
 
     // veldnote_acts 0 and farmer_acts "0": nothing reported.
     await rows.nth(1).click();

@@ -49,4 +49,35 @@ test.describe('screen registry', () => {
     await expect(screen).toHaveCount(0);
     expect(await hooks(page).active()).toBe('LoginPage');
   });
+
+  // The hook itself: what is read right after it resolves is the screen it opened, with nothing polled.
+  const openings: Array<{ how: 'push' | 'root'; stack: string[] }> = [
+    { how: 'push', stack: ['page-login', 'page-manual-list'] },
+    { how: 'root', stack: ['page-manual-list'] },
+  ];
+  for (const o of openings) {
+    test(`openByName with "${o.how}" resolves once the screen is in place`, async ({ page }) => {
+      await openApp(page);
+      expect(await hooks(page).active()).toBe('LoginPage');
+      // Read in the same task as the resolution: nothing the app does afterwards can count.
+      const stack = await page.evaluate(async (how) => {
+        await window.veldnoteTest!.openByName('ManualListPage', { from: 'test' }, how);
+        return [...document.querySelectorAll('ion-nav#main > .ion-page')].map((e) => e.localName);
+      }, o.how);
+      expect(stack).toEqual(o.stack);
+      expect(await hooks(page).active()).toBe('ManualListPage');
+    });
+  }
+
+  test('openByName with "modal" resolves once the modal is presented, before it closes', async ({ page }) => {
+    await openApp(page);
+    expect(await hooks(page).active()).toBe('LoginPage');
+    const presented = await page.evaluate(async () => {
+      await window.veldnoteTest!.openByName('DisplayModalPage', { photo: 'ภาพแปลง' }, 'modal');
+      return (document.querySelector('ion-modal') as (Element & { presented?: boolean }) | null)?.presented ?? null;
+    });
+    expect(presented).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
 });

@@ -434,7 +434,7 @@ test.describe('consent gate', () => {
     // The consent check is not awaited by anything shown: it may reach the stand-in after the workspace is drawn.
     await expect
       .poll(async () => (await requests(standin, 'POST', '/main/api/crop/checkaccept'))[0]?.body)
-      .toBe('{"profile_id":"900001","user_role":"officer","user_login":"officer01","profile_code":""}');
+      .toBe('{"profile_id":"900001","user_role":"officer","user_login":"3100200900001","profile_code":""}');
     expect(await requests(standin, 'POST', '/main/api/check/corn/change')).toHaveLength(0);
     expect(await platform(page).evaluate((c) => c.pushStarts())).toEqual([]);
   });

@@ -177,7 +177,8 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 /**
  * Drives the app-level stack by screen name (e2e build only; the table of
  * names is in src/app/test-hooks.e2e.ts). Each call resolves once the
- * transition has finished.
+ * transition has finished; `openByName` with 'modal' once the modal is
+ * presented (it does not wait for the modal to close).
  */
 export function hooks(page: Page): VeldnoteTestHooks {
   const ready = () => page.waitForFunction(() => !!window.veldnoteTest);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, platform, requestDone, settled } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
@@ -5,6 +6,8 @@ import { ENTRY, OFFICER_FARMER, body, count, find, home, openFrame, seedSession,
 
 const ALL_ON = [1, 1, 1, 1, 1, 1, 1, 1].map((status) => ({ status }));
 const SWITCHES = '/main/api/status/button/province';
+/** The demo farmer's filed reports, as house/activity answers them. */
+const FARMER_REPORTS = JSON.parse(readFileSync('standin/fixtures/home/house-activity.json', 'utf8')).lands as Array<Record<string, unknown>>;
 
 const CROP = ['แจ้งปลูก', 'ถ่ายภาพแปลง', 'ทะเบียนประวัติเกษตรกร', 'ครัวเรือน', 'เครื่องจักรกลการเกษตร'];
 const FOLLOW = ['ผลการปรับปรุง', 'ตรวจสอบแปลง', 'ใบรายงานผล'];
@@ -44,6 +47,7 @@ const browsers = (page: Page) => platform(page).evaluate((c) => c.browsers());
 
 test.describe('home tiles and their switches', () => {
   test('switches [1,"1",0,1,null,1,1,0] enable exactly tiles 0, 1, 3, 5 and 6 and the two always-enabled controls', async ({ page, standin }) => {
+    await standin.scenario({ method: 'POST', path: SWITCHES, body: [1, '1', 0, 1, null, 1, 1, 0].map((status) => ({ status })) });
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     await standin.waitForRequest('POST', SWITCHES);
@@ -244,7 +248,7 @@ test.describe('the photo tile', () => {
     await expect(tile(page, 'ถ่ายภาพแปลง')).toBeEnabled();
     await tile(page, 'ถ่ายภาพแปลง').click();
     // The screen shows one row per lands row, in the order received.
-    expect(await reportRows(page)).toEqual(['C-5001', 'C-5002']);
+    expect(await reportRows(page)).toEqual(FARMER_REPORTS.map((r) => r['crop_id']));
     await expect(page.locator('page-camera-activity [data-report]').first()).toContainText('โฉนด เลขที่ 12345');
     expect(body(find(await standin.log(), 'POST /main/api/house/activity'))).toEqual({ profile_id: '100001' });
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -47,7 +47,7 @@ export const DEMO_FARMER: DemoAccount = {
 };
 
 export const DEMO_OFFICER: DemoAccount = {
-  login: 'officer01',
+  login: '3100200900001',
   password: '654321',
   profile: {
     user_role: 'officer',
@@ -55,7 +55,7 @@ export const DEMO_OFFICER: DemoAccount = {
     profile_code: '',
     national_id: '3100200000002',
     user_mobile: '0898765432',
-    user_login: 'officer01',
+    user_login: '3100200900001',
     user_name: 'นางสาวมาลี ศรีสุข',
     user_photo: '',
     register_date: '10 มกราคม 2561',

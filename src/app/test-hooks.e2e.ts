@@ -30,7 +30,13 @@ export interface VeldnoteTestHooks {
   pop(): Promise<void>;
   /** Name of the screen on top of the stack (table above or registry), or null. */
   active(): Promise<string | null>;
-  /** Opens a registry screen through the registry itself (loads its page module). Does not wait for a modal to close. */
+  /**
+   * Opens a registry screen through the registry itself (loads its page
+   * module). Resolves once a pushed or root screen is in place, like `push`
+   * and `setRoot`. A modal's own promise settles only when it is dismissed, so
+   * for a modal this resolves once the modal is presented, without waiting
+   * for it to close (it rejects when the modal cannot be opened).
+   */
   openByName(name: string, params?: object, how?: 'push' | 'modal' | 'root'): Promise<void>;
 }
 
@@ -82,7 +88,19 @@ export function testHooks(): Array<Provider | EnvironmentProviders> {
         },
         openByName: async (name, params, how) => {
           await resolve(name);
-          void registry.openByName(name, params, how);
+          if (how !== 'modal') {
+            await registry.openByName(name, params, how);
+            return;
+          }
+          // The modal's promise is left running (it settles at the dismissal).
+          await new Promise<void>((presented, failed) => {
+            const shown = () => presented();
+            document.addEventListener('ionModalDidPresent', shown, { once: true });
+            registry.openByName(name, params, how).catch((e: unknown) => {
+              document.removeEventListener('ionModalDidPresent', shown);
+              failed(e);
+            });
+          });
         },
       };
     }),

@@ -31,7 +31,7 @@ const OFFICER = {
   profile_code: '',
   national_id: '3100200000002',
   user_mobile: '0898765432',
-  user_login: 'officer01',
+  user_login: '3100200900001',
   user_name: 'นางสาวมาลี ศรีสุข',
 };
 const FARMER_ROW = { profile_id: '100001', profile_code: '3300100000001', national_id: '1234567890123', user_name: 'นายสมชาย ใจดี' };
@@ -205,7 +205,7 @@ describe('VeldnoteApp side menu', () => {
     expect(Object.entries(form)).toEqual([
       ['profile_id', '900001'],
       ['user_role', 'officer'],
-      ['user_login', 'officer01'],
+      ['user_login', '3100200900001'],
       ['profile_code', ''],
       ['idcard', '3100200000002'],
       ['mobile_phone', '0898765432'],

@@ -6,6 +6,10 @@ const GROUPS_WITH_TYPES = ['01', '02', '03', '04', '05'];
 const BREEDS: Record<string, string> = {
   '011000-3001': 'crop/breeds-011000-3001.json',
   '012000-3001': 'crop/breeds-012000-3001.json',
+  // The report editor names the district with its province code in front.
+  '011000-303001': 'crop/breeds-011000-3001.json',
+  '012000-303001': 'crop/breeds-012000-3001.json',
+  '020010-303001': 'crop/breeds-020010.json',
   '020030': 'crop/breeds-020030.json',
   '020010': 'crop/breeds-020010.json',
   '050300': 'crop/breeds-050300.json',

@@ -64,8 +64,7 @@ export const homeRoutes: Route[] = [
       return { fixture: 'home/income-confirm.json' };
     },
   },
-  // The photo tile: the household's reported activities.
-  ...perHousehold('POST', '/main/api/house/activity', 'profile_id', 'home/house-activity-officer.json', 'home/house-activity.json'),
+  // The photo tile's list of the household's reported activities (house/activity) is answered by standin/routes/tracking.ts.
   // The two registry web pages (opened in the in-app browser).
   { method: 'GET', path: '/devsite/profile7/*', fixture: 'home/profile7.html' },
   { method: 'GET', path: '/devsite/checklandnew', fixture: 'home/checklandnew.html' },

@@ -1,27 +1,49 @@
-import type { Route } from '../router';
+import type { HandlerContext, Route } from '../router';
 
 /** The demo household whose reports show every review state (a session with this profile id opens it). */
 export const TRACKING_HOUSEHOLD = '100003';
 
-const cancelledOf = (ctx: { store: <T>(key: string, init: () => T) => T }) => ctx.store('cancelled-reports', () => new Set<string>());
+/** Each household's filed reports; any other household answers the demo farmer's. */
+const REPORTS_OF: Readonly<Record<string, string>> = {
+  [TRACKING_HOUSEHOLD]: 'tracking/house-activity.json',
+  // The household the demo officer acts for (standin/fixtures/home/officer-farmer.json).
+  '100002': 'home/house-activity-officer.json',
+};
+const DEMO_FARMER_REPORTS = 'home/house-activity.json';
+
+/** The area fields an edit changes in the list. */
+const EDITED_FIELDS = ['act_rai', 'act_ngan', 'act_wa'] as const;
+
+const cancelledOf = (ctx: HandlerContext) => ctx.store('cancelled-reports', () => new Set<string>());
+const editsOf = (ctx: HandlerContext) => ctx.store('edited-reports', () => new Map<string, Record<string, unknown>>());
 const cropIdOf = (body: unknown) => String((body as { crop_id?: unknown } | undefined)?.crop_id);
 
 /**
- * The tracking list of filed reports: one report in every review state for
- * the tracking household (a cancelled report answers state 5 from then on;
- * the feed-maize report 900108 refuses to be cancelled), the edit, the
+ * The tracking list of filed reports (`house/activity`, also the list of
+ * reports to photograph): the demo farmer's (one report waiting, which may be
+ * cancelled and edited, one the district office filed and the registry
+ * passed, one that failed review and may be edited), the officer's farmer's,
+ * and the tracking household's one report in every review state. A cancelled
+ * report answers state 5 from then on and an edited one its new area (until
+ * reset); the feed-maize report 900108 refuses to be cancelled. Then the
  * district office contact and the feed-maize forecast. These lines come
- * before the home hub's, which answer `house/activity` for other households.
+ * before the home hub's.
  */
 export const trackingRoutes: Route[] = [
   {
     method: 'POST',
     path: '/main/api/house/activity',
-    when: { profile_id: TRACKING_HOUSEHOLD },
-    handler: (_req, ctx) => {
+    handler: (req, ctx) => {
+      const household = String((req.body as { profile_id?: unknown } | undefined)?.profile_id);
       const cancelled = cancelledOf(ctx);
-      const answer = ctx.fixture<{ lands: Array<{ crop_id: unknown }> }>('tracking/house-activity.json');
-      return { json: { lands: answer.lands.map((row) => (cancelled.has(String(row.crop_id)) ? { ...row, public_status: 5 } : row)) } };
+      const edits = editsOf(ctx);
+      const answer = ctx.fixture<{ lands: Array<{ crop_id: unknown }> }>(REPORTS_OF[household] ?? DEMO_FARMER_REPORTS);
+      const now = (row: { crop_id: unknown }) => {
+        const id = String(row.crop_id);
+        const edited = { ...row, ...edits.get(id) };
+        return cancelled.has(id) ? { ...edited, public_status: 5 } : edited;
+      };
+      return { json: { lands: answer.lands.map(now) } };
     },
   },
   {
@@ -37,7 +59,16 @@ export const trackingRoutes: Route[] = [
       return { fixture: 'tracking/cancel-done.json' };
     },
   },
-  { method: 'POST', path: '/main/api/crop/edit', fixture: 'tracking/edit-done.json' },
+  {
+    method: 'POST',
+    path: '/main/api/crop/edit',
+    handler: (req, ctx) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const changed = Object.fromEntries(EDITED_FIELDS.filter((key) => key in body).map((key) => [key, body[key]]));
+      editsOf(ctx).set(cropIdOf(body), changed);
+      return { fixture: 'tracking/edit-done.json' };
+    },
+  },
   { method: 'POST', path: '/main/api/amphur/contract', when: { crop_id: 900109 }, fixture: 'tracking/contact-plain.json' },
   { method: 'POST', path: '/main/api/amphur/contract', fixture: 'tracking/contact.json' },
   { method: 'GET', path: '/site/images/officer.png', fixture: 'tracking/officer.png' },

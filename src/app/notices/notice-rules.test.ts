@@ -92,9 +92,9 @@ describe('push-alert kind', () => {
     [{ one_signal_id: 'p-1' }, 'farmers'],
     [{ one_signal_id: 'p-1', reciever: null }, 'farmers'],
     [{ one_signal_id: '' }, 'farmers'],
-    [{ reciever: 'officer01' }, 'officer'],
-    [{ one_signal_id: null, reciever: 'officer01' }, 'officer'],
-    [{ one_signal_id: 'p-1', reciever: 'officer01' }, null],
+    [{ reciever: '3100200900001' }, 'officer'],
+    [{ one_signal_id: null, reciever: '3100200900001' }, 'officer'],
+    [{ one_signal_id: 'p-1', reciever: '3100200900001' }, null],
     [{}, null],
     [null, null],
   ])('%j is %s', (notice, kind) => {
@@ -173,11 +173,11 @@ describe('posting batches by sub-district', () => {
 
 describe('posting-batch page address', () => {
   it.each<[unknown, unknown, string | null]>([
-    ['officer01', 55, 'https://site.test/farmer/content/officer01/55'],
+    ['3100200900001', 55, 'https://site.test/farmer/content/3100200900001/55'],
     ['มาลี ศรีสุข', '55', 'https://site.test/farmer/content/%E0%B8%A1%E0%B8%B2%E0%B8%A5%E0%B8%B5%20%E0%B8%A8%E0%B8%A3%E0%B8%B5%E0%B8%AA%E0%B8%B8%E0%B8%82/55'],
     ['a/b c', 'x/y?z#w', 'https://site.test/farmer/content/a%2Fb%20c/x%2Fy%3Fz%23w'],
     [undefined, 55, null],
-    ['officer01', null, null],
+    ['3100200900001', null, null],
   ])('%j and %j', (name, id, address) => {
     expect(batchPageAddress('https://site.test/', name, id)).toBe(address);
   });

@@ -86,7 +86,7 @@ describe('photo upload', () => {
 
   it.each([
     ['farmer', { user_login: '0812345678', user_role: 'farmer', token: 'secret' }],
-    ['officer acting for a farmer', { user_login: 'officer01', user_role: 'officer', token: 'secret' }],
+    ['officer acting for a farmer', { user_login: '3100200900001', user_role: 'officer', token: 'secret' }],
   ])('form fields for a %s: the session\'s own login, in order, position in shortest form', (_, session) => {
     const fields = photoUploadFields(session, { land_id: 'L-3001', activity_id: 5 }, { filename: '17.jpg', lat: 13.75, lng: '100.5000' });
     expect(Object.entries(fields)).toEqual([

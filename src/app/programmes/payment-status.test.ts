@@ -83,7 +83,7 @@ describe('payment status screens', () => {
         "PrivilegeInfoPage, an officer: the officer's own values but the profile id",
         PrivilegeInfoPage,
         { session: OFFICER_SESSION, farmer: SELECTED_FARMER },
-        '{"profile_id":"P-param","user_role2":"officer","user_login":"officer01","onesignalID":"ไม่ระบุ","profile_code":"","idcard":"3100200000002","uuid":"ไม่ระบุ","mobile_phone":"ไม่ระบุ","priv_id":31}',
+        '{"profile_id":"P-param","user_role2":"officer","user_login":"3100200900001","onesignalID":"ไม่ระบุ","profile_code":"","idcard":"3100200000002","uuid":"ไม่ระบุ","mobile_phone":"ไม่ระบุ","priv_id":31}',
       ],
     ])('%s', (_name, screen, stored, body) => {
       open(screen, stored);

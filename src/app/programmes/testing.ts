@@ -36,7 +36,7 @@ export const OFFICER_SESSION = {
   profile_code: '',
   national_id: '3100200000002',
   user_mobile: '0898765432',
-  user_login: 'officer01',
+  user_login: '3100200900001',
   user_name: 'นางสาวมาลี ศรีสุข',
   register_date: '10 ม.ค. 2561',
   user_amphur: 'โนนสูง',

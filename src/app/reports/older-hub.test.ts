@@ -55,7 +55,7 @@ describe('the identity of the older hubs', () => {
     profile_code: 'OF-9',
     national_id: '3100200000002',
     user_mobile: '0898765432',
-    user_login: 'officer01',
+    user_login: '3100200900001',
   };
   const farmerSession: SessionRecord = { ...officer, user_role: 'farmer', profile_id: '100001', profile_code: 'P-1', user_mobile: '0812345678' };
   const farmer: SelectedFarmer = { profile_id: '100002', profile_code: 'P-2', user_mobile: '0861112222', national_id: '3300100000022' };

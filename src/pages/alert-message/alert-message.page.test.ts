@@ -44,8 +44,8 @@ describe('push-alert modal', () => {
   it.each<[string, object, string, boolean, boolean]>([
     ['a notice to farmers', { one_signal_id: 'p-9' }, 'การแจ้งเตือน', true, false],
     ['an empty player id still addresses farmers', { one_signal_id: '' }, 'การแจ้งเตือน', true, false],
-    ['a notice to an officer', { reciever: 'officer01' }, 'แจ้งเจ้าหน้าที่', false, true],
-    ['both present', { one_signal_id: 'p-9', reciever: 'officer01' }, '', false, false],
+    ['a notice to an officer', { reciever: '3100200900001' }, 'แจ้งเจ้าหน้าที่', false, true],
+    ['both present', { one_signal_id: 'p-9', reciever: '3100200900001' }, '', false, false],
     ['both absent', {}, '', false, false],
   ])('%s (%j): title %j, reactions %s, batch button %s', async (_name, marks, title, reactions, batch) => {
     const t = setUp({ record: { user_role: 'officer', user_name: 'มาลี' } });
@@ -99,7 +99,7 @@ describe('push-alert modal', () => {
 
   it('"แสดงข้อมูล" opens the batch page, each value one segment, logs the reading and keeps the modal', async () => {
     const t = setUp({ record: { user_role: 'officer', user_name: 'มาลี ศรี/สุข' } });
-    await t.arrive({ reciever: 'officer01', public_plant_id: '55/1', officer_send: '900001' });
+    await t.arrive({ reciever: '3100200900001', public_plant_id: '55/1', officer_send: '900001' });
     (t.q('[data-show-batch]') as HTMLElement).click();
     expect(t.opened).toEqual([
       { url: 'https://site.test/farmer/content/%E0%B8%A1%E0%B8%B2%E0%B8%A5%E0%B8%B5%20%E0%B8%A8%E0%B8%A3%E0%B8%B5%2F%E0%B8%AA%E0%B8%B8%E0%B8%82/55%2F1', title: 'ข้อมูลการจัดชุด' },
@@ -111,7 +111,7 @@ describe('push-alert modal', () => {
 
   it('without device identifiers the page opens and no read log is sent', async () => {
     const t = setUp({ record: { user_role: 'officer', user_name: 'มาลี' }, ids: false });
-    await t.arrive({ reciever: 'officer01', public_plant_id: 5 });
+    await t.arrive({ reciever: '3100200900001', public_plant_id: 5 });
     (t.q('[data-show-batch]') as HTMLElement).click();
     expect(t.opened.map((o) => o.url)).toEqual(['https://site.test/farmer/content/%E0%B8%A1%E0%B8%B2%E0%B8%A5%E0%B8%B5/5']);
     t.http.expectNone(`${MAIN}news/log`);
@@ -122,14 +122,14 @@ describe('push-alert modal', () => {
     ['nobody signed in', null],
   ])('%s sees an officer notice without the batch button', async (_name, record) => {
     const t = setUp({ record });
-    await t.arrive({ reciever: 'officer01', public_plant_id: 5 });
+    await t.arrive({ reciever: '3100200900001', public_plant_id: 5 });
     expect(t.q('[data-alert-title]')?.textContent?.trim()).toBe('แจ้งเจ้าหน้าที่');
     expect(t.q('[data-show-batch]')).toBeNull();
   });
 
   it('the close control ends the modal without a reaction', async () => {
     const t = setUp();
-    await t.arrive({ reciever: 'officer01' });
+    await t.arrive({ reciever: '3100200900001' });
     (t.q('[data-close]') as HTMLElement).click();
     expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
     t.http.expectNone(`${MAIN}officer/message/select`);

@@ -32,7 +32,7 @@ const officerSession: SessionRecord = {
   profile_code: '',
   national_id: '3100200000002',
   user_mobile: '0898765432',
-  user_login: 'officer01',
+  user_login: '3100200900001',
   user_name: 'นางสาวมาลี ศรีสุข',
 };
 

@@ -30,7 +30,7 @@ describe('results rows', () => {
   });
 
   const farmerSession = { user_role: 'farmer', profile_id: 'P1', profile_code: 'H1', national_id: '110', user_mobile: '081', user_login: 'L1' };
-  const officerSession = { user_role: 'officer', profile_id: 'O1', profile_code: 'OC', national_id: '990', user_mobile: '089', user_login: 'officer01' };
+  const officerSession = { user_role: 'officer', profile_id: 'O1', profile_code: 'OC', national_id: '990', user_mobile: '089', user_login: '3100200900001' };
   const device = { onesignal_id: 'p-1', uuid: null, phoneNumber: null };
 
   it.each([

@@ -22,8 +22,8 @@ describe('sign-in credentials', () => {
   });
 
   it('leaves out what is not held: a browser sends no uuid, no version and no player id', () => {
-    expect(JSON.stringify(buildCredentials({ userLogin: 'officer01', password: '654321' }))).toBe(
-      '{"user_login":"officer01","user_password":"654321"}',
+    expect(JSON.stringify(buildCredentials({ userLogin: '3100200900001', password: '654321' }))).toBe(
+      '{"user_login":"3100200900001","user_password":"654321"}',
     );
   });
 });
