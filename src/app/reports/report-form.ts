@@ -197,7 +197,7 @@ export interface AfterReport {
 export async function sendReport(screen: ReportSender, request$: Observable<unknown>, busyText: string, after: AfterReport): Promise<void> {
   let answer: Record<string, unknown>;
   try {
-    answer = recordOf(await screen.life.settle(firstValueFrom(screen.loading.around(request$, busyText))));
+    answer = recordOf(await screen.life.settle(firstValueFrom(screen.loading.around(request$, busyText, { life: screen.life }))));
   } catch (failure) {
     await screen.overlays.alert({ message: failureText(failure), buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
     return;

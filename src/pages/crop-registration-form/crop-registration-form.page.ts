@@ -161,7 +161,7 @@ export class CropRegistrationFormPage implements OnInit {
     const body = this.body();
     let found: unknown;
     try {
-      found = await this.life.settle(firstValueFrom(this.loading.around(this.provider.checkBeforeSave(body), 'กำลังตรวจสอบข้อมูล ...')));
+      found = await this.life.settle(firstValueFrom(this.loading.around(this.provider.checkBeforeSave(body), 'กำลังตรวจสอบข้อมูล ...', { life: this.life })));
     } catch {
       return;
     }

@@ -238,7 +238,7 @@ export class CropPage implements OnInit {
     const body = this.body();
     let found: unknown;
     try {
-      found = await this.life.settle(firstValueFrom(this.loading.around(this.provider.checkBeforeSave(body), 'กำลังตรวจสอบข้อมูล ...')));
+      found = await this.life.settle(firstValueFrom(this.loading.around(this.provider.checkBeforeSave(body), 'กำลังตรวจสอบข้อมูล ...', { life: this.life })));
     } catch {
       return;
     }
@@ -272,7 +272,7 @@ export class CropPage implements OnInit {
     const identity = buildIdentity('full', this.sources, { login: 'user_login' });
     let rows: unknown;
     try {
-      rows = await this.life.settle(firstValueFrom(this.loading.around(this.lands.getLand(identity))));
+      rows = await this.life.settle(firstValueFrom(this.loading.around(this.lands.getLand(identity), undefined, { life: this.life })));
     } catch {
       return;
     }

@@ -116,7 +116,7 @@ export class PhotoCanvasPage implements OnInit {
         if (!name) return;
         const fix = await this.loadLocation();
         if (this.life.gone) return;
-        const hide = await this.loading.show('กำลังส่งภาพแปลง...');
+        const hide = await this.loading.show('กำลังส่งภาพแปลง...', { life: this.life });
         try {
           const outcome = await this.uploader.send(
             `${this.settings.siteRoot}upload/activity`,

@@ -117,7 +117,7 @@ export class PhotoMpPreviewPage implements OnInit {
       const session = this.sessions.read();
       if (!session) return;
       const crop = this.params().crop ?? ({} as Partial<CropReport>);
-      const hide = await this.loading.show('กำลังส่งภาพแปลง...');
+      const hide = await this.loading.show('กำลังส่งภาพแปลง...', { life: this.life });
       let outcome;
       try {
         outcome = await this.stamps.upload(copy, crop, session);
