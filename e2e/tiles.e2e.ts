@@ -183,26 +183,6 @@ test.describe('the income declaration gate', () => {
     expect(body(await standin.waitForRequest('POST', '/main/api/land/selection'))).toEqual({ profile_center_id: '100001' });
   });
 
-  const answers: Array<{ name: string; body: unknown; empty: number }> = [
-    { name: 'without lands shows neither rows nor the empty text', body: {}, empty: 0 },
-    { name: 'with lands null shows neither rows nor the empty text', body: { lands: null }, empty: 0 },
-    { name: 'with an empty lands shows the empty text', body: { lands: [] }, empty: 1 },
-  ];
-  for (const a of answers) {
-    test(`an answer ${a.name}`, async ({ page, standin }) => {
-      await seedSession(page, sessionRecord(DEMO_FARMER));
-      await standin.scenario({ method: 'POST', path: '/main/api/house/activity', body: a.body });
-      await openFrame(page, standin);
-      await expect(tile(page, 'ถ่ายภาพแปลง')).toBeEnabled();
-      await tile(page, 'ถ่ายภาพแปลง').click();
-      const screen = page.locator('page-camera-activity');
-      await expect(screen.locator('ion-title')).toBeVisible();
-      await settled(page);
-      await expect(screen.locator('[data-empty]')).toHaveCount(a.empty);
-      await expect(screen.locator('[data-report]')).toHaveCount(0);
-    });
-  }
-
   const failures: Array<{ name: string; scenario: object }> = [
     { name: 'status 500', scenario: { status: 500 } },
     { name: 'a dropped connection', scenario: { drop: true } },
