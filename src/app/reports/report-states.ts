@@ -5,6 +5,7 @@
  */
 import type { CropReport } from '../../providers/crop/crop.types';
 import { numberOf, sameValue, shownText } from '../../providers/request/values';
+import type { AppAlertOptions } from '../ui/overlays';
 
 /** Where a report filed in this app says it came from. */
 export const APP_SOURCE = 'veldnote';
@@ -135,6 +136,18 @@ export function cancelMessage(row: CropReport): string {
     `ยกเลิกการแจ้งปลูก ${shownText(row['type_name'])} เนื้อที่ ${shownText(row['act_rai'])} ไร่ ${shownText(row['act_ngan'])} งาน ` +
     `${shownText(row['act_wa'])} ตารางวา ${shownText(row['doc_type_name'])} เลขที่ ${shownText(row['doc_number'])}`
   );
+}
+
+/** The cancel confirmation of a report: its lines, "ยกเลิก" keeps it, "ยืนยัน" cancels it. */
+export function cancelConfirmation(row: CropReport): AppAlertOptions {
+  return {
+    header: 'การดำเนินการ',
+    message: cancelMessage(row),
+    buttons: [
+      { text: 'ยกเลิก', role: 'cancel' },
+      { text: 'ยืนยัน', role: 'confirm' },
+    ],
+  };
 }
 
 /** A feed-maize report (the forecast applies). */

@@ -20,7 +20,7 @@ import { DeviceState } from '../../app/session/device-state';
 import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import { FamilyProvider } from '../../providers/family/family';
-import { cancelMessage } from '../../app/reports/report-states';
+import { cancelConfirmation } from '../../app/reports/report-states';
 import type { CameraActivityParams, CropReport } from '../../providers/crop/crop.types';
 import { injectScreenStack } from '../../app/nav';
 import { nothingReported } from './report-rows';
@@ -131,11 +131,7 @@ export class CameraActivityPage {
    */
   cancel(row: CropReport): Promise<void> {
     return this.cancels.run({
-      confirm: {
-        header: 'การดำเนินการ',
-        message: cancelMessage(row),
-        buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ยืนยัน', role: 'confirm' }],
-      },
+      confirm: cancelConfirmation(row),
       send: () => this.deleteInform(row),
       overlay: true,
       answerAlert: (answer) =>

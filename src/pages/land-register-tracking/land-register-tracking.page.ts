@@ -19,7 +19,7 @@ import { DeviceState } from '../../app/session/device-state';
 import { CropProvider } from '../../providers/crop/crop';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
-import { canCancel, cancelMessage, filedInApp } from '../../app/reports/report-states';
+import { canCancel, cancelConfirmation, filedInApp } from '../../app/reports/report-states';
 import { reportBadges, rowsOf } from '../../app/reports/older-hub';
 import { roadIdentity } from '../../app/reports/road-identity';
 import { recordOf, shownText } from '../../providers/request/values';
@@ -138,14 +138,7 @@ export class LandRegisterTrackingPage implements OnInit {
    */
   cancel(row: CropReport): Promise<void> {
     return this.cancels.run({
-      confirm: {
-        header: 'การดำเนินการ',
-        message: cancelMessage(row),
-        buttons: [
-          { text: 'ยกเลิก', role: 'cancel' },
-          { text: 'ยืนยัน', role: 'confirm' },
-        ],
-      },
+      confirm: cancelConfirmation(row),
       send: () => this.deleteInform(row.crop_id),
       overlay: true,
       answerAlert: (answer) =>

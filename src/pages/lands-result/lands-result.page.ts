@@ -25,7 +25,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
 import type { ActionResult } from '../../providers/request/action-result';
-import { CANCEL_RULE, cancelQuestion, filedInApp, offersCancel, statusBadges } from './result-rows';
+import { CANCEL_RULE, cancelConfirmation, filedInApp, offersCancel, statusBadges } from './result-rows';
 import { shownText } from '../../app/ui/shown-text';
 import { isRow, rowsOf } from '../../providers/request/rows';
 
@@ -168,11 +168,7 @@ export class LandsResultPage implements OnInit {
     }
     if (!this.house) return;
     await this.cancels.run({
-      confirm: {
-        header: 'การดำเนินการ',
-        message: cancelQuestion(row),
-        buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ยืนยัน', role: 'confirm' }],
-      },
+      confirm: cancelConfirmation(row),
       send: () => this.deleteInform(row.crop_id),
       // Only the server's yes removes the rows of that report; nothing is reloaded.
       answered: (answer) => {

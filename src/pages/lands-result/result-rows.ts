@@ -2,7 +2,7 @@
 import type { CropReport } from '../../providers/crop/crop.types';
 import { disasterStruck, reviewState } from '../../app/reports/report-states';
 
-export { CANCEL_RULE, cancelMessage as cancelQuestion, filedInApp } from '../../app/reports/report-states';
+export { CANCEL_RULE, cancelConfirmation, cancelMessage as cancelQuestion, filedInApp } from '../../app/reports/report-states';
 
 export type BadgeColour = 'light' | 'danger' | 'dark';
 

@@ -24,7 +24,7 @@ import { CropProvider } from '../../providers/crop/crop';
 import { ArvumProvider } from '../../providers/arvum/arvum';
 import { forecastCovers } from '../../app/reports/maize-forecast';
 import type { CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
-import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelMessage, feedMaize, reportLines } from '../../app/reports/report-states';
+import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelConfirmation, feedMaize, reportLines } from '../../app/reports/report-states';
 import { recordOf, shownText } from '../../providers/request/values';
 import { failureText } from '../../app/reports/road-texts';
 import { rowsOrNull } from '../../providers/request/rows';
@@ -164,14 +164,7 @@ export class MonitorRegisterPage implements OnInit {
   /** The active trash control: the confirmation, then the cancel and a reload. */
   cancel(row: CropReport): Promise<void> {
     return this.cancels.run({
-      confirm: {
-        header: 'การดำเนินการ',
-        message: cancelMessage(row),
-        buttons: [
-          { text: 'ยกเลิก', role: 'cancel' },
-          { text: 'ยืนยัน', role: 'confirm' },
-        ],
-      },
+      confirm: cancelConfirmation(row),
       send: () => this.deleteInform(row),
       overlay: true,
       answerAlert: (answer) =>
