@@ -129,6 +129,15 @@ test.describe('document library', () => {
     });
   }
 
+  test('entries of the list that are not records are skipped; the records show in their order', async ({ page, standin }) => {
+    const rows = [null, { id: 7, guild_name: 'คู่มือทดสอบ', link_url: '' }, 'x', { id: 8, guild_name: 'คู่มือที่สอง', link_url: '' }];
+    await standin.scenario({ method: 'POST', path: '/main/api/handbook/list', body: rows });
+    await openMenu(page, standin);
+    await entry(page, 'goCornInfographic').click();
+    await expect.poll(() => titles(page)).toEqual(['คู่มือทดสอบ', 'คู่มือที่สอง']);
+    await expect(page.locator('page-manual-list [data-nothing]')).toHaveCount(0);
+  });
+
   test('a refused session check shows the alert, whose button makes the home hub the root alone', async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/pdf/getPdfpersonal', body: 0 });
     await openMenu(page, standin);

@@ -16,6 +16,7 @@ import { chevronForward } from 'ionicons/icons';
 import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { HandbookProvider, type HandbookDocument } from '../../providers/handbook/handbook';
+import { rowsOf } from '../../providers/request/rows';
 import { filterDocuments, isInfographicEntry, isNewDocument } from './documents';
 
 /** The line shown when the library has nothing to list: no documents, a failed answer or no match. */
@@ -106,7 +107,7 @@ export class ManualListPage {
       .subscribe({
         next: (answer) => {
           // An answer that is not a list lists nothing.
-          const rows = Array.isArray(answer) ? answer : [];
+          const rows = rowsOf<HandbookDocument>(answer);
           this.all.set(rows);
           // Whatever the field holds now: the filter applies again at its next change.
           this.shown.set(rows);
