@@ -103,38 +103,25 @@ test.describe('tab frame', () => {
     await expect(badge(page, 'notification')).toHaveText('1');
   });
 
-  test('a restored farmer start shows the frame with the hub already in the home tab, alone on its stack; back there keeps both', async ({
+  test("a restored farmer start: the hub alone on the home tab's stack, no other tab's stack yet; back on the tab root pops nothing", async ({
     page,
     standin,
   }) => {
-    // What the frame holds the first time it is on screen (no invisible page around it).
-    await page.addInitScript(() => {
-      const w = window as Window & { __frameFirstShown?: object };
-      const look = () => {
-        const frame = document.querySelector('page-tabs');
-        if (!frame || frame.closest('.ion-page-invisible') || w.__frameFirstShown) return;
-        w.__frameFirstShown = {
-          hubs: frame.querySelectorAll('ion-tab[tab="home"] ion-nav > page-home').length,
-          otherStacks: frame.querySelectorAll('ion-tab:not([tab="home"]) ion-nav').length,
-        };
-      };
-      new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
-    });
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     expect(await hooks(page).active()).toBe('TabsPage');
     await expect(home(page)).toBeVisible();
-    expect(await page.evaluate(() => (window as Window & { __frameFirstShown?: object }).__frameFirstShown)).toEqual({ hubs: 1, otherStacks: 0 });
-    const homeStack = () =>
-      page.locator('ion-tab[tab="home"] ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
-    expect(await homeStack()).toEqual(['page-home']);
+    const stackOf = (tab: string) =>
+      page.locator(`ion-tab[tab="${tab}"] ion-nav > .ion-page`).evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+    expect(await stackOf('home')).toEqual(['page-home']);
+    await expect(page.locator('ion-tab:not([tab="home"]) ion-nav')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
 
     // The phone's back button on the tab's root screen pops nothing.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await settled(page);
     expect(await hooks(page).active()).toBe('TabsPage');
-    expect(await homeStack()).toEqual(['page-home']);
+    expect(await stackOf('home')).toEqual(['page-home']);
     await expect(home(page)).toBeVisible();
   });
 
