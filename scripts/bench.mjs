@@ -19,7 +19,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ROOT, chromiumPath, freePort, optimizedBuild, startStandinProcess } from './lib.mjs';
+import { OPTIMIZED_BUILD_ENV, ROOT, chromiumPath, freePort, ngQuiet, startStandinProcess } from './lib.mjs';
 import { DEMO_FARMER, sessionRecord } from '../standin/seed.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -30,7 +30,7 @@ const BASELINE = baselineAt > 0 ? process.argv[baselineAt + 1] : null;
 
 if (!process.argv.includes('--no-build')) {
   console.log('Building the bench configuration (optimised, development settings) ...');
-  const build = await optimizedBuild(['--configuration', 'bench'], { capture: true, echo: false, env: process.env.NG_BUILD_OPTIMIZE_CHUNKS ? { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS } : {} });
+  const build = await ngQuiet(['build', '--configuration', 'bench'], { capture: true, echo: false, env: { ...OPTIMIZED_BUILD_ENV, ...(process.env.NG_BUILD_OPTIMIZE_CHUNKS ? { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS } : {}) } });
   if (build.code !== 0) {
     console.error(build.output);
     process.exit(1);

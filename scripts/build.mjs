@@ -1,15 +1,14 @@
 // npm run build [-- ng build options]: the build with its chunk tables folded
 // into one summary line (warnings and errors in full). Without options it
 // builds the production configuration, budgets included; CI runs it. The
-// chunk optimizer is on (OPTIMIZED_BUILD_ENV in lib.mjs) and index.html gets
-// the restored start's chunk list (optimizedBuild in lib.mjs).
+// chunk optimizer is on (OPTIMIZED_BUILD_ENV in lib.mjs).
 //
 // A production build is also checked for what its start-up code holds: only
 // the first screens (sign-in) and no library of a later screen (maps, PDF, QR
 // codes, image rendering, slides); anything else fails the build, as the
 // initial budget in angular.json does for its size.
 import { resolve } from 'node:path';
-import { ROOT, optimizedBuild } from './lib.mjs';
+import { OPTIMIZED_BUILD_ENV, ROOT, ngQuiet } from './lib.mjs';
 import { startupInputs, startupProblems } from './startup-check.mjs';
 
 const args = process.argv.slice(2);
@@ -17,7 +16,7 @@ const named = args.find((a, i) => a.startsWith('--configuration=') || args[i - 1
 const configuration = named ? named.replace('--configuration=', '') : 'production';
 const production = configuration === 'production' && !args.some((a) => a.startsWith('--output-path'));
 
-const { code } = await optimizedBuild(args);
+const { code } = await ngQuiet(['build', ...args, ...(production ? ['--stats-json'] : [])], { env: OPTIMIZED_BUILD_ENV });
 if (code !== 0 || !production) process.exit(code);
 
 const { files, inputs } = startupInputs(resolve(ROOT, 'dist/veldnote'));

@@ -1,7 +1,6 @@
 // Small helpers shared by the start, test and bench scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, accessSync, constants, readFileSync } from 'node:fs';
-import { writeRestoredStartChunks } from './startup-check.mjs';
+import { existsSync, accessSync, constants } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'node:net';
@@ -37,51 +36,6 @@ export const ng = (args, options) => run(process.execPath, [NG, ...args], option
  * environment switch of @angular/build; plain `npx ng build` runs without it.
  */
 export const OPTIMIZED_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-
-/** A build's output directory: `--output-path`, else its configuration's in angular.json, else the default one. */
-export function outputDirOf(args) {
-  const valueOf = (names) => {
-    for (let i = 0; i < args.length; i++) {
-      for (const n of names) {
-        if (args[i] === n) return args[i + 1];
-        if (args[i].startsWith(`${n}=`)) return args[i].slice(n.length + 1);
-      }
-    }
-    return undefined;
-  };
-  const given = valueOf(['--output-path']);
-  if (given) return resolve(ROOT, given);
-  const build = JSON.parse(readFileSync(resolve(ROOT, 'angular.json'), 'utf8')).projects.veldnote.architect.build;
-  const configuration = valueOf(['--configuration', '-c']) ?? build.defaultConfiguration;
-  const base = (c) => {
-    const out = build.configurations?.[c]?.outputPath;
-    return typeof out === 'string' ? out : out?.base;
-  };
-  const optionsOut = build.options.outputPath;
-  const fallback = typeof optionsOut === 'string' ? optionsOut : optionsOut.base;
-  // The last configuration of a comma list that names an output path wins, as in ng build.
-  const named = configuration.split(',').map((c) => base(c.trim())).filter(Boolean);
-  return resolve(ROOT, named.at(-1) ?? fallback);
-}
-
-/**
- * An optimised `ng build` (the chunk optimizer on, the stats file written):
- * once it succeeds, the restored start's chunk list is written into the
- * output's index.html (see startup-check.mjs). Same options and result as
- * ngQuiet; a list that cannot be made fails the build.
- */
-export async function optimizedBuild(args, options = {}) {
-  const result = await ngQuiet(['build', ...args, '--stats-json'], { ...options, env: { ...OPTIMIZED_BUILD_ENV, ...options.env } });
-  if (result.code !== 0) return result;
-  try {
-    writeRestoredStartChunks(outputDirOf(args));
-    return result;
-  } catch (e) {
-    const text = `The restored start's chunk list could not be written: ${e instanceof Error ? e.message : e}\n`;
-    if (options.echo !== false) process.stderr.write(text);
-    return { code: 1, output: result.output + text };
-  }
-}
 
 /**
  * A line filter for build output: the chunk tables ("Initial chunk files",

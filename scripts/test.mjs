@@ -4,7 +4,7 @@
 //   npm test -- --e2e [...]  e2e only; further arguments go to Playwright (e.g. -g "menu")
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ROOT, PLAYWRIGHT, ensureBrowserAndFont, ngQuiet, optimizedBuild, run } from './lib.mjs';
+import { OPTIMIZED_BUILD_ENV, ROOT, PLAYWRIGHT, ensureBrowserAndFont, ngQuiet, run } from './lib.mjs';
 
 const args = process.argv.slice(2);
 const onlyUnit = args.includes('--unit');
@@ -58,9 +58,9 @@ const unitRun = wantUnit
   ? ngQuiet(['test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${UNIT_REPORT}`])
   : null;
 // The e2e build is optimised like the production one (chunk optimizer included),
-// so the tests run the same start-up code (and index.html's chunk list); it differs only by its settings, the
+// so the tests run the same start-up code; it differs only by its settings, the
 // scriptable phone bridge and the test hooks.
-const buildRun = wantE2e ? optimizedBuild(['--configuration', 'e2e'], { capture: true, echo: false }) : null;
+const buildRun = wantE2e ? ngQuiet(['build', '--configuration', 'e2e'], { capture: true, echo: false, env: OPTIMIZED_BUILD_ENV }) : null;
 // Playwright and tsx only strip types: type-check the stand-in and the e2e code here.
 const typesRun = wantE2e
   ? run(process.execPath, [resolve(ROOT, 'node_modules/typescript/bin/tsc'), '-p', 'tsconfig.tools.json'], { capture: true })

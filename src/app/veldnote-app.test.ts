@@ -42,13 +42,12 @@ interface Call {
   params?: unknown;
 }
 
-async function setup(options: { device?: boolean; session?: object; farmer?: object; ratingDone?: boolean; heldOpened?: PushData } = {}) {
+async function setup(options: { device?: boolean; session?: object; farmer?: object; heldOpened?: PushData } = {}) {
   const log: Call[] = [];
   const local = new MemoryLocalStore();
   const secrets = new MemorySecretStore();
   if (options.session) secrets.data.set('veldnote_jwt', JSON.stringify(options.session));
   if (options.farmer) local.data.set('farmer', JSON.stringify(options.farmer));
-  if (options.ratingDone) local.data.set('rating_check', '1');
   let ready!: () => void;
   const platformReady = new Promise<string>((resolve) => (ready = () => resolve('dom')));
 
@@ -175,42 +174,6 @@ describe('VeldnoteApp start-up', () => {
     ready();
     await fixture.whenStable();
     await vi.waitFor(() => expect(screens(log)).toEqual(['setRoot:OfficialPage', 'push:LandsResultPage']), SCREEN_LOAD);
-  });
-});
-
-describe('VeldnoteApp restored start chunks', () => {
-  const FARMER = { ...OFFICER, user_role: 'farmer', profile_id: '100001', user_login: '1234567890123' };
-  const EXPIRED = { ...FARMER, token: 'x.eyJleHAiOjF9.' };
-  // What the build writes into index.html: the restored start's chunks as inert links.
-  beforeEach(() => {
-    const list = document.createElement('template');
-    list.id = 'restore-chunks';
-    list.innerHTML = '<link rel="modulepreload" href="chunk-frame.js"><link rel="modulepreload" href="chunk-hub-helper.js">';
-    document.head.append(list);
-  });
-  afterEach(() => {
-    document.getElementById('restore-chunks')?.remove();
-    for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
-  });
-  const preloaded = () => [...document.head.querySelectorAll<HTMLLinkElement>(':scope > link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
-
-  it('puts the listed modulepreload links in the head at once when a farmer session restores to the tab frame', async () => {
-    await setup({ session: FARMER, ratingDone: true });
-    // Before the platform is ready: the fetches go out while start-up still runs.
-    expect(preloaded()).toEqual(['chunk-frame.js', 'chunk-hub-helper.js']);
-  });
-
-  it.each([
-    ['no session stored', {}],
-    ['an expired session', { session: EXPIRED, ratingDone: true }],
-    ['an officer session', { session: OFFICER, ratingDone: true }],
-    ['a farmer who has not answered the questionnaire', { session: FARMER }],
-  ])('adds no preload link with %s', async (_, options) => {
-    const { fixture, ready } = await setup(options);
-    ready();
-    await fixture.whenStable();
-    expect(preloaded()).toEqual([]);
-    expect(document.getElementById('restore-chunks')).not.toBeNull();
   });
 });
 

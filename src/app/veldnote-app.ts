@@ -159,19 +159,6 @@ export class VeldnoteApp implements OnDestroy {
     const first = firstScreen(this.session.read(), this.deviceState.ratingDone());
     const names = first === 'TabsPage' ? ['TabsPage', 'HomePage'] : first === 'LoginPage' ? [] : [first];
     for (const name of names) this.screens.screen(name).catch(ignore);
-    if (first === 'TabsPage') this.preloadRestoredStart();
-  }
-
-  /**
-   * Everything the tab frame's and the home hub's chunks import, listed by the
-   * build in index.html as modulepreload links in an inert template: put in
-   * the head now, the whole set is fetched while the start-up code still runs
-   * instead of level by level as each chunk is read. A build without the list
-   * (ng serve, a plain ng build) just loads the chunks as they are imported.
-   */
-  private preloadRestoredStart(): void {
-    const list = this.document.getElementById('restore-chunks') as HTMLTemplateElement | null;
-    if (list) this.document.head.append(list.content);
   }
 
   /** The start-up restore: the first screen from the stored session record. */
