@@ -104,6 +104,28 @@ test.describe('tab frame', () => {
     await expect(badge(page, 'notification')).toHaveText('1');
   });
 
+  test("a restored farmer start: the hub alone on the home tab's stack, no other tab's stack yet; back on the tab root pops nothing", async ({
+    page,
+    standin,
+  }) => {
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await openFrame(page, standin);
+    expect(await hooks(page).active()).toBe('TabsPage');
+    await expect(home(page)).toBeVisible();
+    const stackOf = (tab: string) =>
+      page.locator(`ion-tab[tab="${tab}"] ion-nav > .ion-page`).evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+    expect(await stackOf('home')).toEqual(['page-home']);
+    await expect(page.locator('ion-tab:not([tab="home"]) ion-nav')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    // The phone's back button on the tab's root screen pops nothing.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await settled(page);
+    expect(await hooks(page).active()).toBe('TabsPage');
+    expect(await stackOf('home')).toEqual(['page-home']);
+    await expect(home(page)).toBeVisible();
+  });
+
   test("a tab's screen is created on its first visit and kept while switching", async ({ page, standin }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);

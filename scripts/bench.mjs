@@ -4,7 +4,13 @@
 //   signed in as the demo farmer: navigation start to the home hub in the tab
 //   frame shown and usable (its tiles drawn, the always-on ones enabled).
 // Headless Chromium, CPU throttled 4x, a fresh browser context per run, the
-// two starts interleaved; the median of each is printed.
+// two starts interleaved; the median of each is printed. For the signed-in
+// start it also prints where the time goes (medians, from navigation start):
+//   code fetched by: the last script the start loaded has arrived;
+//   answers by: the last registry answer before the hub was usable;
+//   frame shown: the tab frame is on screen (no invisible page around it);
+//   hub created: the home hub's element exists;
+//   hub shown: the home hub is on screen, before its tiles are usable.
 // `-- --baseline <dist>` also measures another build (its browser directory,
 // e.g. one of an earlier commit), interleaved with this one, so the two are
 // compared under the same machine load.
@@ -69,6 +75,7 @@ for (const b of builds) {
   b.size = startupScripts(b.dist);
   b.standin = await startStandinProcess({ dist: b.dist, port: await freePort() });
   b.times = { login: [], home: [] };
+  b.marks = [];
 }
 const browser = await chromium.launch({
   executablePath,
@@ -81,18 +88,26 @@ const browser = await chromium.launch({
 // also be visible (its entering transition done), and for the home hub its
 // tiles drawn with the always-on ones enabled.
 function readyProbe(want) {
+  const marks = (window.__veldnoteMarks = {});
+  const mark = (name) => {
+    if (marks[name] === undefined) marks[name] = performance.now();
+  };
   const visible = (el) => {
     for (let n = el; n; n = n.parentElement) if (n.classList?.contains('ion-page-invisible')) return false;
     return true;
   };
   const usable = () => {
-    if (document.body?.dataset.ready !== '1') return false;
     if (want === 'login') {
+      if (document.body?.dataset.ready !== '1') return false;
       const page = document.querySelector('ion-nav > page-login.ion-page');
       return !!page && visible(page) && !!page.querySelector('ion-button[data-action="login"]');
     }
+    const frame = document.querySelector('page-tabs');
+    if (frame && visible(frame) && frame.querySelector('ion-tab-bar')) mark('frame');
     const hub = document.querySelector('page-home');
-    return !!hub && visible(hub) && !!hub.querySelector('[data-tile]:not([disabled])');
+    if (hub) mark('hubCreated');
+    if (hub && visible(hub)) mark('hubShown');
+    return document.body?.dataset.ready === '1' && !!hub && visible(hub) && !!hub.querySelector('[data-tile]:not([disabled])');
   };
   const check = () => {
     if (window.__veldnoteReadyAt === undefined && usable()) window.__veldnoteReadyAt = performance.now();
@@ -116,7 +131,19 @@ async function coldStart(kind, standin) {
     await page.addInitScript(readyProbe, kind);
     await page.goto(standin.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__veldnoteReadyAt !== undefined, null, { timeout: 60_000, polling: 50 });
-    return await page.evaluate(() => window.__veldnoteReadyAt);
+    return await page.evaluate(() => {
+      const ready = window.__veldnoteReadyAt;
+      const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ready);
+      const last = (list) => (list.length ? Math.max(...list.map((e) => e.responseEnd)) : undefined);
+      return {
+        ready,
+        marks: {
+          ...window.__veldnoteMarks,
+          code: last(before.filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(e.name))),
+          answers: last(before.filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')),
+        },
+      };
+    });
   } finally {
     await context.close();
   }
@@ -130,7 +157,11 @@ try {
   }
   for (let i = 0; i < RUNS; i++) {
     for (const kind of i % 2 ? ['home', 'login'] : ['login', 'home']) {
-      for (const b of i % 2 ? [...builds].reverse() : builds) b.times[kind].push(await coldStart(kind, b.standin));
+      for (const b of i % 2 ? [...builds].reverse() : builds) {
+        const { ready, marks } = await coldStart(kind, b.standin);
+        b.times[kind].push(ready);
+        if (kind === 'home') b.marks.push(marks);
+      }
     }
   }
 } finally {
@@ -140,6 +171,18 @@ try {
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+const BREAKDOWN = [
+  ['code', 'code fetched by'],
+  ['answers', 'answers by'],
+  ['frame', 'frame shown'],
+  ['hubCreated', 'hub created'],
+  ['hubShown', 'hub shown'],
+];
+const breakdown = (marks) =>
+  BREAKDOWN.map(([key, label]) => {
+    const list = marks.map((m) => m[key]).filter((t) => t !== undefined);
+    return `${label} ${list.length ? `${Math.round(median(list))} ms` : '-'}`;
+  }).join(', ');
 const line = (label, list) =>
   `${label}: ${Math.round(median(list))} ms  [runs: ${list.map((t) => Math.round(t)).join(', ')} ms]`;
 for (const b of builds) {
@@ -148,6 +191,7 @@ for (const b of builds) {
   console.log(line('  signed out, sign-in screen usable        ', b.times.login));
   console.log(line('  signed in (demo farmer), home hub usable ', b.times.home));
   console.log(`  signed in / signed out: ${(median(b.times.home) / median(b.times.login)).toFixed(2)}`);
+  console.log(`  signed in, where the time goes: ${breakdown(b.marks)}`);
   console.log(`Start-up JavaScript: ${kb(b.size.raw)} raw, ${kb(b.size.gzip)} gzip (${b.size.count} files)`);
 }
 if (builds.length > 1) {

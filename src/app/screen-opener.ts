@@ -15,6 +15,14 @@ export abstract class ScreenOpener {
   abstract screen(name: string): Promise<Type<unknown>>;
 
   /**
+   * The named screen's class when its chunk is already loaded, else
+   * undefined (nothing is fetched). Lets a screen that was fetched ahead, such
+   * as the home hub at a restored start, be placed in the same drawing as the
+   * screen around it.
+   */
+  abstract loaded(name: string): Type<unknown> | undefined;
+
+  /**
    * Opens the named screen with one parameter record, handed to the screen
    * unchanged. For a modal, resolves with what it was dismissed with.
    */

@@ -261,3 +261,31 @@ describe('ScreenRegistry.openByName', () => {
     expect(nav.calls).toEqual([]);
   });
 });
+
+describe('ScreenRegistry.loaded', () => {
+  it('gives a screen only once its page module is in, fetches nothing itself, and forgets a failed fetch', async () => {
+    class FirstPage {}
+    let fetches = 0;
+    let finish!: () => void;
+    const entry = screenEntry('FirstPage', async () => {
+      fetches++;
+      if (fetches === 1) throw new Error('chunk failed to load');
+      await new Promise<void>((resolve) => (finish = resolve));
+      return { FirstPageModule: { page: FirstPage } };
+    });
+    const registry = registryWith(fakeNav(), [entry]);
+
+    expect(registry.loaded('FirstPage')).toBeUndefined();
+    expect(fetches).toBe(0);
+    await expect(registry.screen('FirstPage')).rejects.toThrow('chunk failed to load');
+    expect(registry.loaded('FirstPage')).toBeUndefined();
+
+    const second = registry.screen('FirstPage');
+    await vi.waitFor(() => expect(fetches).toBe(2));
+    expect(registry.loaded('FirstPage')).toBeUndefined();
+    finish();
+    await second;
+    expect(registry.loaded('FirstPage')).toBe(FirstPage);
+    expect(registry.loaded('NoSuchPage')).toBeUndefined();
+  });
+});

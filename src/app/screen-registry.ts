@@ -207,7 +207,8 @@ export class ScreenRegistry extends ScreenOpener {
   private readonly nav = inject(Nav);
   private readonly entries = inject(SCREEN_ENTRIES);
   private readonly byName = new Map(this.entries.map((e) => [e.name, e] as const));
-  private readonly loaded = new Map<string, Promise<Type<unknown>>>();
+  private readonly pending = new Map<string, Promise<Type<unknown>>>();
+  private readonly ready = new Map<string, Type<unknown>>();
 
   entry(name: string): ScreenEntry | undefined {
     return this.byName.get(name);
@@ -215,7 +216,7 @@ export class ScreenRegistry extends ScreenOpener {
 
   /** The screen class that the named entry's page module yields. */
   override screen(name: string): Promise<Type<unknown>> {
-    const known = this.loaded.get(name);
+    const known = this.pending.get(name);
     if (known) return known;
     const entry = this.byName.get(name);
     const unlisted = Object.hasOwn(UNLISTED, name) ? UNLISTED[name] : undefined;
@@ -227,9 +228,16 @@ export class ScreenRegistry extends ScreenOpener {
           return pageModule.page;
         })
       : unlisted!();
-    this.loaded.set(name, pending);
-    pending.catch(() => this.loaded.delete(name));
+    this.pending.set(name, pending);
+    pending.then(
+      (screen) => this.ready.set(name, screen),
+      () => this.pending.delete(name),
+    );
     return pending;
+  }
+
+  override loaded(name: string): Type<unknown> | undefined {
+    return this.ready.get(name);
   }
 
   /**

@@ -172,6 +172,11 @@ export class VeldnoteApp implements OnDestroy {
         // Loaded before it is set, so the ready mark still follows a shown screen.
         return this.nav.setRoot(await this.screens.screen('OfficialPage'));
       case 'TabsPage':
+        // The frame and its home hub are drawn in one pass: the hub's chunk
+        // (fetched with the frame's since start) is awaited first, so the frame
+        // finds it loaded and makes the home tab's stack with the hub in place.
+        // Should the hub's chunk fail, the frame asks for it again itself.
+        await this.screens.screen('HomePage').catch(ignore);
         return this.nav.setRoot(await this.screens.screen('TabsPage'));
       case 'RatingModalPage':
         // Alone on the still empty stack until the questionnaire sets the root.

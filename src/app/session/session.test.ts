@@ -39,6 +39,11 @@ const EXPIRY: Array<[string, unknown, boolean]> = [
   ['claims not a record', token(42), true],
   ['garbage token', 'not-a-token', true],
   ['claims not JSON', `${b64url('{}')}.${b64url('{exp:')}.x`, true],
+  ['claims not base64url', `${b64url('{}')}.e30$.x`, true],
+  ['no claims part', b64url('{"exp":1}'), true],
+  // Thai text and the base64url letters "-" and "_" in the claims.
+  ['Thai claims, exp ahead', token({ exp: NOW_S + 60, user_name: 'นายสมชาย ใจดี??>>' }), false],
+  ['Thai claims, exp past', token({ exp: NOW_S - 60, user_name: 'นายสมชาย ใจดี??>>' }), true],
   ['empty token', '', true],
   ['no token', undefined, true],
   ['token not a text', 12345, true],

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { jwtDecode } from 'jwt-decode';
 import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';
 import { buildIdentity, isOfficerMode, type IdentityForm, type IdentityOptions } from '../../providers/request/identity';
@@ -38,11 +37,22 @@ export const SESSION_ONLY_SIGN_OUT_KEYS: readonly string[] = [SESSION_KEY, FARME
  * A token without `exp` never expires. The signature is not checked.
  * A token that cannot be decoded counts as expired, so it is never a session.
  */
+/**
+ * A token's claims: its second part, base64url-encoded JSON. Throws when there
+ * is no such part or it is not base64url JSON. Texts in the claims are read
+ * byte by byte (only `exp`, a number, is used).
+ */
+function tokenClaims(token: string): unknown {
+  const part = token.split('.')[1];
+  if (part === undefined) throw new Error('no claims part');
+  return JSON.parse(atob(part.replace(/-/g, '+').replace(/_/g, '/')));
+}
+
 export function isExpired(token: unknown, now: number = Date.now()): boolean {
   if (typeof token !== 'string' || token === '') return true;
   let claims: unknown;
   try {
-    claims = jwtDecode(token);
+    claims = tokenClaims(token);
   } catch {
     return true;
   }

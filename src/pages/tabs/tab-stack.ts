@@ -5,6 +5,7 @@ import {
   Injectable,
   Type,
   afterNextRender,
+  computed,
   inject,
   input,
   signal,
@@ -33,14 +34,24 @@ export class TabStack extends NavStack {
 export { injectScreenStack } from '../../app/nav';
 export { ScreenStack };
 
-/** One tab's own `ion-nav`, with its root screen. */
+/**
+ * One tab's own `ion-nav`, with its root screen. The root is given to the
+ * element up front, so the stack starts with it in place (no push or set
+ * after the stack is shown), drawn in the same pass as the tab.
+ */
 @Component({
   selector: 'app-tab-stack',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav],
   providers: [TabStack, { provide: ScreenStack, useExisting: TabStack }],
   host: { style: 'display: contents' },
-  template: `<ion-nav #nav (ionNavWillChange)="stack.measure()" (ionNavDidChange)="stack.measure()" />`,
+  template: `<ion-nav
+    #nav
+    [root]="root()"
+    [rootParams]="navParams()"
+    (ionNavWillChange)="stack.measure()"
+    (ionNavDidChange)="stack.measure()"
+  />`,
 })
 export class TabStackComponent {
   /** Which tab the stack belongs to. */
@@ -48,12 +59,11 @@ export class TabStackComponent {
   readonly root = input.required<Type<unknown>>();
   readonly rootParams = input<object | undefined>(undefined);
   readonly stack = inject(TabStack);
+  /** What the root screen is created with: its params record, as every stack hands it. */
+  protected readonly navParams = computed(() => ({ params: this.rootParams() ?? {} }));
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   constructor() {
-    afterNextRender(() => {
-      this.stack.attach(this.navRef().nativeElement as HTMLIonNavElement);
-      void this.stack.setRoot(this.root(), this.rootParams()).then(() => this.stack.measure());
-    });
+    afterNextRender(() => this.stack.attach(this.navRef().nativeElement as HTMLIonNavElement));
   }
 }

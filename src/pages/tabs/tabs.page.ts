@@ -134,8 +134,13 @@ export class TabsPage implements OnInit, OnDestroy {
   protected readonly icons = { home, people, mail, notifications };
   private readonly screens = inject(ScreenOpener);
   private readonly life = screenLife();
-  /** Each tab's root screen, once known; a tab's stack is made when its root is here. */
-  protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>({});
+  /**
+   * Each tab's root screen, once known; a tab's stack is made when its root is
+   * here. A home hub already loaded (a restored start fetches it with the
+   * frame) is here from the first drawing, so the frame and the hub are drawn
+   * together.
+   */
+  protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>(this.loadedRoots());
   protected readonly homeParams = computed(() => (this.params()['farmer'] as object | undefined) ?? {});
 
   /** Tabs whose screen exists (created on the first visit). */
@@ -158,7 +163,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private backButton?: Subscription;
 
   ngOnInit(): void {
-    this.loadRoot('home');
+    if (!this.roots().home) this.loadRoot('home');
     const playerId = this.device.playerId();
     this.messages
       .getNotifyDateNow()
@@ -235,6 +240,11 @@ export class TabsPage implements OnInit, OnDestroy {
     void this.forward(leaving, 'ionViewDidLeave');
     this.left.add(leaving);
     if (this.left.delete(entering)) void this.forward(entering, 'ionViewDidEnter');
+  }
+
+  private loadedRoots(): Partial<Record<TabName, Type<unknown>>> {
+    const home = this.screens.loaded(ROOTS.home);
+    return home ? { home } : {};
   }
 
   /** Fetches a tab's root screen; a failed fetch leaves the tab empty until it is chosen again. */
