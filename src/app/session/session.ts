@@ -32,12 +32,6 @@ export const SIGN_OUT_KEYS: readonly string[] = [
 export const SESSION_ONLY_SIGN_OUT_KEYS: readonly string[] = [SESSION_KEY, FARMER_KEY];
 
 /**
- * True when the token is expired: its `exp` claim (seconds since 1970 UTC)
- * is not later than `now` (milliseconds, as `Date.now()`), with no leeway.
- * A token without `exp` never expires. The signature is not checked.
- * A token that cannot be decoded counts as expired, so it is never a session.
- */
-/**
  * A token's claims: its second part, base64url-encoded JSON. Throws when there
  * is no such part or it is not base64url JSON. Texts in the claims are read
  * byte by byte (only `exp`, a number, is used).
@@ -48,6 +42,12 @@ function tokenClaims(token: string): unknown {
   return JSON.parse(atob(part.replace(/-/g, '+').replace(/_/g, '/')));
 }
 
+/**
+ * True when the token is expired: its `exp` claim (seconds since 1970 UTC)
+ * is not later than `now` (milliseconds, as `Date.now()`), with no leeway.
+ * A token without `exp` never expires. The signature is not checked.
+ * A token that cannot be decoded counts as expired, so it is never a session.
+ */
 export function isExpired(token: unknown, now: number = Date.now()): boolean {
   if (typeof token !== 'string' || token === '') return true;
   let claims: unknown;
