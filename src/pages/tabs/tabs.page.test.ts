@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MemorySecretStore } from '../../app/session/fake-stores';
+import { MemorySecretStore } from '../../platform/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
 import { ScreenOpener } from '../../app/screen-opener';
 import { SecretStore } from '../../platform/secret-store';
