@@ -1,5 +1,5 @@
 import type { CropReport } from '../../providers/crop/crop.types';
-import { badgeCells, canCancel, canEdit, cancelMessage, formatNumber, reportLines, reviewState } from './report-states';
+import { badgeCells, canCancel, canEdit, cancelConfirmation, cancelMessage, cancelRefusal, formatNumber, reportLines, reviewState } from './report-states';
 
 const report = (change: Partial<CropReport> & Record<string, unknown>): CropReport => ({ crop_id: 1, land_id: 2, activity_id: 3, ...change });
 
@@ -96,6 +96,27 @@ describe('the text of a report', () => {
 
   it('names the report in the cancel confirmation', () => {
     expect(cancelMessage(row)).toBe('ยกเลิกการแจ้งปลูก ข้าวเจ้านาปี เนื้อที่ 3 ไร่ 1 งาน 20 ตารางวา โฉนด เลขที่ 12345');
+  });
+
+  it('asks with "ยกเลิก" to keep the report and "ยืนยัน" to cancel it', () => {
+    const ask = cancelConfirmation(row);
+    expect(ask.message).toBe(cancelMessage(row));
+    expect(ask.buttons).toEqual([
+      { text: 'ยกเลิก', role: 'cancel' },
+      { text: 'ยืนยัน', role: 'confirm' },
+    ]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['an accepted cancel shows nothing', { action_status: true, message: 'ok' }, null],
+    ['a refusal shows its message', { action_status: false, message: '<b>ยกเลิกไม่ได้</b>' }, '<b>ยกเลิกไม่ได้</b>'],
+    ['"true" as text is a refusal', { action_status: 'true', message: 'x' }, 'x'],
+    ['a refusal without a message shows empty text', { action_status: false }, ''],
+    ['an answer that is not a record is a refusal', null, ''],
+  ])('the refusal alert: %s', (_name, answer, message) => {
+    const alert = cancelRefusal(answer);
+    if (message === null) expect(alert).toBeNull();
+    else expect(alert).toEqual({ message, markup: true, buttons: ['ตกลง'] });
   });
 
   it.each<[unknown, string]>([

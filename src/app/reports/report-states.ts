@@ -4,7 +4,7 @@
  * shared by the tracking list, the results screen and the older screens.
  */
 import type { CropReport } from '../../providers/crop/crop.types';
-import { numberOf, sameValue, shownText } from '../../providers/request/values';
+import { numberOf, recordOf, sameValue, shownText } from '../../providers/request/values';
 import type { AppAlertOptions } from '../ui/overlays';
 
 /** Where a report filed in this app says it came from. */
@@ -148,6 +148,12 @@ export function cancelConfirmation(row: CropReport): AppAlertOptions {
       { text: 'ยืนยัน', role: 'confirm' },
     ],
   };
+}
+
+/** The alert of a cancel the registry refused: its message (markup) and "ตกลง"; none for an accepted cancel. */
+export function cancelRefusal(answer: unknown): AppAlertOptions | null {
+  const { action_status, message } = recordOf(answer);
+  return action_status === true ? null : { message: shownText(message), markup: true, buttons: ['ตกลง'] };
 }
 
 /** A feed-maize report (the forecast applies). */

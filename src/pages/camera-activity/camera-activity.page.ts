@@ -20,7 +20,7 @@ import { DeviceState } from '../../app/session/device-state';
 import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import { FamilyProvider } from '../../providers/family/family';
-import { cancelConfirmation } from '../../app/reports/report-states';
+import { cancelConfirmation, cancelRefusal } from '../../app/reports/report-states';
 import type { CameraActivityParams, CropReport } from '../../providers/crop/crop.types';
 import { injectScreenStack } from '../../app/nav';
 import { nothingReported } from './report-rows';
@@ -134,8 +134,7 @@ export class CameraActivityPage {
       confirm: cancelConfirmation(row),
       send: () => this.deleteInform(row),
       overlay: true,
-      answerAlert: (answer) =>
-        answer?.action_status === true ? null : { message: typeof answer?.message === 'string' ? answer.message : '', markup: true, buttons: ['ตกลง'] },
+      answerAlert: cancelRefusal,
       reload: () =>
         this.family.trackingLandRegister(row.profile_id).pipe(
           tap((again) => {

@@ -19,7 +19,7 @@ import { DeviceState } from '../../app/session/device-state';
 import { CropProvider } from '../../providers/crop/crop';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
-import { canCancel, cancelConfirmation, filedInApp } from '../../app/reports/report-states';
+import { canCancel, cancelConfirmation, cancelRefusal, filedInApp } from '../../app/reports/report-states';
 import { reportBadges, rowsOf } from '../../app/reports/older-hub';
 import { roadIdentity } from '../../app/reports/road-identity';
 import { recordOf, shownText } from '../../providers/request/values';
@@ -141,8 +141,7 @@ export class LandRegisterTrackingPage implements OnInit {
       confirm: cancelConfirmation(row),
       send: () => this.deleteInform(row.crop_id),
       overlay: true,
-      answerAlert: (answer) =>
-        recordOf(answer)['action_status'] === true ? null : { message: shownText(recordOf(answer)['message']), markup: true, buttons: ['ตกลง'] },
+      answerAlert: cancelRefusal,
       reload: () =>
         this.activity.cropNow(this.reloadQuery()).pipe(tap((reload) => this.activities.set(rowsOf<CropReport>(recordOf(reload)['lands'])))),
       failed: (failure) => ({ message: failureText(failure), buttons: ['ตกลง'] }),

@@ -24,8 +24,8 @@ import { CropProvider } from '../../providers/crop/crop';
 import { ArvumProvider } from '../../providers/arvum/arvum';
 import { forecastCovers } from '../../app/reports/maize-forecast';
 import type { CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
-import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelConfirmation, feedMaize, reportLines } from '../../app/reports/report-states';
-import { recordOf, shownText } from '../../providers/request/values';
+import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelConfirmation, cancelRefusal, feedMaize, reportLines } from '../../app/reports/report-states';
+import { recordOf } from '../../providers/request/values';
 import { failureText } from '../../app/reports/road-texts';
 import { rowsOrNull } from '../../providers/request/rows';
 
@@ -167,8 +167,7 @@ export class MonitorRegisterPage implements OnInit {
       confirm: cancelConfirmation(row),
       send: () => this.deleteInform(row),
       overlay: true,
-      answerAlert: (answer) =>
-        recordOf(answer)['action_status'] === true ? null : { message: shownText(recordOf(answer)['message']), markup: true, buttons: ['ตกลง'] },
+      answerAlert: cancelRefusal,
       // A refused cancel reloads too, with the report's own household id.
       reload: () => this.family.trackingLandRegister(row.profile_id).pipe(tap((answer) => this.show(answer))),
       failed: (failure) => ({ message: failureText(failure), buttons: ['ตกลง'] }),
