@@ -104,7 +104,8 @@ test.describe('household screen', () => {
     await expect.poll(() => bodies(standin, AREA)).toHaveLength(2);
     await expect.poll(() => bodies(standin, MEMBERS)).toHaveLength(2);
 
-    // "แก้ไข" shows the alert at once; "ไม่ยืนยัน" sends 2.
+    // "แก้ไข" shows the alert at once (once the first one has left the screen); "ไม่ยืนยัน" sends 2.
+    await expect(alert(page)).toHaveCount(0);
     await card.locator('[data-badge="edit"]').click();
     await alert(page).getByRole('button', { name: 'ไม่ยืนยัน' }).click();
     await expect.poll(() => bodies(standin, CONFIRM)).toEqual(['{"profile_id":"100001","confirmIncome":1}', '{"profile_id":"100001","confirmIncome":2}']);
