@@ -8,10 +8,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { concatMap, firstValueFrom, from, lastValueFrom } from 'rxjs';
 import { Loading } from '../../app/ui/loading';
@@ -34,7 +30,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import { HOME_HOUSEHOLD_FIELDS, deriveHomeStart, officerIdentityForFarmer, type HomeState } from './home-state';
 import { isNumber, shownText } from '../../providers/request/values';
-import { HomeStart } from './home-start';
+import { HomeStart, type StartHousehold } from './home-start';
 import { HomePicture, type PictureHousehold } from './home-picture';
 import { HomeOperations } from './home-operations';
 import {
@@ -59,8 +55,9 @@ const ignore = { error: () => undefined };
 /**
  * The farmer's home hub: the header with the side-menu button and the
  * handbook marker, the household card, up to three server banners and the
- * tiles. Start checks (HomeStart) run once per instance; the household picture and the
- * follow-up count are asked again every time the screen is entered. One tile's
+ * tiles. Start checks (HomeStart) run once per instance, once the hub is
+ * first shown; the household picture and the follow-up count are asked
+ * again every time the screen is entered. One tile's
  * work runs at a time, and nothing it started acts once the hub is gone. In
  * officer mode it shows the selected farmer's household and a way back to
  * the officer's root screen.
@@ -78,10 +75,6 @@ const ignore = { error: () => undefined };
     IonMenuButton,
     IonIcon,
     IonAvatar,
-    IonItem,
-    IonLabel,
-    IonSegment,
-    IonSegmentButton,
   ],
   host: { class: 'ion-page' },
   providers: [HomeStart, HomePicture, HomeOperations],
@@ -170,14 +163,32 @@ export class HomePage implements OnInit {
 
   /** False when the screen handed over to the officer's root screen instead of starting. */
   private started = false;
+  /** True once the hub was first displayed (its start checks are then on their way). */
+  private shown = false;
+  /** What the start checks need of the household; null without a session. */
+  private startHousehold: StartHousehold | null = null;
 
   ngOnInit(): void {
     this.create();
   }
 
-  /** Entry refresh, before every display of the screen. */
+  /** Entry refresh, before every display of the screen but the first (see ionViewDidEnter). */
   ionViewWillEnter(): void {
-    if (this.started) this.refresh();
+    if (this.started && this.shown) this.refresh();
+  }
+
+  /**
+   * The first display: the start checks and the first entry refresh go out
+   * once the hub is on screen and painted, so the first drawing waits for no
+   * request; their answers fill the hub as they come.
+   */
+  ionViewDidEnter(): void {
+    if (!this.started || this.shown) return;
+    this.shown = true;
+    this.life.afterPaint(() => {
+      this.startChecks.run(this.startHousehold);
+      this.refresh();
+    });
   }
 
   /** The start steps, once per instance. */
@@ -191,16 +202,17 @@ export class HomePage implements OnInit {
       return;
     }
     this.started = true;
+    this.startChecks.listen();
     if (start.kind === 'none') {
       this.mobile_phone = start.device.mobile_phone;
       this.oneSignalId = start.device.oneSignalId;
       this.uuid = start.device.uuid;
-      this.startChecks.run(null);
+      this.startHousehold = null;
       return;
     }
     this.take(start.state);
     this.officerIdentity = officerIdentityForFarmer(house);
-    this.startChecks.run({
+    this.startHousehold = {
       profileId: this.profileId,
       profileCode: this.profileCode,
       location: {
@@ -210,7 +222,7 @@ export class HomePage implements OnInit {
         uuid: this.uuid,
         mobile_phone: this.mobile_phone,
       },
-    });
+    };
   }
 
   private take(state: HomeState): void {
