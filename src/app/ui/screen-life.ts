@@ -28,6 +28,34 @@ export interface ScreenLife {
    * is. The returned function forgets `end` (for work that ended first).
    */
   onGone(end: () => void): () => void;
+  /**
+   * Runs `work` once what is on screen now has been painted (see
+   * `afterNextPaint`), unless the screen is gone by then. For work the first
+   * drawing does not need, such as the requests whose answers fill it.
+   */
+  afterPaint(work: () => void): void;
+}
+
+/**
+ * Calls `run` in a task of its own after the browser has drawn its next
+ * frame, so work started now does not hold back the paint of what was just
+ * put on screen. A page that draws no frames (hidden, or without animation
+ * frames) gets `run` in a task of its own at once. Returns a cancel function.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    frame = undefined;
+    timer = setTimeout(run);
+  };
+  const drawsFrames = typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden';
+  if (drawsFrames) frame = requestAnimationFrame(later);
+  else later();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 export function screenLife(destroyRef: DestroyRef = inject(DestroyRef)): ScreenLife {
@@ -46,7 +74,7 @@ export function screenLife(destroyRef: DestroyRef = inject(DestroyRef)): ScreenL
     }
   });
   const never = new Promise<never>(() => undefined);
-  return {
+  const life: ScreenLife = {
     get gone() {
       return gone;
     },
@@ -68,5 +96,15 @@ export function screenLife(destroyRef: DestroyRef = inject(DestroyRef)): ScreenL
       ends.add(once);
       return () => void ends.delete(once);
     },
+    afterPaint(work: () => void): void {
+      if (gone) return;
+      let forget = (): void => undefined;
+      const cancel = afterNextPaint(() => {
+        forget();
+        if (!gone) work();
+      });
+      forget = life.onGone(cancel);
+    },
   };
+  return life;
 }

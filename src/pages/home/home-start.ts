@@ -67,11 +67,16 @@ export class HomeStart {
   /** The last `push:news` payload; kept, shown nowhere. */
   readonly feedNotification = signal<unknown>(undefined);
 
+  /** Keeps the `push:news` payloads while the hub lives; from the hub's creation. */
+  listen(): this {
+    const stop = this.bus.subscribe(TOPIC_PUSH_NEWS, (data) => this.feedNotification.set(data));
+    this.destroyRef.onDestroy(stop);
+    return this;
+  }
+
   /** Starts the checks; `household` is null when no session is stored. */
   run(household: StartHousehold | null): this {
     this.startVersionCheck();
-    const stop = this.bus.subscribe(TOPIC_PUSH_NEWS, (data) => this.feedNotification.set(data));
-    this.destroyRef.onDestroy(stop);
 
     const profileId = household?.profileId;
     if (household) {

@@ -159,29 +159,14 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly left = new Set<TabName>();
   /** The frame itself was covered by a screen of the app-level stack. */
   private frameLeft = false;
+  /** The tab counts were asked (on the frame's first display). */
+  private counting = false;
   private stopListening: (() => void) | null = null;
   private backButton?: Subscription;
 
   ngOnInit(): void {
     if (!this.roots().home) this.loadRoot('home');
-    const playerId = this.device.playerId();
-    this.messages
-      .getNotifyDateNow()
-      .pipe(this.life.until())
-      .subscribe({
-        next: (count) => this.today.set(counted(count)),
-        error: () => this.today.set(counted(null)),
-      });
-
-    const session = this.session.read();
-    if (session) {
-      this.messages
-        .unReadNotify(playerId, session.user_province, session.user_amphur, session.user_tambon)
-        .pipe(this.life.until())
-        .subscribe({
-          next: (answer) => this.unreadCount.set(counted(unreadFromAnswer(answer))),
-          error: () => this.unreadCount.set(counted(null)),
-        });
+    if (this.session.read()) {
       this.stopListening = this.bus.subscribe<unknown>(TOPIC_READ_CREATED, (count) => this.unreadCount.set(counted(count)));
     } else {
       // Nothing to count without a session: the inbox tab is drawn without a badge.
@@ -218,8 +203,34 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    if (!this.counting) {
+      // The counts behind tabs 3 and 4 are asked once the frame is first on
+      // screen and painted: the first drawing waits for no request.
+      this.counting = true;
+      this.life.afterPaint(() => this.askCounts());
+    }
     if (this.frameLeft) void this.forward(this.selected(), 'ionViewDidEnter');
     this.frameLeft = false;
+  }
+
+  /** Today's news count and, with a session, the unread notices. */
+  private askCounts(): void {
+    this.messages
+      .getNotifyDateNow()
+      .pipe(this.life.until())
+      .subscribe({
+        next: (count) => this.today.set(counted(count)),
+        error: () => this.today.set(counted(null)),
+      });
+    const session = this.session.read();
+    if (!session) return;
+    this.messages
+      .unReadNotify(this.device.playerId(), session.user_province, session.user_amphur, session.user_tambon)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => this.unreadCount.set(counted(unreadFromAnswer(answer))),
+        error: () => this.unreadCount.set(counted(null)),
+      });
   }
 
   protected willChange(tab: string): void {
