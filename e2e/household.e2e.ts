@@ -290,6 +290,8 @@ test.describe('member screen', () => {
 
 test.describe('member photo', () => {
   async function pick(page: Page, button: 'กล้องถ่ายรูป' | 'แกลเลอรี่'): Promise<void> {
+    // The sheet of an earlier pick has left the screen before the next one opens.
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     // The picture is the control, named by its word.
     await memberScreen(page).getByRole('button', { name: 'picture', exact: true }).click();
     await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('หลักฐานรูปถ่าย');
