@@ -18,12 +18,10 @@ import { SharePort } from './share';
 import { SplashScreenPort } from './splash-screen';
 import { StatusBarPort } from './status-bar';
 import { SystemAlertPort } from './system-alert';
+import { lazyPort } from './lazy-port';
 import { PreferencesAsyncStore } from './capacitor/async-store.capacitor';
-import { CapacitorCamera } from './capacitor/camera.capacitor';
-import { chooseBrowser, choosePushClient, chooseSecretStore, chooseShare, chooseStatusBar } from './capacitor/choose';
+import { chooseBrowser, choosePushClient, chooseSecretStore, chooseStatusBar } from './capacitor/choose';
 import { CapacitorFileSystem } from './capacitor/file-system.capacitor';
-import { FetchFileTransfer } from './capacitor/file-transfer.capacitor';
-import { CapacitorGeoLocator } from './capacitor/geolocation.capacitor';
 import { BrowserLocalStore } from './capacitor/local-store.capacitor';
 import {
   CapacitorClipboard,
@@ -46,13 +44,39 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: SecretStore, useFactory: chooseSecretStore },
     { provide: EventBus, useClass: InMemoryEventBus },
     { provide: PushClient, useFactory: choosePushClient },
-    { provide: GeoLocator, useClass: CapacitorGeoLocator },
-    { provide: CameraPort, useClass: CapacitorCamera },
+    // No first screen takes a position, a picture, a file transfer or a share:
+    // their bindings come with the first call.
+    {
+      provide: GeoLocator,
+      useFactory: lazyPort<GeoLocator, 'currentPosition'>(
+        () => import('./capacitor/geolocation.capacitor').then((m) => () => new m.CapacitorGeoLocator()),
+        ['currentPosition'],
+      ),
+    },
+    {
+      provide: CameraPort,
+      useFactory: lazyPort<CameraPort, 'getPicture'>(
+        () => import('./capacitor/camera.capacitor').then((m) => () => new m.CapacitorCamera()),
+        ['getPicture'],
+      ),
+    },
     CapacitorFileSystem,
     { provide: FileSystemPort, useExisting: CapacitorFileSystem },
-    { provide: FileTransferPort, useClass: FetchFileTransfer },
+    {
+      provide: FileTransferPort,
+      useFactory: lazyPort<FileTransferPort, 'upload' | 'download'>(
+        () => import('./capacitor/file-transfer.capacitor').then((m) => () => new m.FetchFileTransfer()),
+        ['upload', 'download'],
+      ),
+    },
     { provide: BrowserPort, useFactory: chooseBrowser },
-    { provide: SharePort, useFactory: chooseShare },
+    {
+      provide: SharePort,
+      useFactory: lazyPort<SharePort, 'shareVia'>(
+        () => import('./capacitor/share.capacitor').then((m) => m.chooseShare),
+        ['shareVia'],
+      ),
+    },
     { provide: DialerPort, useClass: TelDialer },
     { provide: ClipboardPort, useClass: CapacitorClipboard },
     { provide: DevicePort, useClass: CapacitorDevice },

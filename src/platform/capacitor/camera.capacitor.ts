@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CameraPort, Picture, PictureOptions } from '../camera';
-import { asError } from './geolocation.capacitor';
+import { asError } from './as-error';
 
 /** Pictures through @capacitor/camera; on the web it opens a file input (with capture for the camera). */
 @Injectable()

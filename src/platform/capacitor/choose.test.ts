@@ -39,7 +39,8 @@ vi.mock('@capacitor/status-bar', () => ({
 vi.mock('@capacitor/app', () => ({ App: plugins.app }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugins.push }));
 
-import { choosePushClient, chooseBrowser, chooseSecretStore, chooseShare, chooseStatusBar } from './choose';
+import { choosePushClient, chooseBrowser, chooseSecretStore, chooseStatusBar } from './choose';
+import { chooseShare } from './share.capacitor';
 import { CapacitorBrowser, WindowBrowser } from './in-app-browser.capacitor';
 import { CapacitorPushClient, InertPushClient } from './push-client.capacitor';
 import { BrowserSecretStore, DeviceSecretStore } from './secret-store.capacitor';

@@ -2,21 +2,21 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserPort } from '../in-app-browser';
 import { PushClient } from '../push-client';
 import { SecretStore } from '../secret-store';
-import { SharePort } from '../share';
 import { StatusBarPort } from '../status-bar';
 import { CapacitorBrowser, WindowBrowser } from './in-app-browser.capacitor';
 import { CapacitorPushClient, InertPushClient } from './push-client.capacitor';
 import { BrowserSecretStore, DeviceSecretStore } from './secret-store.capacitor';
-import { CapacitorShare, WebShare } from './share.capacitor';
 import { CapacitorStatusBar, NoStatusBar } from './phone.capacitor';
 
 /*
  * Where a plugin's web side answers UNIMPLEMENTED (push, status bar) or does
  * something else than the port promises (browser, share, secure storage), the
- * implementation is chosen here, once, from what Capacitor reports.
+ * implementation is chosen here, once, from what Capacitor reports. The
+ * share choice (`chooseShare`) comes with the share code, on the first share.
  */
 
-function native(plugin: string): boolean {
+/** True on a device where the plugin has its native side. */
+export function native(plugin: string): boolean {
   return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(plugin);
 }
 
@@ -30,10 +30,6 @@ export function chooseStatusBar(): StatusBarPort {
 
 export function chooseBrowser(): BrowserPort {
   return native('Browser') ? new CapacitorBrowser() : new WindowBrowser();
-}
-
-export function chooseShare(): SharePort {
-  return native('Share') ? new CapacitorShare() : new WebShare();
 }
 
 export function chooseSecretStore(): SecretStore {

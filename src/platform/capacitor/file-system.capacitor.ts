@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { FileSystemPort } from '../file-system';
-import { asError } from './geolocation.capacitor';
+import { asError } from './as-error';
 
 /** Where the web implementation of @capacitor/filesystem (IndexedDB) keeps the data directory. */
 const WEB_DATA_DIRECTORY = '/DATA/';

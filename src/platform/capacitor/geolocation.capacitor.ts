@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { GeoFix, GeoLocator, GeoOptions } from '../geolocation';
+import { asError } from './as-error';
 
 /** One fix through @capacitor/geolocation (the browser's geolocation on the web). */
 @Injectable()
@@ -25,12 +26,4 @@ export class CapacitorGeoLocator extends GeoLocator {
       throw asError(err, 'The position could not be had');
     }
   }
-}
-
-/** Plugin and DOM errors are not always Error objects (GeolocationPositionError, plain texts). */
-export function asError(err: unknown, fallback: string): Error {
-  if (err instanceof Error) return err;
-  const message =
-    typeof err === 'string' ? err : typeof (err as { message?: unknown })?.message === 'string' ? (err as { message: string }).message : fallback;
-  return new Error(message || fallback);
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ShareContent, SharePort, ShareTarget } from '../share';
-import { asError } from './geolocation.capacitor';
+import { asError } from './as-error';
+import { native } from './choose';
 import { followLink, lineShareAddress, mailtoAddress } from './links';
 
 /** The text a messaging app gets: the message followed by the shared address. */
@@ -68,4 +69,9 @@ export class CapacitorShare extends SharePort {
       }
     }
   }
+}
+
+/** The phone's share where the plugin is there natively, else the browser build's. */
+export function chooseShare(): SharePort {
+  return native('Share') ? new CapacitorShare() : new WebShare();
 }
