@@ -150,7 +150,7 @@ test.describe('document library', () => {
     await page.locator('ion-alert button', { hasText: 'กลับไปหน้าแรก' }).click();
     await expect.poll(() => hooks(page).active()).toBe('HomePage');
     expect(await stack(page)).toEqual(['page-home']);
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(page.locator('page-tabs [data-tab-bar]')).toHaveCount(0);
   });
 
   test('with no stored session the refusal shows at once and no check is sent', async ({ page, standin }) => {

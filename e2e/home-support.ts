@@ -79,6 +79,8 @@ export async function waitForAll(standin: StandinControl, wanted: string[], time
   return standin.log();
 }
 
-export const tabButton = (page: Page, tab: string): Locator => page.locator(`ion-tab-button[data-tab="${tab}"]`);
+/** The frame's tab bar and one of its buttons. */
+export const tabBar = (page: Page): Locator => page.locator('page-tabs [data-tab-bar]');
+export const tabButton = (page: Page, tab: string): Locator => tabBar(page).locator(`[data-tab="${tab}"]`);
 export const badge = (page: Page, tab: string): Locator => tabButton(page, tab).locator('[data-badge]');
 export const home = (page: Page): Locator => page.locator('page-home');

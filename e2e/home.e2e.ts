@@ -26,16 +26,20 @@ test.describe('tab frame', () => {
     }
     await openFrame(page, standin);
     await expect(home(page)).toBeVisible();
-    await expect(page.locator('ion-tab-button')).toHaveCount(2);
+    await expect(page.locator('page-tabs [data-tab-bar] [data-tab]')).toHaveCount(2);
     await expect(tabButton(page, 'home')).toBeVisible();
     await expect(tabButton(page, 'information')).toBeVisible();
 
-    await expect(page.locator('ion-tab-button')).toHaveCount(4, { timeout: 10_000 });
+    await expect(page.locator('page-tabs [data-tab-bar] [data-tab]')).toHaveCount(4, { timeout: 10_000 });
     await expect(badge(page, 'notify-list')).toHaveText('3');
     await expect(badge(page, 'notification')).toHaveText('2');
-    await expect(page.locator('ion-tab-button ion-badge[color="danger"]')).toHaveCount(2);
-    // The bar shows icons only.
-    await expect(page.locator('ion-tab-bar ion-label')).toHaveCount(0);
+    await expect(page.locator('page-tabs [data-tab-bar] [data-badge]')).toHaveCount(2);
+    await expect(badge(page, 'notification')).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    // The bar shows icons only (and the badges' counts); each button is named by its icon's word.
+    await expect(page.locator('page-tabs [data-tab-bar] [data-tab]')).toHaveText(['', '', '3', '2']);
+    for (const [tab, word] of [['home', 'home'], ['information', 'people'], ['notify-list', 'mail'], ['notification', 'notifications']]) {
+      await expect(page.getByRole('tab', { name: word, exact: true })).toHaveAttribute('data-tab', tab);
+    }
 
     const log = await standin.log();
     expect(body(find(log, 'POST /main/api/notify/today'))).toEqual({});
@@ -74,8 +78,8 @@ test.describe('tab frame', () => {
       await standin.scenario({ method: 'POST', path: '/main/api/notify/today', ...f.today });
       await standin.scenario({ method: 'POST', path: '/main/api/news/unread', ...f.unread });
       await openFrame(page, standin);
-      await expect(page.locator('ion-tab-button')).toHaveCount(4);
-      await expect(page.locator('ion-tab-button ion-badge')).toHaveCount(0);
+      await expect(page.locator('page-tabs [data-tab-bar] [data-tab]')).toHaveCount(4);
+      await expect(page.locator('page-tabs [data-tab-bar] [data-badge]')).toHaveCount(0);
     });
   }
 
@@ -116,7 +120,7 @@ test.describe('tab frame', () => {
       page.locator(`ion-tab[tab="${tab}"] ion-nav > .ion-page`).evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
     expect(await stackOf('home')).toEqual(['page-home']);
     await expect(page.locator('ion-tab:not([tab="home"]) ion-nav')).toHaveCount(0);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('page-tabs [data-tab-bar]')).toBeVisible();
 
     // The phone's back button on the tab's root screen pops nothing.
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

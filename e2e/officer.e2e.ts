@@ -262,7 +262,7 @@ test.describe('farmer search', () => {
     expect(await hooks(page).active()).toBe('SearchFarmerPage');
     await activeIs(page, 'TabsPage');
     expect(body((await requests(standin, 'POST', '/main/api/check/corn/change'))[0])).toEqual({ profile_id: BOONMA['profile_id'] });
-    await expect(page.locator('ion-tab-button')).toHaveCount(4);
+    await expect(page.locator('page-tabs [data-tab-bar] [data-tab]')).toHaveCount(4);
     await expect(home(page).locator('[data-household-name]')).toHaveText(String(BOONMA['user_name']));
     const province = await standin.waitForRequest('POST', '/main/api/status/button/province');
     expect(body(province)).toEqual({ profile_id: BOONMA['profile_id'] });
@@ -276,7 +276,7 @@ test.describe('farmer search', () => {
     await openSearch(page);
     await search(page).locator('[data-farmer]').nth(FARMERS.indexOf(SOMSAK)).click();
     await activeIs(page, 'HomePage');
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(page.locator('page-tabs [data-tab-bar]')).toHaveCount(0);
     expect(JSON.parse((await stored(page, 'farmer')) ?? 'null')).toEqual(SOMSAK);
     await expect(home(page).locator('[data-household-name]')).toHaveText(String(SOMSAK['user_name']));
     const province = await standin.waitForRequest('POST', '/main/api/status/button/province');

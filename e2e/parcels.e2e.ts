@@ -360,7 +360,7 @@ test.describe('past-year parcels', () => {
     await expect(page.locator('page-land-selection, page-history-land')).toHaveCount(0);
     const homeStack = page.locator('page-tabs ion-tab[tab="home"] ion-nav').first();
     await expect.poll(() => homeStack.evaluate((nav) => [...nav.children].map((c) => c.tagName.toLowerCase()))).toEqual(['page-home']);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('page-tabs [data-tab-bar]')).toBeVisible();
   });
 
   test('a refused recall shows the server\'s message; "ยอมรับ" asks the list again', async ({ page, standin }) => {

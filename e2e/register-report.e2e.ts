@@ -53,7 +53,7 @@ test.describe('registration report', () => {
     await standin.clearLog();
     await alert(page).getByRole('button', { name: 'กลับไปหน้าแรก' }).click();
     await expect(report(page)).toHaveCount(0);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('page-tabs [data-tab-bar]')).toBeVisible();
     await expect(page.locator('page-tabs ion-tab[tab="home"] page-home')).toHaveCount(1);
     // A fresh hub: its creation requests go out again.
     await standin.waitForRequest('POST', '/dev/api/status/covid');

@@ -412,7 +412,7 @@ test.describe('consent gate', () => {
     ]);
     await accept(page).click();
     await activeIs(page, 'HomePage');
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(page.locator('page-tabs [data-tab-bar]')).toHaveCount(0);
     expect(await stored(page, 'privacy_check')).toBe('1');
     expect(await stored(page, 'rating_check')).toBeNull();
     // The consent check goes out beside the farmer check, whose answer opens the hub: it may reach the stand-in later.

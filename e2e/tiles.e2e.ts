@@ -14,7 +14,7 @@ const FOLLOW = ['ผลการปรับปรุง', 'ตรวจสอ�
 
 const tile = (page: Page, title: string): Locator => home(page).locator(`[data-tile="${title}"]`);
 const group = (page: Page, name: 'crop' | 'follow'): Locator => home(page).locator(`[data-group="${name}"]`);
-const bar = (page: Page): Locator => page.locator('ion-tab-bar');
+const bar = (page: Page): Locator => page.locator('page-tabs [data-tab-bar]');
 
 /** The record a placeholder screen was opened with. */
 /** The crop ids of the rows the reports-to-photograph screen shows. */

@@ -103,7 +103,7 @@ function readyProbe(want) {
       return !!page && visible(page) && !!page.querySelector('ion-button[data-action="login"]');
     }
     const frame = document.querySelector('page-tabs');
-    if (frame && visible(frame) && frame.querySelector('ion-tab-bar')) mark('frame');
+    if (frame && visible(frame) && frame.querySelector('[data-tab-bar]')) mark('frame');
     const hub = document.querySelector('page-home');
     if (hub) mark('hubCreated');
     if (hub && visible(hub)) mark('hubShown');

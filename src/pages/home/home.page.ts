@@ -7,7 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
 import { concatMap, firstValueFrom, from, lastValueFrom } from 'rxjs';
 import { Loading } from '../../app/ui/loading';
@@ -74,7 +73,6 @@ const ignore = { error: () => undefined };
     IonButton,
     IonMenuButton,
     IonIcon,
-    IonAvatar,
   ],
   host: { class: 'ion-page' },
   providers: [HomeStart, HomePicture, HomeOperations],

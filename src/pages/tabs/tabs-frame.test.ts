@@ -14,7 +14,7 @@ import { TabsFrame } from './tabs-frame';
     <ion-tabs (ionTabsWillChange)="events.push('will:' + $event.tab)" (ionTabsDidChange)="events.push('did:' + $event.tab)">
       <ion-tab tab="first"><p>one</p></ion-tab>
       <ion-tab tab="second"><p>two</p></ion-tab>
-      <ion-tab-bar slot="bottom">
+      <ion-tab-bar #tabBar slot="bottom">
         <ion-tab-button tab="first">1</ion-tab-button>
         <ion-tab-button tab="second">2</ion-tab-button>
       </ion-tab-bar>

@@ -9,7 +9,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /** A tab's name: its `tab` input, else its attribute. */
 function tabName(tab: ElementRef<HTMLIonTabElement>): string {
@@ -27,8 +26,9 @@ interface TabButtonClick {
  * (no router): the first tab is selected once the view is in place and a tab
  * button's click selects its tab, each selection announced by
  * `ionTabsWillChange` (before the tab is shown) and `ionTabsDidChange` (after),
- * both with `{ tab }`, also when the tab is already the selected one. The tab
- * bar is placed after the tabs, or before them when its slot is "top".
+ * both with `{ tab }`, also when the tab is already the selected one. A tab
+ * bar marked `#tabBar` is placed after the tabs, or before them when its slot
+ * is "top"; an Ionic tab bar there is told the selected tab.
  * Ionic's own Angular wrapper does the same but brings its router outlet and
  * the wrappers of every other Ionic component with it.
  */
@@ -66,7 +66,7 @@ export class TabsFrame implements AfterViewInit {
   readonly ionTabsDidChange = output<{ tab: string }>();
 
   private readonly tabs = contentChildren<IonTab, ElementRef<HTMLIonTabElement>>(IonTab, { read: ElementRef });
-  private readonly tabBar = contentChild(IonTabBar, { read: ElementRef });
+  private readonly tabBar = contentChild<string, ElementRef<HTMLElement>>('tabBar', { read: ElementRef });
   private readonly tabsInner = viewChild.required<ElementRef<HTMLElement>>('tabsInner');
 
   private selectedTab: ElementRef<HTMLIonTabElement> | undefined;
@@ -91,8 +91,8 @@ export class TabsFrame implements AfterViewInit {
     this.selectedTab = entering;
     this.ionTabsWillChange.emit({ tab });
     entering.nativeElement.active = true;
-    const bar = this.tabBar()?.nativeElement as HTMLIonTabBarElement | undefined;
-    if (bar) bar.selectedTab = tab;
+    const bar = this.tabBar()?.nativeElement;
+    if (bar && 'selectedTab' in bar) (bar as HTMLIonTabBarElement).selectedTab = tab;
     if (leaving && leaving !== entering) leaving.nativeElement.active = false;
     this.ionTabsDidChange.emit({ tab });
   }

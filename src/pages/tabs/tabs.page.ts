@@ -8,13 +8,11 @@ import {
   inject,
   input,
   signal,
+  viewChild,
   viewChildren,
 } from '@angular/core';
 import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { Platform } from '@ionic/angular/platform';
 import { home, mail, notifications, people } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -55,7 +53,7 @@ type EnterLeave = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 
 @Component({
   selector: 'page-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabsFrame, IonTab, IonTabBar, IonTabButton, IonIcon, IonBadge, TabStackComponent],
+  imports: [TabsFrame, IonTab, IonIcon, TabStackComponent],
   host: { class: 'ion-page' },
   template: `
     <ion-tabs (ionTabsWillChange)="willChange($event.tab)" (ionTabsDidChange)="didChange($event.tab)">
@@ -80,43 +78,122 @@ type EnterLeave = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 
         }
       </ion-tab>
 
-      <ion-tab-bar slot="bottom" [class.tab-bar-hidden]="barHidden()">
-        <ion-tab-button tab="home" data-tab="home">
-          <ion-icon [icon]="icons.home" />
-        </ion-tab-button>
-        <ion-tab-button tab="information" data-tab="information">
-          <ion-icon [icon]="icons.people" />
-        </ion-tab-button>
+      <!--
+        The bar is drawn with plain buttons in the look of Ionic's tab bar: it
+        is part of the first drawing of most starts, where Ionic's tab bar and
+        tab buttons cost more to set up than the rest of the frame.
+      -->
+      <div class="tab-bar" role="tablist" data-tab-bar [class.tab-bar-hidden]="barHidden()">
+        <button
+          type="button"
+          role="tab"
+          class="tab-button"
+          data-tab="home"
+          aria-label="home"
+          [class.tab-selected]="selected() === 'home'"
+          [attr.aria-selected]="selected() === 'home'"
+          (click)="choose('home')"
+        >
+          <ion-icon [icon]="icons.home" aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          role="tab"
+          class="tab-button"
+          data-tab="information"
+          aria-label="people"
+          [class.tab-selected]="selected() === 'information'"
+          [attr.aria-selected]="selected() === 'information'"
+          (click)="choose('information')"
+        >
+          <ion-icon [icon]="icons.people" aria-hidden="true" />
+        </button>
         @if (news(); as drawing) {
           @if (drawing.kind !== 'hidden') {
-            <ion-tab-button tab="notify-list" data-tab="notify-list">
-              <ion-icon [icon]="icons.mail" />
+            <button
+              type="button"
+              role="tab"
+              class="tab-button"
+              data-tab="notify-list"
+              aria-label="mail"
+              [class.tab-selected]="selected() === 'notify-list'"
+              [attr.aria-selected]="selected() === 'notify-list'"
+              (click)="choose('notify-list')"
+            >
+              <ion-icon [icon]="icons.mail" aria-hidden="true" />
               @if (drawing.kind === 'badge') {
-                <ion-badge color="danger" data-badge>{{ drawing.text }}</ion-badge>
+                <span class="tab-badge" data-badge>{{ drawing.text }}</span>
               }
-            </ion-tab-button>
+            </button>
           }
         }
         @if (unread(); as drawing) {
           @if (drawing.kind !== 'hidden') {
-            <ion-tab-button tab="notification" data-tab="notification">
-              <ion-icon [icon]="icons.notifications" />
+            <button
+              type="button"
+              role="tab"
+              class="tab-button"
+              data-tab="notification"
+              aria-label="notifications"
+              [class.tab-selected]="selected() === 'notification'"
+              [attr.aria-selected]="selected() === 'notification'"
+              (click)="choose('notification')"
+            >
+              <ion-icon [icon]="icons.notifications" aria-hidden="true" />
               @if (drawing.kind === 'badge') {
-                <ion-badge color="danger" data-badge>{{ drawing.text }}</ion-badge>
+                <span class="tab-badge" data-badge>{{ drawing.text }}</span>
               }
-            </ion-tab-button>
+            </button>
           }
         }
-      </ion-tab-bar>
+      </div>
     </ion-tabs>
   `,
   styles: `
-    ion-tab-bar {
-      --border: none;
-      border: none;
+    .tab-bar {
+      display: flex;
+      flex: none;
+      height: 56px;
+      padding-bottom: var(--ion-safe-area-bottom, 0);
+      background: var(--ion-tab-bar-background, var(--ion-background-color, #fff));
+      contain: strict;
+      box-sizing: content-box;
+      z-index: 10;
     }
-    ion-tab-bar.tab-bar-hidden {
+    .tab-bar.tab-bar-hidden {
       display: none;
+    }
+    .tab-button {
+      position: relative;
+      display: flex;
+      flex: 1;
+      align-items: center;
+      justify-content: center;
+      min-width: 0;
+      height: 100%;
+      padding: 0 12px;
+      border: none;
+      background: transparent;
+      color: var(--ion-tab-bar-color, #595959);
+      font-size: 24px;
+      cursor: pointer;
+    }
+    .tab-button.tab-selected {
+      color: var(--ion-tab-bar-color-selected, var(--ion-color-primary));
+    }
+    .tab-badge {
+      position: absolute;
+      top: 16px;
+      inset-inline-start: calc(50% + 6px);
+      box-sizing: border-box;
+      min-width: 12px;
+      padding: 3px 2px 2px;
+      border-radius: 8px;
+      background: var(--ion-color-danger);
+      color: var(--ion-color-danger-contrast, #fff);
+      font-size: 8px;
+      line-height: 8px;
+      text-align: center;
     }
   `,
 })
@@ -152,6 +229,7 @@ export class TabsPage implements OnInit, OnDestroy {
   protected readonly news = computed(() => drawTab(this.today()));
   protected readonly unread = computed(() => drawTab(this.unreadCount()));
 
+  private readonly frame = viewChild.required(TabsFrame);
   private readonly stackViews = viewChildren(TabStackComponent);
   protected readonly barHidden = computed(() => (this.stackOf(this.selected())?.stack.depth() ?? 0) > 1);
 
@@ -231,6 +309,11 @@ export class TabsPage implements OnInit, OnDestroy {
         next: (answer) => this.unreadCount.set(counted(unreadFromAnswer(answer))),
         error: () => this.unreadCount.set(counted(null)),
       });
+  }
+
+  /** A tab button's tap: the frame shows its tab (announcing it, also when it is the shown one). */
+  protected choose(tab: TabName): void {
+    this.frame().select(tab);
   }
 
   protected willChange(tab: string): void {
