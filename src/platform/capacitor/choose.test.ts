@@ -1,19 +1,16 @@
 import { PushData } from '../push-client';
 
-/** What the mocked Capacitor reports: the platform and the plugins present there. */
-const cap = vi.hoisted(() => ({ native: false, plugins: new Set<string>() }));
+import { Capacitor } from '@capacitor/core';
 
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@capacitor/core')>();
-  return {
-    ...actual,
-    Capacitor: {
-      ...actual.Capacitor,
-      isNativePlatform: () => cap.native,
-      isPluginAvailable: (name: string) => cap.plugins.has(name),
-      convertFileSrc: (path: string) => `capacitor://localhost/_capacitor_file_${path}`,
-    },
-  };
+/** What Capacitor reports in a test: the platform and the plugins present there. */
+const cap = { native: false, plugins: new Set<string>() };
+
+// Capacitor's own answers are replaced on its object, not by a module mock, so
+// the bundled test does not depend on the order its modules are evaluated in.
+beforeEach(() => {
+  vi.spyOn(Capacitor, 'isNativePlatform').mockImplementation(() => cap.native);
+  vi.spyOn(Capacitor, 'isPluginAvailable').mockImplementation((name: string) => cap.plugins.has(name));
+  vi.spyOn(Capacitor, 'convertFileSrc').mockImplementation((path: string) => `capacitor://localhost/_capacitor_file_${path}`);
 });
 
 const plugins = vi.hoisted(() => ({
@@ -40,11 +37,10 @@ vi.mock('@capacitor/app', () => ({ App: plugins.app }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugins.push }));
 
 import { choosePushClient, chooseBrowser, chooseSecretStore, chooseStatusBar } from './choose';
-import { chooseShare } from './share.capacitor';
 import { CapacitorBrowser, WindowBrowser } from './in-app-browser.capacitor';
 import { CapacitorPushClient, InertPushClient } from './push-client.capacitor';
 import { BrowserSecretStore, DeviceSecretStore } from './secret-store.capacitor';
-import { CapacitorShare, WebShare } from './share.capacitor';
+import { CapacitorShare, WebShare, chooseShare } from './share.capacitor';
 import { CapacitorDevice, CapacitorStatusBar, NoStatusBar } from './phone.capacitor';
 
 function platform(native: boolean, ...available: string[]): void {
