@@ -160,7 +160,8 @@ test.describe('home hub', () => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     const hub = home(page);
-    await expect(hub.locator('ion-title')).toHaveText('Veldnote');
+    await expect(hub.getByRole('heading', { level: 1 })).toHaveText('Veldnote');
+    await expect(hub.getByRole('button', { name: 'menu', exact: true })).toBeVisible();
     await expect(hub.locator('[data-household-name]')).toHaveText(DEMO_FARMER.profile.user_name);
     await expect(hub.locator('[data-household-registered]')).toHaveText(`ขึ้นทะเบียน ${DEMO_FARMER.profile.register_date}`);
     await expect(hub.locator('[data-household-office]')).toHaveText(

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { arrowBack, checkmark, chevronForward } from 'ionicons/icons';
+// Ionic's own menu controller, which the side menu registers with (its Angular
+// wrapper would add code to the start-up bundle).
+import { menuController } from '@ionic/core/components';
+import { arrowBack, checkmark, chevronForward, menuSharp } from 'ionicons/icons';
 import { concatMap, firstValueFrom, from, lastValueFrom } from 'rxjs';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
@@ -64,16 +61,7 @@ const ignore = { error: () => undefined };
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-    IonIcon,
-  ],
+  imports: [IonContent, IonIcon],
   host: { class: 'ion-page' },
   providers: [HomeStart, HomePicture, HomeOperations],
   templateUrl: './home.page.html',
@@ -110,7 +98,7 @@ export class HomePage implements OnInit {
   /** One income declaration at a time. */
   private readonly declaring = oneAtATime();
 
-  protected readonly icons = { arrowBack, checkmark, chevronForward };
+  protected readonly icons = { arrowBack, checkmark, chevronForward, menuSharp };
 
   // State fixed at creation (see deriveHomeStart).
   user: SessionRecord | null = null;
@@ -278,6 +266,11 @@ export class HomePage implements OnInit {
   /** Whose picture the household-picture change is for (the selected farmer's in officer mode). */
   pictureHousehold(): PictureHousehold {
     return { profileId: this.profileId, nationalId: this.photoNationalId, uploaded: () => this.askPhoto() };
+  }
+
+  /** The menu button: opens the side menu, or closes it when open. */
+  protected toggleMenu(): void {
+    void menuController.toggle().catch(() => undefined);
   }
 
   /** Officer mode: back to the officer's root screen. */
