@@ -99,6 +99,11 @@ export class HomePage implements OnInit {
   private readonly declaring = oneAtATime();
 
   protected readonly icons = { arrowBack, checkmark, chevronForward, menuSharp };
+  /** The group switch's two buttons, in its order. */
+  protected readonly groups = [
+    { value: 'crop', title: 'ปรับปรุงทะเบียน' },
+    { value: 'follow', title: 'ติดตามผล' },
+  ] as const;
 
   // State fixed at creation (see deriveHomeStart).
   user: SessionRecord | null = null;
@@ -294,6 +299,11 @@ export class HomePage implements OnInit {
   /** The entitlements entry. */
   checkYearPrivileges(): Promise<void> {
     return this.tileWork.run(() => this.pushScreen('PrivilegeYearPage')).then(() => undefined);
+  }
+
+  protected chooseGroup(group: 'crop' | 'follow'): void {
+    if (group === 'crop') this.goCrop();
+    else this.goFollow();
   }
 
   goCrop(): void {

@@ -26,7 +26,7 @@ import { EventBus } from '../../platform/event-bus';
 import { MessageProvider } from '../../providers/message/message';
 import { TabStackComponent } from './tab-stack';
 import { TabsFrame } from './tabs-frame';
-import { UNKNOWN, counted, drawTab, unreadFromAnswer, type TabCount } from './tab-draw';
+import { UNKNOWN, counted, drawTab, unreadFromAnswer, type TabCount, type TabDrawing } from './tab-draw';
 
 /** The four tabs, in the bar's order. */
 export const TAB_NAMES = ['home', 'information', 'notify-list', 'notification'] as const;
@@ -84,67 +84,22 @@ type EnterLeave = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 
         tab buttons cost more to set up than the rest of the frame.
       -->
       <div class="tab-bar" role="tablist" data-tab-bar [class.tab-bar-hidden]="barHidden()">
-        <button
-          type="button"
-          role="tab"
-          class="tab-button"
-          data-tab="home"
-          aria-label="home"
-          [class.tab-selected]="selected() === 'home'"
-          [attr.aria-selected]="selected() === 'home'"
-          (click)="choose('home')"
-        >
-          <ion-icon [icon]="icons.home" aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          role="tab"
-          class="tab-button"
-          data-tab="information"
-          aria-label="people"
-          [class.tab-selected]="selected() === 'information'"
-          [attr.aria-selected]="selected() === 'information'"
-          (click)="choose('information')"
-        >
-          <ion-icon [icon]="icons.people" aria-hidden="true" />
-        </button>
-        @if (news(); as drawing) {
-          @if (drawing.kind !== 'hidden') {
-            <button
-              type="button"
-              role="tab"
-              class="tab-button"
-              data-tab="notify-list"
-              aria-label="mail"
-              [class.tab-selected]="selected() === 'notify-list'"
-              [attr.aria-selected]="selected() === 'notify-list'"
-              (click)="choose('notify-list')"
-            >
-              <ion-icon [icon]="icons.mail" aria-hidden="true" />
-              @if (drawing.kind === 'badge') {
-                <span class="tab-badge" data-badge>{{ drawing.text }}</span>
-              }
-            </button>
-          }
-        }
-        @if (unread(); as drawing) {
-          @if (drawing.kind !== 'hidden') {
-            <button
-              type="button"
-              role="tab"
-              class="tab-button"
-              data-tab="notification"
-              aria-label="notifications"
-              [class.tab-selected]="selected() === 'notification'"
-              [attr.aria-selected]="selected() === 'notification'"
-              (click)="choose('notification')"
-            >
-              <ion-icon [icon]="icons.notifications" aria-hidden="true" />
-              @if (drawing.kind === 'badge') {
-                <span class="tab-badge" data-badge>{{ drawing.text }}</span>
-              }
-            </button>
-          }
+        @for (button of barButtons(); track button.tab) {
+          <button
+            type="button"
+            role="tab"
+            class="tab-button"
+            [attr.data-tab]="button.tab"
+            [attr.aria-label]="button.word"
+            [class.tab-selected]="selected() === button.tab"
+            [attr.aria-selected]="selected() === button.tab"
+            (click)="choose(button.tab)"
+          >
+            <ion-icon [icon]="button.icon" aria-hidden="true" />
+            @if (button.drawing.kind === 'badge') {
+              <span class="tab-badge" data-badge>{{ button.drawing.text }}</span>
+            }
+          </button>
         }
       </div>
     </ion-tabs>
@@ -208,7 +163,13 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly nav = inject(Nav);
 
-  protected readonly icons = { home, people, mail, notifications };
+  /** Each tab's icon and the icon's word, its button's accessible name. */
+  private readonly buttons: Record<TabName, { icon: string; word: string }> = {
+    home: { icon: home, word: 'home' },
+    information: { icon: people, word: 'people' },
+    'notify-list': { icon: mail, word: 'mail' },
+    notification: { icon: notifications, word: 'notifications' },
+  };
   private readonly screens = inject(ScreenOpener);
   private readonly life = screenLife();
   /**
@@ -226,8 +187,19 @@ export class TabsPage implements OnInit, OnDestroy {
 
   private readonly today = signal<TabCount>(UNKNOWN);
   private readonly unreadCount = signal<TabCount>(UNKNOWN);
-  protected readonly news = computed(() => drawTab(this.today()));
-  protected readonly unread = computed(() => drawTab(this.unreadCount()));
+  private readonly news = computed(() => drawTab(this.today()));
+  private readonly unread = computed(() => drawTab(this.unreadCount()));
+  /** The bar's buttons in its order: tabs 3 and 4 once their counts are known. */
+  protected readonly barButtons = computed(() => {
+    const plain: TabDrawing = { kind: 'plain' };
+    const drawings: Array<[TabName, TabDrawing]> = [
+      ['home', plain],
+      ['information', plain],
+      ['notify-list', this.news()],
+      ['notification', this.unread()],
+    ];
+    return drawings.filter(([, drawing]) => drawing.kind !== 'hidden').map(([tab, drawing]) => ({ tab, drawing, ...this.buttons[tab] }));
+  });
 
   private readonly frame = viewChild.required(TabsFrame);
   private readonly stackViews = viewChildren(TabStackComponent);
