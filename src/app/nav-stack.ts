@@ -4,6 +4,8 @@ import { Type } from '@angular/core';
 export abstract class ScreenStack {
   abstract push<P extends object>(screen: Type<unknown>, params?: P): Promise<void>;
   abstract pop(): Promise<void>;
+  /** Replaces the whole stack with one screen. */
+  abstract setRoot<P extends object>(screen: Type<unknown>, params?: P): Promise<void>;
   /** Back to the stack's first screen, which is then its only one. */
   abstract popToRoot(): Promise<void>;
   abstract canGoBack(): Promise<boolean>;

@@ -14,7 +14,10 @@ export interface Screen<P extends object = Record<string, unknown>> {
 
 /**
  * The app-level screen stack (one `ion-nav` in the root component) and modal
- * presentation. Every screen navigates through this service, by class.
+ * presentation, by class. Screens open each other by name through
+ * `ScreenOpener`, which works on this stack (or a tab's); a screen calls this
+ * service itself only to go back (`pop`) or to close itself as a modal
+ * (`dismissModal`).
  */
 @Injectable({ providedIn: 'root' })
 export class Nav extends NavStack {
@@ -60,13 +63,4 @@ export class Nav extends NavStack {
   async dismissModal(data?: unknown, role?: string): Promise<boolean> {
     return (await this.modals()).dismiss(data, role);
   }
-}
-
-/**
- * The stack a screen pushes onto: its tab's when it is shown inside the tab
- * frame (the tab binds `ScreenStack`), otherwise the app-level one. Call in
- * an injection context.
- */
-export function injectScreenStack(): ScreenStack {
-  return inject(ScreenStack, { optional: true }) ?? inject(Nav);
 }

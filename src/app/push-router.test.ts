@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { PushRouter } from './push-router';
-import { ScreenOpener, type OpenHow } from './screen-opener';
+import { ScreenOpener } from './screen-opener';
+import { fakeOpener, type OpenedScreen } from './fake-opener';
 import { MemoryLocalStore, MemorySecretStore } from '../platform/fake-stores';
 import { TOPIC_PUSH_NEWS } from './session/topics';
 import { APP_SETTINGS } from '../settings';
@@ -17,7 +18,7 @@ import { MessageProvider } from '../providers/message/message';
 const SESSION = { token: 'x.eyJzdWIiOiIxIn0.', user_role: 'farmer', profile_id: '100001' };
 
 function setUp(options: { session?: boolean; failing?: string } = {}) {
-  const opened: Array<[string, unknown, OpenHow | undefined]> = [];
+  const opened: Array<[OpenedScreen['name'], unknown, OpenedScreen['how']]> = [];
   const requests: Array<[string, unknown]> = [];
   const starts: PushStartOptions[] = [];
   let received!: () => void;
@@ -49,7 +50,7 @@ function setUp(options: { session?: boolean; failing?: string } = {}) {
       },
       {
         provide: ScreenOpener,
-        useValue: { openByName: async (name: string, params: unknown, how?: OpenHow) => void opened.push([name, params, how]) },
+        useValue: fakeOpener(({ name, params, how }) => void opened.push([name, params, how])),
       },
     ],
   });
@@ -69,11 +70,11 @@ describe('PushRouter', () => {
   });
 
   it.each([
-    ['news', { type: 'news', id: 5 }, [['notify/news', 5]], [['NotifyPage', { notify: 'notify/news-answer' }, undefined]]],
-    ['result', { type: 'result' }, [], [['LandsResultPage', undefined, undefined]]],
-    ['notify', { type: 'notify', id: 8 }, [['news/detail', 8]], [['NotifyDetailPage', { news: 'news/detail-answer' }, undefined]]],
+    ['news', { type: 'news', id: 5 }, [['notify/news', 5]], [['NotifyPage', { notify: 'notify/news-answer' }, 'push']]],
+    ['result', { type: 'result' }, [], [['LandsResultPage', undefined, 'push']]],
+    ['notify', { type: 'notify', id: 8 }, [['news/detail', 8]], [['NotifyDetailPage', { news: 'news/detail-answer' }, 'push']]],
     ['alert', { type: 'alert', id: 3 }, [], [['AlertMessagePage', { alert: 3 }, 'modal']]],
-    ['any other type', { type: 'corn', step_id: 12 }, [], [['CornInfographicDetailPage', { id: 12 }, undefined]]],
+    ['any other type', { type: 'corn', step_id: 12 }, [], [['CornInfographicDetailPage', { id: 12 }, 'push']]],
     ['no data', {}, [], []],
   ])('an opened notice of %s leads where it should, once the first screen is shown', async (_, data, requests, opened) => {
     const t = setUp({ session: true });

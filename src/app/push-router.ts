@@ -69,11 +69,11 @@ export class PushRouter {
       case 'notice':
         return this.goNotifyPage(route.id);
       case 'results':
-        return this.open('LandsResultPage');
+        return void this.screens.push('LandsResultPage').catch(ignore);
       case 'newsDetail':
         return this.goNotifyDetailPage(route.id);
       case 'alert':
-        return void this.screens.openByName('AlertMessagePage', { alert: route.id }, 'modal').catch(ignore);
+        return void this.screens.modal('AlertMessagePage', { alert: route.id }).catch(ignore);
       case 'infographic':
         return this.goHandbookPage(route.stepId);
       case 'nothing':
@@ -83,21 +83,16 @@ export class PushRouter {
 
   /** Opened notice of type "news": the notice, then the notice screen. */
   goNotifyPage(id: PushData['id']): void {
-    this.messages.getOneNotify(id).subscribe({ next: (notify) => this.open('NotifyPage', { notify }), error: ignore });
+    this.messages.getOneNotify(id).subscribe({ next: (notify) => void this.screens.push('NotifyPage', { notify }).catch(ignore), error: ignore });
   }
 
   /** Opened notice of type "notify": the news item, then the news detail. */
   goNotifyDetailPage(id: PushData['id']): void {
-    this.messages.getDetailNews(id).subscribe({ next: (news) => this.open('NotifyDetailPage', { news }), error: ignore });
+    this.messages.getDetailNews(id).subscribe({ next: (news) => void this.screens.push('NotifyDetailPage', { news }).catch(ignore), error: ignore });
   }
 
   /** Opened notice of any other type: the infographic of its step. */
   goHandbookPage(stepId: PushData['step_id']): void {
-    this.open('CornInfographicDetailPage', { id: stepId });
-  }
-
-  /** A failed load of the screen's chunk opens nothing; the notice can be opened again. */
-  private open(name: string, params?: object): void {
-    this.screens.openByName(name, params).catch(ignore);
+    void this.screens.push('CornInfographicDetailPage', { id: stepId }).catch(ignore);
   }
 }

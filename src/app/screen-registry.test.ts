@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { Nav } from './nav';
+import { ScreenStack } from './nav-stack';
 import { SCREENS, ScreenEntry, ScreenRegistry, provideScreenRegistry, screenEntry, segmentOf } from './screen-registry';
 import { DisplayModalPage } from '../pages/display-modal/display-modal.page';
 import { HandbookStepPage } from '../pages/handbook-step/handbook-step.page';
@@ -192,12 +193,12 @@ describe('the screen registry', () => {
   });
 });
 
-describe('ScreenRegistry.openByName', () => {
+describe('ScreenRegistry opening by name', () => {
   it('loads the page module of DisplayModalPage and presents that screen as a modal with the params unchanged', async () => {
     const nav = fakeNav({ seen: true });
     const registry = registryWith(nav);
-    const params = { pictures: [1, 2] };
-    const answer = await registry.openByName('DisplayModalPage', params, 'modal');
+    const params = {};
+    const answer = await registry.modal('DisplayModalPage', params);
     expect(nav.calls).toEqual([['modal', DisplayModalPage, params]]);
     expect(nav.calls[0][2]).toBe(params);
     expect(answer).toEqual({ seen: true });
@@ -206,8 +207,8 @@ describe('ScreenRegistry.openByName', () => {
   it('opens HandbookStepPage and HandbookDetailPage each from its own file though both modules share a name', async () => {
     const nav = fakeNav();
     const registry = registryWith(nav);
-    await registry.openByName('HandbookStepPage', { a: 1 });
-    await registry.openByName('HandbookDetailPage', { stepinfo: {} }, 'push');
+    await registry.push('HandbookStepPage', {});
+    await registry.push('HandbookDetailPage', { stepinfo: {} });
     expect(nav.calls.map(([how, screen]) => [how, screen])).toEqual([
       ['push', HandbookStepPage],
       ['push', HandbookDetailPage],
@@ -216,8 +217,8 @@ describe('ScreenRegistry.openByName', () => {
 
   it('sets the root when asked to', async () => {
     const nav = fakeNav();
-    await registryWith(nav).openByName('StemCornPage', undefined, 'root');
-    expect(nav.calls).toEqual([['root', StemCornPage, undefined]]);
+    await registryWith(nav).root('StemCornPage', { crop: { crop_id: 1, land_id: 2, activity_id: 3 } });
+    expect(nav.calls).toEqual([['root', StemCornPage, { crop: { crop_id: 1, land_id: 2, activity_id: 3 } }]]);
   });
 
   it('fetches a page module once, and again after a failed fetch', async () => {
@@ -231,33 +232,102 @@ describe('ScreenRegistry.openByName', () => {
     const nav = fakeNav();
     const registry = registryWith(nav, [entry]);
 
-    await expect(registry.openByName('FirstPage')).rejects.toThrow('chunk failed to load');
+    await expect(registry.openUnchecked('FirstPage')).rejects.toThrow('chunk failed to load');
     expect(nav.calls).toEqual([]);
-    await registry.openByName('FirstPage');
-    await registry.openByName('FirstPage');
+    await registry.openUnchecked('FirstPage');
+    await registry.openUnchecked('FirstPage');
     expect(fetches).toBe(2);
     expect(nav.calls.map(([, screen]) => screen)).toEqual([FirstPage, FirstPage]);
   });
 
-  it.each([
-    ['LandPhotoPage', 'No screen is registered under the name "LandPhotoPage"'],
-    ['NoSuchPage', 'No screen is registered under the name "NoSuchPage"'],
-  ])('refuses %s and opens nothing', async (name, message) => {
+  it('refuses a name it does not know and opens nothing', async () => {
     const nav = fakeNav();
-    await expect(registryWith(nav).openByName(name, {}, 'push')).rejects.toThrow(message);
+    await expect(registryWith(nav).openUnchecked('NoSuchPage', {}, 'push')).rejects.toThrow(
+      'No screen is registered under the name "NoSuchPage"',
+    );
     expect(nav.calls).toEqual([]);
   });
 
-  it('opens HomePage by name although it is no entry (the tab frame and the consent gate ask for it)', async () => {
-    const nav = fakeNav();
-    await registryWith(nav).openByName('HomePage', undefined, 'root');
-    expect(nav.calls.map(([op, screen]) => [op, (screen as Type<unknown>).name.replace(/^_+/, '')])).toEqual([['root', 'HomePage']]);
-  });
+  it.each([['HomePage'], ['LandPhotoPage']] as const)(
+    'opens %s by name although it is no entry',
+    async (name) => {
+      const nav = fakeNav();
+      await registryWith(nav).root(name);
+      expect(nav.calls.map(([op, screen]) => [op, (screen as Type<unknown>).name.replace(/^_+/, '')])).toEqual([['root', name]]);
+    },
+  );
 
   it('refuses a page module that does not yield its screen', async () => {
     const nav = fakeNav();
     const entry = screenEntry('OddPage', async () => ({ SomethingElse: {} }));
-    await expect(registryWith(nav, [entry]).openByName('OddPage')).rejects.toThrow('yields no screen');
+    await expect(registryWith(nav, [entry]).openUnchecked('OddPage')).rejects.toThrow('yields no screen');
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('opens nothing when the calling screen is gone before the next screen has loaded', async () => {
+    const nav = fakeNav();
+    const registry = registryWith(nav);
+    const never = new Promise<never>(() => undefined);
+    const gone = { settle: () => never };
+    void registry.push('HandbookStepPage', {}, { life: gone });
+    void registry.root('HomePage', undefined, { life: gone });
+    void registry.modal('DisplayModalPage', undefined, { life: gone });
+    await registry.screen('HomePage');
+    await registry.screen('HandbookStepPage');
+    await registry.screen('DisplayModalPage');
+    await new Promise((r) => setTimeout(r));
+    expect(nav.calls).toEqual([]);
+  });
+});
+
+describe('ScreenRegistry stacks', () => {
+  function fakeStack(name: string, calls: Array<[string, string, unknown?]>) {
+    return {
+      push: async (screen: Type<unknown>) => void calls.push([name, 'push', screen]),
+      setRoot: async (screen: Type<unknown>) => void calls.push([name, 'root', screen]),
+      pop: async () => void calls.push([name, 'pop']),
+      popToRoot: async () => void calls.push([name, 'popToRoot']),
+      canGoBack: async () => true,
+    };
+  }
+
+  it("pushes and pops on a tab's stack through its opener; roots, modals and pushes asked for 'app' go to the app-level stack", async () => {
+    const nav = fakeNav();
+    const calls: Array<[string, string, unknown?]> = [];
+    const tab = registryWith(nav).on(fakeStack('tab', calls));
+    await tab.push('HandbookStepPage', {});
+    await tab.push('HandbookDetailPage', { stepinfo: {} }, { stack: 'app' });
+    await tab.root('HomePage');
+    await tab.root('StemCornPage', { crop: { crop_id: 1, land_id: 2, activity_id: 3 } }, { stack: 'own' });
+    await tab.modal('DisplayModalPage');
+    await tab.pop();
+    await tab.popToRoot();
+    expect(calls).toEqual([
+      ['tab', 'push', HandbookStepPage],
+      ['tab', 'root', StemCornPage],
+      ['tab', 'pop'],
+      ['tab', 'popToRoot'],
+    ]);
+    expect(nav.calls.map(([how, screen]) => [how, (screen as Type<unknown>).name.replace(/^_+/, '')])).toEqual([
+      ['push', 'HandbookDetailPage'],
+      ['root', 'HomePage'],
+      ['modal', 'DisplayModalPage'],
+    ]);
+  });
+
+  it('pushes onto a bound ScreenStack when there is one, else onto the app-level stack', async () => {
+    const calls: Array<[string, string, unknown?]> = [];
+    const nav = fakeNav();
+    TestBed.configureTestingModule({
+      providers: [{ provide: Nav, useValue: nav }, { provide: ScreenStack, useValue: fakeStack('bound', calls) }, provideScreenRegistry()],
+    });
+    const registry = TestBed.inject(ScreenRegistry);
+    await registry.push('HandbookStepPage', {});
+    await registry.pop();
+    expect(calls).toEqual([
+      ['bound', 'push', HandbookStepPage],
+      ['bound', 'pop'],
+    ]);
     expect(nav.calls).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { Nav } from './nav';
+import { ScreenStack } from './nav-stack';
 import type { PageModule } from './page-module';
-import { ScreenOpener, type OpenHow } from './screen-opener';
+import { ScreenOpener, type OpenArgs, type OpenHow, type OpenOptions } from './screen-opener';
+import type { ParamsOfScreen } from './screen-params';
 
 export type { OpenHow } from './screen-opener';
 
@@ -82,7 +84,7 @@ export function screenEntry(name: string, load: () => Promise<unknown>): ScreenE
  * path is "../pages/<segment>/<segment>.module" for the segment of its name.
  * `HomePage` and `LandPhotoPage` have no entry (see UNLISTED).
  */
-const LOADERS: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
+const LOADERS = [
   ['AddMachinePage', () => import('../pages/add-machine/add-machine.module')],
   ['AlertMessagePage', () => import('../pages/alert-message/alert-message.module')],
   ['ArvumPolygonPage', () => import('../pages/arvum-polygon/arvum-polygon.module')],
@@ -172,16 +174,30 @@ const LOADERS: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
   ['TabsPage', () => import('../pages/tabs/tabs.module')],
   ['TestifarmPage', () => import('../pages/testifarm/testifarm.module')],
   ['ZoningPage', () => import('../pages/zoning/zoning.module')],
-];
+] as const satisfies ReadonlyArray<readonly [string, () => Promise<unknown>]>;
 
 /**
  * Screens that are not registry entries but that other screens open by name:
  * the home hub is the tab frame's first tab and also the farmer's root after
- * the consent gate. Their classes come from their page files.
+ * the consent gate; the plot photo screen opens from the filed reports. Their
+ * classes come from their page files.
  */
-const UNLISTED: Readonly<Record<string, () => Promise<Type<unknown>>>> = {
+const UNLISTED = {
   HomePage: () => import('../pages/home/home.page').then((file) => file.HomePage),
-};
+  LandPhotoPage: () => import('../pages/land-photo/land-photo.page').then((file) => file.LandPhotoPage),
+} as const satisfies Readonly<Record<string, () => Promise<Type<unknown>>>>;
+
+/** The name of every screen that opens by name: the table's and the unlisted ones. */
+export type ScreenName = (typeof LOADERS)[number][0] | keyof typeof UNLISTED;
+
+/**
+ * Each screen's params record by its name: `ScreenParams['LandSelectionPage']`.
+ * Every name of the table must have its type in `ParamsOfScreen` (else this
+ * does not compile), and that list holds no other name (`NO_STRAY_PARAMS`).
+ */
+export type ScreenParams = { readonly [N in ScreenName]: ParamsOfScreen[N] };
+const NO_STRAY_PARAMS: Record<Exclude<keyof ParamsOfScreen, ScreenName>, never> = {};
+void NO_STRAY_PARAMS;
 
 /** The screen registry: 89 named screens, in the order of their segments. */
 export const SCREENS: readonly ScreenEntry[] = LOADERS.map(([name, load]) => screenEntry(name, load));
@@ -200,11 +216,14 @@ export function provideScreenRegistry(entries: readonly ScreenEntry[] = SCREENS)
 /**
  * Opens registry screens by name. A page module is fetched the first time its
  * screen is asked for and stays loaded; a failed fetch is not remembered, so a
- * later ask tries again. Navigation by class (through `Nav`) needs none of this.
+ * later ask tries again. The caller's own stack is the bound `ScreenStack`
+ * when there is one, else the app-level stack; a tab of the tab frame gets
+ * an opener of its own through `on`. Modals are always the app-level stack's.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenRegistry extends ScreenOpener {
   private readonly nav = inject(Nav);
+  private readonly ownStack: ScreenStack = inject(ScreenStack, { optional: true }) ?? this.nav;
   private readonly entries = inject(SCREEN_ENTRIES);
   private readonly byName = new Map(this.entries.map((e) => [e.name, e] as const));
   private readonly pending = new Map<string, Promise<Type<unknown>>>();
@@ -219,7 +238,7 @@ export class ScreenRegistry extends ScreenOpener {
     const known = this.pending.get(name);
     if (known) return known;
     const entry = this.byName.get(name);
-    const unlisted = Object.hasOwn(UNLISTED, name) ? UNLISTED[name] : undefined;
+    const unlisted = Object.hasOwn(UNLISTED, name) ? UNLISTED[name as keyof typeof UNLISTED] : undefined;
     if (!entry && !unlisted) return Promise.reject(new Error(`No screen is registered under the name "${name}"`));
     const pending = entry
       ? entry.load().then((file) => {
@@ -240,21 +259,100 @@ export class ScreenRegistry extends ScreenOpener {
     return this.ready.get(name);
   }
 
+  override push<N extends ScreenName>(name: N, ...[params, options]: OpenArgs<N>): Promise<void> {
+    return this.openOn(this.ownStack, name, params, 'push', options) as Promise<void>;
+  }
+
+  override root<N extends ScreenName>(name: N, ...[params, options]: OpenArgs<N>): Promise<void> {
+    return this.openOn(this.ownStack, name, params, 'root', options) as Promise<void>;
+  }
+
+  override modal<N extends ScreenName, R = unknown>(name: N, ...[params, options]: OpenArgs<N>): Promise<R | undefined> {
+    return this.openOn<R>(this.ownStack, name, params, 'modal', options);
+  }
+
+  override pop(): Promise<void> {
+    return this.ownStack.pop();
+  }
+
+  override popToRoot(): Promise<void> {
+    return this.ownStack.popToRoot();
+  }
+
+  override on(stack: ScreenStack): ScreenOpener {
+    return new StackOpener(this, stack);
+  }
+
   /**
-   * Opens a registry screen by its name with one parameter record, handed to
-   * the screen unchanged. For a modal, resolves with what it was dismissed with.
+   * Test hooks only (the e2e build's `window.veldnoteTest` and this file's
+   * unit test): opens a screen by a name that is known only at run time, with
+   * a params record nothing checks, on the app-level stack. Screens use
+   * `push`, `root` and `modal`.
    */
-  override async openByName<P extends object, R = unknown>(name: string, params?: P, how: OpenHow = 'push'): Promise<R | undefined> {
-    const screen = await this.screen(name);
+  openUnchecked<R = unknown>(name: string, params?: object, how: OpenHow = 'push'): Promise<R | undefined> {
+    return this.openOn<R>(this.nav, name, params, how);
+  }
+
+  /**
+   * Opens a screen by its name with one params record, handed to the screen
+   * unchanged: a push onto `own` (or the app-level stack), a root of the
+   * app-level stack (or of `own`), a modal. For a modal, resolves with what
+   * it was dismissed with.
+   */
+  async openOn<R>(own: ScreenStack, name: string, params: object | undefined, how: OpenHow, options?: OpenOptions): Promise<R | undefined> {
+    const loading = this.screen(name);
+    const screen = await (options?.life ? options.life.settle(loading) : loading);
     switch (how) {
       case 'modal':
-        return this.nav.modal<P, R>(screen, params);
+        return this.nav.modal<object, R>(screen, params);
       case 'root':
-        await this.nav.setRoot(screen, params);
+        await (options?.stack === 'own' ? own : this.nav).setRoot(screen, params);
         return undefined;
       default:
-        await this.nav.push(screen, params);
+        await (options?.stack === 'app' ? this.nav : own).push(screen, params);
         return undefined;
     }
+  }
+}
+
+/** The registry's opener for one stack (a tab's): pushes and pops there, the rest as the registry. */
+class StackOpener extends ScreenOpener {
+  constructor(
+    private readonly registry: ScreenRegistry,
+    private readonly stack: ScreenStack,
+  ) {
+    super();
+  }
+
+  override push<N extends ScreenName>(name: N, ...[params, options]: OpenArgs<N>): Promise<void> {
+    return this.registry.openOn(this.stack, name, params, 'push', options) as Promise<void>;
+  }
+
+  override root<N extends ScreenName>(name: N, ...[params, options]: OpenArgs<N>): Promise<void> {
+    return this.registry.openOn(this.stack, name, params, 'root', options) as Promise<void>;
+  }
+
+  override modal<N extends ScreenName, R = unknown>(name: N, ...[params, options]: OpenArgs<N>): Promise<R | undefined> {
+    return this.registry.openOn<R>(this.stack, name, params, 'modal', options);
+  }
+
+  override pop(): Promise<void> {
+    return this.stack.pop();
+  }
+
+  override popToRoot(): Promise<void> {
+    return this.stack.popToRoot();
+  }
+
+  override on(stack: ScreenStack): ScreenOpener {
+    return this.registry.on(stack);
+  }
+
+  override screen(name: ScreenName): Promise<Type<unknown>> {
+    return this.registry.screen(name);
+  }
+
+  override loaded(name: ScreenName): Type<unknown> | undefined {
+    return this.registry.loaded(name);
   }
 }

@@ -32,7 +32,8 @@ export interface VeldnoteTestHooks {
   active(): Promise<string | null>;
   /**
    * Opens a registry screen through the registry itself (loads its page
-   * module). Resolves once a pushed or root screen is in place, like `push`
+   * module), by a name only known at run time: the test-only untyped path
+   * (`ScreenRegistry.openUnchecked`). Resolves once a pushed or root screen is in place, like `push`
    * and `setRoot`. A modal's own promise settles only when it is dismissed, so
    * for a modal this resolves once the modal is presented, without waiting
    * for it to close (it rejects when the modal cannot be opened).
@@ -89,14 +90,14 @@ export function testHooks(): Array<Provider | EnvironmentProviders> {
         openByName: async (name, params, how) => {
           await resolve(name);
           if (how !== 'modal') {
-            await registry.openByName(name, params, how);
+            await registry.openUnchecked(name, params, how);
             return;
           }
           // The modal's promise is left running (it settles at the dismissal).
           await new Promise<void>((presented, failed) => {
             const shown = () => presented();
             document.addEventListener('ionModalDidPresent', shown, { once: true });
-            registry.openByName(name, params, how).catch((e: unknown) => {
+            registry.openUnchecked(name, params, how).catch((e: unknown) => {
               document.removeEventListener('ionModalDidPresent', shown);
               failed(e);
             });

@@ -170,17 +170,17 @@ export class VeldnoteApp implements OnDestroy {
         return this.nav.setRoot(LoginPage);
       case 'OfficialPage':
         // Loaded before it is set, so the ready mark still follows a shown screen.
-        return this.nav.setRoot(await this.screens.screen('OfficialPage'));
+        return this.screens.root('OfficialPage');
       case 'TabsPage':
         // The frame and its home hub are drawn in one pass: the hub's chunk
         // (fetched with the frame's since start) is awaited first, so the frame
         // finds it loaded and makes the home tab's stack with the hub in place.
         // Should the hub's chunk fail, the frame asks for it again itself.
         await this.screens.screen('HomePage').catch(ignore);
-        return this.nav.setRoot(await this.screens.screen('TabsPage'));
+        return this.screens.root('TabsPage');
       case 'RatingModalPage':
         // Alone on the still empty stack until the questionnaire sets the root.
-        return this.nav.push(await this.screens.screen('RatingModalPage'), { veldnote_jwt: record });
+        return this.screens.push('RatingModalPage', { veldnote_jwt: record });
     }
   }
 
@@ -200,13 +200,13 @@ export class VeldnoteApp implements OnDestroy {
     this.standardsForm = form;
     const lookUps = defer(() => this.standards.getGap(form)).pipe(
       concatMap((gap) => this.standards.getPreGap(form).pipe(map((pre_gap) => ({ gap, pre_gap })))),
-      concatMap((params) => from(this.open('GapPage', params))),
+      concatMap((params) => from(this.screens.push('GapPage', params).catch(ignore))),
     );
     this.gapLookUp.send(lookUps).pipe(this.life.until()).subscribe({ error: ignore });
   }
 
   goCornInfographic(): void {
-    void this.open('ManualListPage');
+    void this.screens.push('ManualListPage').catch(ignore);
   }
 
   callVorn(): void {
@@ -218,11 +218,11 @@ export class VeldnoteApp implements OnDestroy {
   }
 
   openPolicyPage(): void {
-    void this.open('PolicyPage', { veldnote_jwt: this.session.read() });
+    void this.screens.push('PolicyPage', { veldnote_jwt: this.session.read() }).catch(ignore);
   }
 
   changePassword(): void {
-    void this.open('ChangePasswordPage');
+    void this.screens.push('ChangePasswordPage').catch(ignore);
   }
 
   async logout(): Promise<void> {
@@ -259,20 +259,20 @@ export class VeldnoteApp implements OnDestroy {
       )
       .subscribe({
         next: ({ currentPrivileges, historyPrivileges }) =>
-          void this.open('PrivilegePage', { currentPrivileges, historyPrivileges, profileId: this.profileId }),
+          void this.screens.push('PrivilegePage', { currentPrivileges, historyPrivileges, profileId: this.profileId }).catch(ignore),
         error: ignore,
       });
   }
 
   preGapPage(): void {
     this.standards.getPreGap(this.standardsForm ?? {}).pipe(this.life.until()).subscribe({
-      next: (PreGapdata) => void this.open('PGapPage', { PreGapdata }),
+      next: (PreGapdata) => void this.screens.push('PGapPage', { PreGapdata }).catch(ignore),
       error: ignore,
     });
   }
 
   openCornHandbook(): void {
-    void this.open('CornInfographicPage');
+    void this.screens.push('CornInfographicPage').catch(ignore);
   }
 
   openChemPage(): void {
@@ -310,14 +310,5 @@ export class VeldnoteApp implements OnDestroy {
 
   private async showAlert(options: { header?: string; message: string; buttons: string[] }): Promise<void> {
     await this.overlays.alert(options).catch(ignore);
-  }
-
-  /** Pushes a registry screen once its chunk is loaded; a failed load opens nothing. */
-  private async open(name: string, params?: object): Promise<void> {
-    try {
-      await this.nav.push(await this.screens.screen(name), params);
-    } catch {
-      // Nothing opens; the entry or notice can be tapped again.
-    }
   }
 }

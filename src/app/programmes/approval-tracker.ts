@@ -11,7 +11,7 @@ import { screenLife } from '../ui/screen-life';
 import { PrivilegeProvider } from '../../providers/privilege/privilege';
 import type { PrivilegeRecord } from '../../providers/privilege/privilege.types';
 import { PROGRAMME_FIELDS, headerRecord } from './household';
-import { StatusHeader } from './status-header';
+import { StatusHeader, type ProgrammeStatusParams } from './status-header';
 import { numberOf, shownText } from '../../providers/request/values';
 import { rowsOf } from '../../providers/request/rows';
 
@@ -296,7 +296,7 @@ export const TRACKER_SCREENS = {
 })
 export class ApprovalTracker implements OnInit {
   readonly screen = input.required<TrackerScreen>();
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ProgrammeStatusParams>({});
 
   private readonly households = inject(HouseholdResolver);
   private readonly provider = inject(PrivilegeProvider);
@@ -308,7 +308,7 @@ export class ApprovalTracker implements OnInit {
   protected readonly timeline = timelineStages;
   protected person: SessionRecord | SelectedFarmer | null = null;
 
-  readonly privilege = computed(() => (this.params()['privilege'] ?? {}) as Partial<PrivilegeRecord>);
+  readonly privilege = computed(() => this.params().privilege ?? {});
   /** The answer's rows; null until it arrives (and for good when it fails). */
   readonly rows = signal<ReadonlyArray<Record<string, unknown>> | null>(null);
 

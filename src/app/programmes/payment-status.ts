@@ -17,7 +17,7 @@ import { FarmActivityProvider } from '../../providers/farm-activity/farm-activit
 import { IDENTITY_FORMS, orderedBody } from '../../providers/request/identity';
 import type { PrivilegeRecord } from '../../providers/privilege/privilege.types';
 import { PROGRAMME_FIELDS, headerRecord } from './household';
-import { StatusHeader } from './status-header';
+import { StatusHeader, type ProgrammeStatusParams } from './status-header';
 import { money, present, raiAt1500 } from './values';
 import { isNumber, shownText } from '../../providers/request/values';
 import { rowsOf, rowsOrNull } from '../../providers/request/rows';
@@ -220,7 +220,7 @@ export const PAYMENT_SCREENS = {
 })
 export class PaymentStatus implements OnInit {
   readonly screen = input.required<PaymentScreen>();
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ProgrammeStatusParams>({});
 
   private readonly sessions = inject(SessionStore);
   private readonly households = inject(HouseholdResolver);
@@ -232,7 +232,7 @@ export class PaymentStatus implements OnInit {
   /** The header card's person, read once when the screen is made. */
   protected person: SessionRecord | SelectedFarmer | null = null;
 
-  readonly privilege = computed(() => (this.params()['privilege'] ?? {}) as Partial<PrivilegeRecord>);
+  readonly privilege = computed(() => this.params().privilege ?? {});
   /** The parcels; undefined while there is no list (before the answer, or an answer without one). */
   readonly parcels = signal<readonly PaymentParcelRow[] | undefined>(undefined);
   readonly cards = signal<readonly PaymentCard[]>([]);
@@ -245,7 +245,7 @@ export class PaymentStatus implements OnInit {
     if (screen.startsEmpty) this.parcels.set([]);
     const session = this.sessions.read();
     const privilege = this.privilege();
-    const profileId = this.params()['profileId'];
+    const profileId = this.params().profileId;
     const request = screen.request({
       privilege,
       profileId,

@@ -146,7 +146,7 @@ describe('household programme list', () => {
       await settle();
       expect(record.loadings[0]!.open).toBe(false);
       expect(record.opened).toEqual([
-        { name: year.opens, params: { privilege: PROGRAMMES[3], [year.key]: [{ doc_number: '12' }] }, how: undefined },
+        { name: year.opens, params: { privilege: PROGRAMMES[3], [year.key]: [{ doc_number: '12' }] }, how: 'push' },
       ]);
       expect(list).toBeTruthy();
     });
@@ -205,7 +205,7 @@ describe('household programme list', () => {
     await settle();
     http.expectOne(`${M}privilege66/lands66`).flush('{"lands":[]}');
     await settle();
-    expect(record.opened).toEqual([{ name: 'PrivilegeActivity66Page', params: { privilege: PROGRAMMES[0], lands66: undefined }, how: undefined }]);
+    expect(record.opened).toEqual([{ name: 'PrivilegeActivity66Page', params: { privilege: PROGRAMMES[0], lands66: undefined }, how: 'push' }]);
   });
 
   it.each([

@@ -31,10 +31,14 @@ import { FAILED, answerOf } from './answer';
 import { takesPart } from './values';
 import { shownText } from '../../providers/request/values';
 import type { ProgrammeYear } from './years';
+import type { ProgrammeParcelsParams } from './programme-parcels';
 import { rowsOf } from '../../providers/request/rows';
 
 export const NOT_IN_PROGRAMME =
   'ไม่พบข้อมูลการเข้าร่วมโครงการและมาตรการนี้ หากพบข้อสงสัยโปรดติดต่อสำนักงานเกษตรอำเภอใกล้บ้านท่าน';
+
+/** What a programme list screen is opened with: the year's programmes under the year's key. */
+export type ProgrammeListParams = { readonly [K in ProgrammeYear['listParam']]?: unknown };
 
 interface ProgrammeRow {
   programme: HouseholdProgramme;
@@ -146,7 +150,7 @@ interface ProgrammeRow {
 })
 export class ProgrammeList implements OnInit {
   readonly year = input.required<ProgrammeYear>();
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ProgrammeListParams>({});
 
   private readonly sessions = inject(SessionStore);
   private readonly households = inject(HouseholdResolver);
@@ -207,10 +211,11 @@ export class ProgrammeList implements OnInit {
       const request = this.parcels.forYear(year.year, row.programme.project_id, this.houseCode);
       const answer = await this.life.settle(answerOf(this.loading.around(request).pipe(this.life.until())));
       if (answer === FAILED) return;
-      await this.screens.openByName(year.parcelsScreen, {
+      const params: ProgrammeParcelsParams = {
         privilege: row.programme,
         [year.parcelsParam]: (answer as Record<string, unknown> | undefined)?.[year.parcelsParam],
-      });
+      };
+      await this.screens.push(year.parcelsScreen, params);
     });
   }
 }

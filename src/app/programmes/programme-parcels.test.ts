@@ -146,8 +146,8 @@ describe('programme parcels screen', () => {
     pregap!.click();
     await settle();
     expect(record.opened).toEqual([
-      { name: 'CerGapPage', params: { gapData: row }, how: undefined },
-      { name: 'CerPGapPage', params: { pregapData: row }, how: undefined },
+      { name: 'CerGapPage', params: { gapData: row }, how: 'push' },
+      { name: 'CerPGapPage', params: { pregapData: row }, how: 'push' },
     ]);
   });
 

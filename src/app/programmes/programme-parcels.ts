@@ -28,6 +28,11 @@ export const DISASTER_PROGRAMME = 4;
 /** The cassava claim programme of 2562/2563. */
 export const CASSAVA_PROGRAMME = 6;
 
+/** What a programme parcels screen is opened with: the programme and its parcels under the year's key. */
+export type ProgrammeParcelsParams = { readonly privilege?: HouseholdProgramme } & {
+  readonly [K in ProgrammeYear['parcelsParam']]?: unknown;
+};
+
 /** One line of the list as drawn. */
 export type ParcelEntry =
   | { kind: 'gap'; row: GapCertificate }
@@ -195,7 +200,7 @@ export function parcelEntries(year: ProgrammeYear, projectId: unknown, list: rea
 })
 export class ProgrammeParcels {
   readonly year = input.required<ProgrammeYear>();
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ProgrammeParcelsParams>({});
 
   private readonly screens = inject(ScreenOpener);
   private readonly settings = inject(APP_SETTINGS);
@@ -204,7 +209,7 @@ export class ProgrammeParcels {
   protected readonly text = shownText;
   protected readonly logos = { gap: this.settings.gapLogoUrl, preGap: this.settings.preGapLogoUrl };
 
-  readonly programme = computed(() => (this.params()['privilege'] ?? {}) as HouseholdProgramme);
+  readonly programme = computed(() => (this.params().privilege ?? {}) as HouseholdProgramme);
   /** The parcel list as handed over; undefined when the answer had none. */
   readonly lands = computed(() => this.params()[this.year().parcelsParam]);
   private readonly isGap = computed(() => isNumber(this.programme().project_id, this.year().gapProgramme));
@@ -221,10 +226,10 @@ export class ProgrammeParcels {
   readonly claimCard = computed(() => this.year().cassavaCard && isNumber(this.programme().project_id, CASSAVA_PROGRAMME));
 
   cerGapPage(row: GapCertificate): Promise<unknown> {
-    return this.screens.openByName('CerGapPage', { gapData: row });
+    return this.screens.push('CerGapPage', { gapData: row });
   }
 
   CerPreGapPage(row: PreGapCertificate): Promise<unknown> {
-    return this.screens.openByName('CerPGapPage', { pregapData: row });
+    return this.screens.push('CerPGapPage', { pregapData: row });
   }
 }

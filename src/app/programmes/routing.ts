@@ -1,9 +1,18 @@
+/** The status screens of the programmes of the older flow. */
+export type ProgrammeStatusScreen =
+  | 'PrivilegelaklaiPage'
+  | 'PrivilegecornPage'
+  | 'Privilegeks01Page'
+  | 'PrivilegeDetailPage'
+  | 'PrivilegeDetail61Page'
+  | 'PrivilegeInfoPage';
+
 /**
  * The status screen of a programme of the older flow, chosen by its short
  * title compared as exact text (no trimming, no other normalisation); a title
  * that is in none of the rows opens the general payment status screen.
  */
-const ROUTES: ReadonlyArray<readonly [string, string]> = [
+const ROUTES: ReadonlyArray<readonly [string, ProgrammeStatusScreen]> = [
   ['พืชหลากหลาย', 'PrivilegelaklaiPage'],
   ['ข้าวโพดเลี้ยงสัตว์', 'PrivilegecornPage'],
   ['ภัยธรรมชาติด้านพืช', 'Privilegeks01Page'],
@@ -13,8 +22,8 @@ const ROUTES: ReadonlyArray<readonly [string, string]> = [
   ['ไร่ละ 1,000 บาท ปีการผลิต 2559/60', 'PrivilegeDetailPage'],
 ];
 
-export const OTHER_PROGRAMMES_SCREEN = 'PrivilegeInfoPage';
+export const OTHER_PROGRAMMES_SCREEN: ProgrammeStatusScreen = 'PrivilegeInfoPage';
 
-export function statusScreenFor(title: unknown): string {
+export function statusScreenFor(title: unknown): ProgrammeStatusScreen {
   return ROUTES.find(([t]) => t === title)?.[1] ?? OTHER_PROGRAMMES_SCREEN;
 }

@@ -11,6 +11,12 @@ import type { PrivilegeRecord } from '../../providers/privilege/privilege.types'
 import type { SelectedFarmer, SessionRecord } from '../session/records';
 import { shownText } from '../../providers/request/values';
 
+/** What a programme status screen is opened with: the programme and the household's profile id. */
+export interface ProgrammeStatusParams {
+  privilege?: Partial<PrivilegeRecord>;
+  profileId?: unknown;
+}
+
 /** The title of a programme status screen: "ติดตามสิทธิ์" with the programme's short title joined on. */
 export function statusTitle(privilege: Partial<PrivilegeRecord> | undefined): string {
   return 'ติดตามสิทธิ์' + shownText(privilege?.priv_title);

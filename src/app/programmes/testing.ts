@@ -11,6 +11,7 @@ import { SecretStore } from '../../platform/secret-store';
 import { MemoryLocalStore, MemorySecretStore } from '../../platform/fake-stores';
 import { FARMER_KEY, SESSION_KEY } from '../session/session';
 import { ScreenOpener } from '../screen-opener';
+import { fakeOpener } from '../fake-opener';
 import { Loading } from '../ui/loading';
 import { Overlays } from '../ui/overlays';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
@@ -66,7 +67,7 @@ export interface ScreenRecord {
   answerAsk: (options: AlertOptions) => string | undefined;
   /** Loading overlays: message and whether it is still on screen. */
   loadings: Array<{ message?: string; open: boolean }>;
-  opened: Array<{ name: string; params: unknown; how?: string }>;
+  opened: Array<{ name?: string; params: unknown; how?: string }>;
 }
 
 /**
@@ -100,10 +101,7 @@ export function setUpScreenTest(
     // The real `around`, over the recording `show`.
     around: Loading.prototype.around,
   };
-  const opener = {
-    screen: async () => undefined,
-    openByName: async (name: string, params?: unknown, how?: string) => void record.opened.push({ name, params, how }),
-  };
+  const opener = fakeOpener(({ name, params, how }) => void record.opened.push({ name, params, how }));
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

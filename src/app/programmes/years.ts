@@ -12,10 +12,10 @@ export interface ProgrammeYear {
   readonly year: CropYear;
   readonly listTitle: string;
   /** Navigation parameter of the list screen that holds the programmes. */
-  readonly listParam: string;
+  readonly listParam: 'privileges' | 'privileges63' | 'privileges64' | 'privileges66';
   /** The transfer segment "ผลการโอน": its badge, or null when the year has none. */
   readonly transferBadge: 'amount' | 'result' | null;
-  readonly parcelsScreen: string;
+  readonly parcelsScreen: 'PrivilegeActivityPage' | 'PrivilegeActivity63Page' | 'PrivilegeActivity64Page' | 'PrivilegeActivity66Page';
   /** Navigation parameter of the parcels screen (and key of the parcel answer). */
   readonly parcelsParam: CropYear['landsKey'];
   /** Number of the GAP programme, whose list holds certificates. */
@@ -43,9 +43,9 @@ const older = (suffix: '' | '63' | '64', cropYear: string, transferBadge: 'amoun
   return {
     year,
     listTitle: `โครงการ/มาตรการปี ${cropYear}`,
-    listParam: `privileges${suffix}`,
+    listParam: `privileges${suffix}` as const,
     transferBadge,
-    parcelsScreen: `PrivilegeActivity${suffix}Page`,
+    parcelsScreen: `PrivilegeActivity${suffix}Page` as const,
     parcelsParam: year.landsKey,
     gapProgramme,
     heading: olderHeading,

@@ -101,7 +101,7 @@ describe('sending a report', () => {
       alert: async (opts: Record<string, unknown>) => void said.push({ kind: 'alert', opts }),
       ask: async (opts: Record<string, unknown>) => (said.push({ kind: 'ask', opts }), (savedWhenAsked = saved()), { role: chosen }),
     },
-    road: { home: async () => void went.push('home') },
+    road: { popToRoot: async () => void went.push('home') },
     life: { settle: <T>(promise: Promise<T>) => promise },
     form: { saved },
   } as unknown as ReportSender;

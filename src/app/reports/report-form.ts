@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Loading } from '../ui/loading';
 import type { Overlays } from '../ui/overlays';
 import type { ScreenLife } from '../ui/screen-life';
-import type { Road } from '../ui/road';
+import type { ScreenOpener } from '../screen-opener';
 import { latestAnswer } from '../ui/latest-answer';
 import {
   KasetTypeProvider,
@@ -174,7 +174,7 @@ export const SAVED_LINE = 'บันทึกการแจ้งปลูก�
 export interface ReportSender {
   loading: Loading;
   overlays: Overlays;
-  road: Road;
+  road: Pick<ScreenOpener, 'popToRoot'>;
   life: ScreenLife;
   /** The screen's form: marked saved the moment the registry takes the report. */
   form: ReportForm;
@@ -218,6 +218,6 @@ export async function sendReport(screen: ReportSender, request$: Observable<unkn
       ],
     }),
   );
-  if (next.role === 'home') await screen.road.home();
+  if (next.role === 'home') await screen.road.popToRoot();
   else if (next.role === after.role) await after.go();
 }

@@ -4,6 +4,7 @@ import { MemoryLocalStore, MemorySecretStore } from '../../platform/fake-stores'
 import { SESSION_KEY } from './session';
 import { SESSION_REFUSED_BUTTON, SESSION_REFUSED_MESSAGE, SessionCheck } from './session-check';
 import { ScreenOpener } from '../screen-opener';
+import { fakeOpener } from '../fake-opener';
 import { fakeOverlays } from '../ui/fake-overlays';
 import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';
@@ -11,7 +12,7 @@ import { setUpClientTest } from '../../providers/testing/client-testing';
 
 describe('the session check before a registry PDF', () => {
   const record = { token: 'a.b.c', user_role: 'officer', profile_id: '900001', user_mobile: '0899999999' };
-  let opened: Array<[string, unknown, unknown]>;
+  let opened: Array<[unknown, unknown, unknown]>;
   let overlays: ReturnType<typeof fakeOverlays>;
   let local: MemoryLocalStore;
   let secrets: MemorySecretStore;
@@ -27,7 +28,7 @@ describe('the session check before a registry PDF', () => {
       { provide: SecretStore, useValue: secrets },
       {
         provide: ScreenOpener,
-        useValue: { openByName: async (name: string, params: unknown, how: unknown) => void opened.push([name, params, how]) },
+        useValue: fakeOpener(({ name, params, how }) => void opened.push([name, params, how])),
       },
     );
     return { http, check: TestBed.inject(SessionCheck) };
@@ -71,6 +72,6 @@ describe('the session check before a registry PDF', () => {
     expect(opened).toEqual([]);
     await alert.press(SESSION_REFUSED_BUTTON);
     await done;
-    expect(opened).toEqual([['HomePage', {}, 'root']]);
+    expect(opened).toEqual([['HomePage', undefined, 'root']]);
   });
 });

@@ -49,6 +49,6 @@ export class SessionCheck {
       backdropDismiss: false,
       buttons: [{ text: SESSION_REFUSED_BUTTON, role: 'confirm' }],
     });
-    if (closed.role === 'confirm') await this.screens.openByName('HomePage', {}, 'root');
+    if (closed.role === 'confirm') await this.screens.root('HomePage');
   }
 }

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ThaiFromNowPipe } from '../dates';
-import { screenPusher } from './screen-pusher';
+import { ScreenOpener } from '../screen-opener';
 import { oneAtATime } from './one-at-a-time';
 import type { NewsArticle } from '../../providers/message/message';
 import type { NewsPager } from '../notices/news-pager';
@@ -51,7 +51,7 @@ export class NewsTimeline {
   /** An article was tapped; its detail is on its way. */
   readonly opened = output<NewsArticle>();
 
-  private readonly push = screenPusher();
+  private readonly screens = inject(ScreenOpener);
   /** An article's detail: one push (and one report) per tap that goes through. */
   private readonly opening = oneAtATime();
 
@@ -64,7 +64,7 @@ export class NewsTimeline {
   goDetailNewsPage(item: NewsArticle): Promise<void> {
     return this.opening
       .run(async () => {
-        const pushed = this.push('NotifyDetailPage', { news: item });
+        const pushed = this.screens.push('NotifyDetailPage', { news: item }).catch(() => undefined);
         this.opened.emit(item);
         await pushed;
       })

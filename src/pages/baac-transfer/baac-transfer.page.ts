@@ -10,6 +10,11 @@ import { TransferRows } from '../../app/programmes/transfer-rows';
 import type { BankTransfer } from '../../providers/privilege/privilege.types';
 import { rowsOf } from '../../providers/request/rows';
 
+/** What the bank-transfer list is opened with: the household's transfers. */
+export interface BaacTransferParams {
+  transfers?: unknown;
+}
+
 /** The agricultural bank's transfers to the household, as handed over, with their count. */
 @Component({
   selector: 'page-baac-transfer',
@@ -43,10 +48,10 @@ import { rowsOf } from '../../providers/request/rows';
   `,
 })
 export class BaacTransferPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<BaacTransferParams>({});
 
   /** The transfers given; none given counts as an empty list. */
   readonly transfers = computed(() => {
-    return rowsOf<BankTransfer>(this.params()['transfers']);
+    return rowsOf<BankTransfer>(this.params().transfers);
   });
 }

@@ -89,7 +89,7 @@ export function contactRows(contract: Record<string, unknown>): ContactRow[] {
   `,
 })
 export class CallOfficerPage implements OnInit {
-  readonly params = input<CallOfficerParams | Record<string, unknown>>({});
+  readonly params = input<Partial<CallOfficerParams>>({});
 
   protected readonly icons = { call, documentText, mail };
   protected readonly text = shownText;
@@ -109,7 +109,7 @@ export class CallOfficerPage implements OnInit {
   });
 
   ngOnInit(): void {
-    const act = recordOf((this.params() as { act?: unknown }).act);
+    const act = recordOf(this.params().act);
     this.users
       .getContractAmphur(act)
       .pipe(this.life.until())

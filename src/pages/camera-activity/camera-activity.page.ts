@@ -22,7 +22,7 @@ import { CropProvider } from '../../providers/crop/crop';
 import { FamilyProvider } from '../../providers/family/family';
 import { cancelConfirmation, cancelRefusal } from '../../app/reports/report-states';
 import type { CameraActivityParams, CropReport } from '../../providers/crop/crop.types';
-import { injectScreenStack } from '../../app/nav';
+import { ScreenOpener } from '../../app/screen-opener';
 import { nothingReported } from './report-rows';
 import { shownText } from '../../app/ui/shown-text';
 import { rowsOrNull } from '../../providers/request/rows';
@@ -80,8 +80,8 @@ export const NOTHING_REPORTED = 'ไม่มีข้อมูลการแ�
 export class CameraActivityPage {
   readonly params = input<Partial<CameraActivityParams>>({});
 
-  /** The home tab's stack when shown inside the tab frame, else the app-level one. */
-  private readonly stack = injectScreenStack();
+  /** Pushes onto the home tab's stack when shown inside the tab frame, else onto the app-level one. */
+  private readonly screens = inject(ScreenOpener);
   private readonly overlays = inject(Overlays);
   private readonly sessions = inject(SessionStore);
   private readonly device = inject(DeviceState);
@@ -117,9 +117,7 @@ export class CameraActivityPage {
       await this.overlays.alert({ message: NOTHING_REPORTED, buttons: ['ยอมรับ'] });
       return;
     }
-    // The plot photo screen has no registry entry: it is fetched by its own chunk.
-    const { LandPhotoPage } = await import('../land-photo/land-photo.page');
-    await this.stack.push(LandPhotoPage, { crop: row });
+    await this.screens.push('LandPhotoPage', { crop: row });
   }
 
   // The tracking list's cancel, carried here too; no control of this screen leads to it.

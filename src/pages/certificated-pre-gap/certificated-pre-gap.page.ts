@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import type { NoParams } from '../../app/screen-opener';
 
 /** A header with its title over an empty content area. Opened by registry name only. */
 @Component({
@@ -23,6 +24,6 @@ import { IonContent } from '@ionic/angular/ion-content';
   `,
 })
 export class CertificatedPreGapPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 }
 

@@ -15,6 +15,7 @@ import { TextField } from '../../app/ui/text-field';
 import { SessionStore } from '../../app/session/session';
 import { ChangePasswordProvider } from '../../providers/change-password/change-password';
 import { answerRecord, errorBodyMessage, isErrorZero, messageText } from './server-answer';
+import type { NoParams } from '../../app/screen-opener';
 
 /**
  * Change of the numeric sign-in password, for a farmer or an officer (in
@@ -60,7 +61,7 @@ import { answerRecord, errorBodyMessage, isErrorZero, messageText } from './serv
   `,
 })
 export class ChangePasswordPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly provider = inject(ChangePasswordProvider);
   private readonly overlays = inject(Overlays);

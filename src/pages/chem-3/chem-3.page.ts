@@ -12,6 +12,8 @@ import { ChemMembers, membersOf, openSignUpPage, memberSignUpAddress } from '../
 
 export interface Chem3Params {
   members?: Partial<HouseholdMember>[] | null;
+  /** Passed by the home hub; not read here. */
+  profileId?: unknown;
 }
 
 /** The household's members; a tap opens that member's sign-up page of the chemical-training site. */

@@ -11,7 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { HandbookProvider, type InfographicEntry } from '../../providers/handbook/handbook';
 import { rowsOf } from '../../providers/request/rows';
@@ -44,7 +44,7 @@ import { rowsOf } from '../../providers/request/rows';
   styles: `.picture { display: block; width: 100%; margin: 4px 0; }`,
 })
 export class CornInfographicPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly nav = inject(Nav);
   private readonly screens = inject(ScreenOpener);
@@ -61,7 +61,7 @@ export class CornInfographicPage {
   }
 
   open(entry: InfographicEntry): void {
-    void this.screens.openByName('CornInfographicDetailPage', { id: entry.id });
+    void this.screens.push('CornInfographicDetailPage', { id: entry.id });
   }
 
   close(): void {

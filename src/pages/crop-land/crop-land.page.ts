@@ -77,7 +77,7 @@ import { OlderHub } from './hub';
   `,
 })
 export class CropLandPage implements OnInit {
-  readonly params = input<HubParams | Record<string, unknown>>({});
+  readonly params = input<HubParams>({});
 
   protected readonly hub = new OlderHub({ identity: 'CropLandPage', needsSession: true, failureTitle: 'แจ้งเตือน', checkButton: false, noReportsAs: 'header' });
   protected readonly text = shownText;
@@ -90,7 +90,7 @@ export class CropLandPage implements OnInit {
       this.hub.lands.set([]);
       return;
     }
-    const params = this.params() as HubParams;
+    const params = this.params();
     this.hub.start(params);
     if (this.hub.menu() === 'nowaday') this.hub.cropNow();
     else if ((this.hub.lands() ?? []).length === 0) this.hub.informPage();

@@ -4,7 +4,7 @@ import { Loading } from '../../app/ui/loading';
 import { Overlays, type AppAlertOptions } from '../../app/ui/overlays';
 import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { screenLife } from '../../app/ui/screen-life';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { CropProvider } from '../../providers/crop/crop';
@@ -55,7 +55,7 @@ export class OlderHub {
   private readonly crop = inject(CropProvider);
   private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   /** The cancel: one at a time; no overlay. */
   private readonly cancels = confirmThenSend(this.life);
@@ -200,6 +200,6 @@ export class OlderHub {
 
   /** Back to the home hub as the only screen. */
   close(): Promise<void> {
-    return this.road.home();
+    return this.road.popToRoot();
   }
 }

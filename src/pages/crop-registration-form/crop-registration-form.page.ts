@@ -12,13 +12,14 @@ import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { ReportFields } from '../../app/ui/report-fields';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
 import type { CropActivity } from '../../providers/crop/crop.types';
+import type { CropRegistrationFormParams } from '../crop-registration/crop-registration.page';
 import { createReportForm, sendReport, SAVED_LINE } from '../../app/reports/report-form';
 import {
   cropData,
@@ -89,13 +90,13 @@ export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำห
   `,
 })
 export class CropRegistrationFormPage implements OnInit {
-  readonly params = input<{ crop?: CropActivity } | Record<string, unknown>>({});
+  readonly params = input<Partial<CropRegistrationFormParams>>({});
 
   protected readonly form = createReportForm();
   protected readonly text = shownText;
   protected readonly farmersOnly = FARMERS_ONLY;
   protected readonly savedLine = SAVED_LINE;
-  protected readonly crop = computed(() => recordOf((this.params() as { crop?: unknown }).crop));
+  protected readonly crop = computed(() => recordOf(this.params().crop));
   protected readonly variant = computed(() => plantingVariant(this.crop()));
   protected readonly firstHarvest = computed(() => showsFirstHarvest(this.crop()));
   protected readonly documentFigures = computed<[string, string, string]>(() => {
@@ -110,7 +111,7 @@ export class CropRegistrationFormPage implements OnInit {
   private readonly provider = inject(CropProvider);
   private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   private readonly saving = oneAtATime();
 

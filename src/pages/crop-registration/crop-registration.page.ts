@@ -14,7 +14,7 @@ import { chevronForward, closeCircle } from 'ionicons/icons';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
@@ -121,7 +121,7 @@ export const EMPTY_TEXT = 'ต้องเป็นแปลงเอกสา�
   `,
 })
 export class CropRegistrationPage {
-  readonly params = input<CropRegistrationParams | Record<string, unknown>>({});
+  readonly params = input<CropRegistrationParams>({});
 
   protected readonly icons = { chevronForward, closeCircle };
   protected readonly texts = { emptyHeading: EMPTY_HEADING, emptyText: EMPTY_TEXT };
@@ -134,18 +134,18 @@ export class CropRegistrationPage {
   private readonly farmActivity = inject(FarmActivityProvider);
   private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   /** Without a stored session the screen reads neither parameter. */
   private readonly signedIn = this.sessions.read() !== null;
 
   protected readonly lands = computed<CropActivity[]>(() => {
-    const lands = (this.params() as CropRegistrationParams).lands;
+    const lands = this.params().lands;
     return this.signedIn ? rowsOf<CropActivity>(lands) : [];
   });
   protected readonly first = computed(() => this.lands()[0] ?? null);
   protected readonly area = computed(() => {
-    const dolcheck = this.signedIn ? (this.params() as CropRegistrationParams).dolcheck : undefined;
+    const dolcheck = this.signedIn ? this.params().dolcheck : undefined;
     return headerArea(recordOf(this.first()), dolcheck);
   });
 

@@ -19,7 +19,7 @@ import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { sameCodeOption } from '../../app/ui/report-fields';
 import { BeDatePicker } from '../../app/ui/be-date/be-date-picker';
 import { SessionStore } from '../../app/session/session';
@@ -33,6 +33,11 @@ import { presetFromActivity, type Refusal } from '../../app/reports/report-rules
 import { HARVEST_YEARS, PLANT_YEARS, olderAge, olderCropData, olderDatePreset, olderRefusal, type OlderDates } from '../../app/reports/older-form';
 import { recordOf, shownText } from '../../providers/request/values';
 import { rowsOf } from '../../providers/request/rows';
+
+/** What the older report form is opened with: the activity row to report on. */
+export interface CropParams {
+  cropInfo?: CropActivity;
+}
 
 export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำหรับเกษตรกรเท่านั้น';
 export const OLDER_DUPLICATE = { header: 'คุณปรับปรุงแปลงนี้ไปแล้วครั้งนึง', message: 'หากต้องการปรับปรุงแปลงนี้เพิ่มกดยืนยัน' } as const;
@@ -161,7 +166,7 @@ export function ageText(age: number | null): string {
   `,
 })
 export class CropPage implements OnInit {
-  readonly params = input<{ cropInfo?: CropActivity } | Record<string, unknown>>({});
+  readonly params = input<CropParams>({});
 
   protected readonly form = createReportForm();
   protected readonly text = shownText;
@@ -171,7 +176,7 @@ export class CropPage implements OnInit {
   protected readonly icons = { close };
   protected readonly plantYears = PLANT_YEARS;
   protected readonly harvestYears = HARVEST_YEARS;
-  protected readonly cropInfo = computed(() => recordOf((this.params() as { cropInfo?: unknown }).cropInfo));
+  protected readonly cropInfo = computed(() => recordOf(this.params().cropInfo));
   /** The two picker values (Buddhist-era date-times). */
   readonly dates = signal<OlderDates>({ plantDate: null, produceDate: null });
   /** `plantage`: the plain difference of the two pickers in days. */
@@ -184,7 +189,7 @@ export class CropPage implements OnInit {
   private readonly lands = inject(LandsProvider);
   private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   private readonly saving = oneAtATime();
 
@@ -302,6 +307,6 @@ export class CropPage implements OnInit {
   }
 
   homePage(): Promise<void> {
-    return this.road.home();
+    return this.road.popToRoot();
   }
 }

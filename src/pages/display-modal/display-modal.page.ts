@@ -13,6 +13,7 @@ import { PictureSlides } from '../../app/ui/picture-slides/picture-slides';
 import { HandbookProvider } from '../../providers/handbook/handbook';
 import { shownText } from '../../app/ui/shown-text';
 import { rowsOf } from '../../providers/request/rows';
+import type { NoParams } from '../../app/screen-opener';
 
 /** The registry's picture slides over the whole screen, with a close button. */
 @Component({
@@ -34,7 +35,7 @@ import { rowsOf } from '../../providers/request/rows';
   `,
 })
 export class DisplayModalPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly nav = inject(Nav);
   private readonly life = screenLife();

@@ -24,6 +24,7 @@ import {
   type BatchGroup,
 } from '../../app/notices/notice-rules';
 import { rowsOf } from '../../providers/request/rows';
+import type { NoParams } from '../../app/screen-opener';
 
 /**
  * The posting batches of the officer's district by sub-district, filtered by
@@ -97,7 +98,7 @@ import { rowsOf } from '../../providers/request/rows';
   `,
 })
 export class EcoPublicPage implements OnInit {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly messages = inject(MessageProvider);
   private readonly browser = inject(BrowserPort);

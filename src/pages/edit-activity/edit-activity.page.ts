@@ -10,7 +10,7 @@ import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { ReportFields } from '../../app/ui/report-fields';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
@@ -80,11 +80,11 @@ const FIRST_HARVEST_GROUPS = ['04', '05'];
   `,
 })
 export class EditActivityPage implements OnInit {
-  readonly params = input<EditActivityParams | Record<string, unknown>>({});
+  readonly params = input<Partial<EditActivityParams>>({});
 
   protected readonly form = createReportForm();
   protected readonly text = shownText;
-  protected readonly crop = computed(() => recordOf((this.params() as { crop?: unknown }).crop) as CropReport);
+  protected readonly crop = computed(() => recordOf(this.params().crop) as CropReport);
   protected readonly showAge = computed(() => !FIRST_HARVEST_GROUPS.includes(shownText(this.crop()['group_code'])));
   protected readonly firstHarvest = computed(() => {
     const row = this.crop();
@@ -96,7 +96,7 @@ export class EditActivityPage implements OnInit {
   private readonly provider = inject(CropProvider);
   private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   private readonly sending = oneAtATime();
 

@@ -101,7 +101,7 @@ export class FarmActivityPage {
       .subscribe({
         next: (crop) => {
           // Without a crop row there is no parcel to draw.
-          if (crop && typeof crop === 'object' && !Array.isArray(crop)) void this.opener.openByName('ArvumPolygonPage', { crop });
+          if (crop && typeof crop === 'object' && !Array.isArray(crop)) void this.opener.push('ArvumPolygonPage', { crop });
         },
         error: () => undefined,
       });

@@ -15,7 +15,7 @@ import { HouseholdResolver } from '../../app/session/household';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { FamilyProvider, type HouseholdMember } from '../../providers/family/family';
 import type { FarmFamilyParams, FarmMemberParams } from '../../providers/family/family.types';
@@ -135,12 +135,12 @@ import { rowsOf } from '../../providers/request/rows';
 })
 export class FarmFamilyPage {
   /** `profileId` is handed by the home hub; the household comes from the stored records. */
-  readonly params = input<FarmFamilyParams | Record<string, unknown>>({});
+  readonly params = input<Partial<FarmFamilyParams>>({});
 
   private readonly family = inject(FamilyProvider);
   private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   private readonly declaring = oneAtATime();
   private readonly opening = oneAtATime();

@@ -32,7 +32,7 @@ export interface FarmLandParams {
   crop: Record<string, unknown>[];
   /** Its earlier activities. */
   all: Record<string, unknown>[];
-  profileId: string | number;
+  profileId: unknown;
 }
 
 const t = shownText;
@@ -166,7 +166,7 @@ export class FarmLandPage implements OnInit {
   }
 
   arvumPage(row: Record<string, unknown>): void {
-    void this.opener.openByName('ArvumPolygonPage', { crop: row });
+    void this.opener.push('ArvumPolygonPage', { crop: row }, { stack: 'app' });
   }
 
   /** "โซนนิ่ง": the activity's suitability rows, then the zoning screen with the first row of that activity. */
@@ -176,7 +176,7 @@ export class FarmLandPage implements OnInit {
       .around(this.farmActivity.cropZoning(activityId, id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code']))
       .pipe(this.life.until())
       .subscribe({
-        next: (zoning) => void this.opener.openByName('ZoningPage', { zoning, crop: rowOfActivity(this.current() ?? [], activityId) }),
+        next: (zoning) => void this.opener.push('ZoningPage', { zoning, crop: rowOfActivity(this.current() ?? [], activityId) }, { stack: 'app' }),
         error: () => undefined,
       });
   }
@@ -186,7 +186,7 @@ export class FarmLandPage implements OnInit {
     this.loading
       .around(this.landActivity.activity(landId))
       .pipe(this.life.until())
-      .subscribe({ next: (activity) => void this.opener.openByName('FarmActivityPage', { activity }), error: () => undefined });
+      .subscribe({ next: (activity) => void this.opener.push('FarmActivityPage', { activity }, { stack: 'app' }), error: () => undefined });
   }
 
   /** Bound to no control: the household's activity rows as the first tab's list. */

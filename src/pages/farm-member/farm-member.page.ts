@@ -19,7 +19,7 @@ import { HouseholdResolver } from '../../app/session/household';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { CameraPort, type PictureOptions } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
@@ -193,7 +193,7 @@ const AMOUNT_SECTIONS: ReadonlyArray<{ key: string; title: string; fields: Reado
   `,
 })
 export class FarmMemberPage implements OnInit {
-  readonly params = input<FarmMemberParams | Record<string, unknown>>({});
+  readonly params = input<Partial<FarmMemberParams>>({});
 
   private readonly family = inject(FamilyProvider);
   private readonly resolver = inject(HouseholdResolver);
@@ -204,7 +204,7 @@ export class FarmMemberPage implements OnInit {
   private readonly transfer = inject(FileTransferPort);
   private readonly platform = inject(Platform);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   private readonly saving = oneAtATime();
   private readonly cancelling = oneAtATime();
@@ -227,7 +227,7 @@ export class FarmMemberPage implements OnInit {
   lastImage: string | null = null;
 
   ngOnInit(): void {
-    const params = this.params() as Partial<FarmMemberParams>;
+    const params = this.params();
     this.memberId = params.member_id;
     const member = findMember(params.family, this.memberId);
     this.member.set(member);

@@ -118,6 +118,6 @@ export class GapPage {
   }
 
   openGap(row: GapCertificate): void {
-    void this.screens.openByName('CerGapPage', { gapData: row });
+    void this.screens.push('CerGapPage', { gapData: row });
   }
 }

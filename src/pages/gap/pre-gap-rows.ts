@@ -52,6 +52,6 @@ export class PreGapRows {
   }
 
   open(row: PreGapCertificate): void {
-    void this.screens.openByName('CerPGapPage', { pregapData: row });
+    void this.screens.push('CerPGapPage', { pregapData: row });
   }
 }

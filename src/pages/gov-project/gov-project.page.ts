@@ -18,6 +18,11 @@ import { GovProvider } from '../../providers/gov/gov';
 import type { DisasterAidRecord } from '../../providers/privilege/privilege.types';
 import { rowsOf } from '../../providers/request/rows';
 
+/** What the disaster-aid list is opened with: the household's profile id. */
+export interface GovProjectParams {
+  profileId?: unknown;
+}
+
 /** The state disaster-aid records of a household, fetched once when the screen is made. */
 @Component({
   selector: 'page-gov-project',
@@ -70,7 +75,7 @@ import { rowsOf } from '../../providers/request/rows';
   `,
 })
 export class GovProjectPage implements OnInit {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<GovProjectParams>({});
 
   private readonly gov = inject(GovProvider);
   private readonly loading = inject(Loading);
@@ -86,7 +91,7 @@ export class GovProjectPage implements OnInit {
   ngOnInit(): void {
     // The registry's one key for the household is `mobile_phone`; it carries the profile id handed over.
     this.loading
-      .around(this.gov.getGovProject(this.params()['profileId']), 'ดึงแปลง ...')
+      .around(this.gov.getGovProject(this.params().profileId), 'ดึงแปลง ...')
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => this.records.set(rowsOf(answer)),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,7 +14,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { close } from 'ionicons/icons';
 import type { VillageGroup } from '../../app/notices/notice-rules';
 import type { GroupDataOfficerParams } from '../modal/modal.page';
-import { injectScreenStack } from '../../app/nav';
+import { ScreenOpener } from '../../app/screen-opener';
 import { shownText } from '../../app/ui/shown-text';
 
 const text = shownText;
@@ -56,7 +56,7 @@ const text = shownText;
 })
 export class GroupDataOfficerPage {
   readonly params = input<GroupDataOfficerParams>({});
-  private readonly stack = injectScreenStack();
+  private readonly screens = inject(ScreenOpener);
 
   protected readonly icons = { close };
   protected readonly text = text;
@@ -67,6 +67,6 @@ export class GroupDataOfficerPage {
   protected readonly title = computed(() => 'รายชื่อที่ต้องจัดชุดตำบล' + text(this.groups()[0]?.reports?.[0]?.tambon_name));
 
   close(): void {
-    void this.stack.pop();
+    void this.screens.pop();
   }
 }

@@ -275,7 +275,7 @@ export class HandbookStepPage implements OnInit {
   }
 
   stepPage(step: HandbookStep): void {
-    void this.screens.openByName('HandbookDetailPage', { stepinfo: step });
+    void this.screens.push('HandbookDetailPage', { stepinfo: step }, { stack: 'app' });
   }
 
   close(): void {

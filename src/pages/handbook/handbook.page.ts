@@ -103,7 +103,7 @@ export class HandbookPage implements OnInit {
   }
 
   openDisplay(): void {
-    void this.screens.openByName('DisplayModalPage', {}, 'modal').catch(() => undefined);
+    void this.screens.modal('DisplayModalPage').catch(() => undefined);
   }
 
   /** The farmer's programme entry (always the session's own household). */
@@ -145,7 +145,7 @@ export class HandbookPage implements OnInit {
   handBookStepPage(details: unknown): void {
     const params: Record<string, unknown> = { details };
     if (this.programme) params['rnc'] = programmeEntry(this.programme.answer);
-    void this.screens.openByName('HandbookStepPage', params);
+    void this.screens.push('HandbookStepPage', params);
   }
 
   close(): void {

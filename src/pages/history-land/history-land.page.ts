@@ -16,14 +16,15 @@ import type { AppAlertOptions } from '../../app/ui/overlays';
 import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { HistoryLandProvider, type HistoryLandRow } from '../../providers/history-land/history-land';
 import { recordOf, sameValue, shownText } from '../../providers/request/values';
 import { rowsOf } from '../../providers/request/rows';
 
 /** What the past-year parcels screen is opened with. */
 export interface HistoryLandParams {
-  lands?: HistoryLandRow[];
+  /** The `HistoryLandRow`s as the registry answered them. */
+  lands?: unknown;
   profile_id?: unknown;
 }
 
@@ -93,19 +94,19 @@ export function recallState(row: HistoryLandRow): 'offered' | 'recalled' | 'none
   `,
 })
 export class HistoryLandPage {
-  readonly params = input<HistoryLandParams | Record<string, unknown>>({});
+  readonly params = input<HistoryLandParams>({});
 
   protected readonly icons = { search, checkmark };
   protected readonly text = shownText;
   protected readonly stateOf = recallState;
   protected readonly rows = computed<HistoryLandRow[]>(() => {
-    const lands = (this.params() as HistoryLandParams).lands;
+    const lands = this.params().lands;
     return rowsOf<HistoryLandRow>(lands);
   });
 
   private readonly provider = inject(HistoryLandProvider);
   private readonly loading = inject(Loading);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   private readonly refreshing = oneAtATime();
   /** The parent check and the recall it offers. */
@@ -133,7 +134,7 @@ export class HistoryLandPage {
         const { recall_status, message } = recordOf(answer);
         const refresh = { role: 'cancel', handler: () => this.refreshRecallLand() };
         const buttons = sameValue(recall_status, 1)
-          ? [{ text: 'กลับ', ...refresh }, { text: 'แจ้งปลูก', handler: () => void this.road.home() }]
+          ? [{ text: 'กลับ', ...refresh }, { text: 'แจ้งปลูก', handler: () => void this.road.popToRoot() }]
           : [{ text: 'ยอมรับ', ...refresh }];
         return { message: shownText(message), markup: true, buttons };
       },
@@ -148,7 +149,7 @@ export class HistoryLandPage {
 
   /** The list asked again, shown as a new screen on top of this one. */
   refreshRecallLand(): void {
-    const profileId = (this.params() as HistoryLandParams).profile_id;
+    const profileId = this.params().profile_id;
     this.refreshing
       .send(this.loading.around(this.provider.getHistoryLands(profileId)))
       .pipe(this.life.until())

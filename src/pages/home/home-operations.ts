@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { concatMap, from } from 'rxjs';
-import { Nav, injectScreenStack } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
@@ -12,6 +11,7 @@ import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfe
 import { FamilyProvider } from '../../providers/family/family';
 import { FarmActivityProvider, PERSONAL_PAGE_CLOSED } from '../../providers/farm-activity/farm-activity';
 import { rowsOf } from '../../providers/request/rows';
+import type { CropReport } from '../../providers/crop/crop.types';
 
 export const NO_TRANSFERS_MESSAGE = 'ไม่พบข้อมูลการโอนเงินโปรดตรวจสอบอีกครั้งในภายหลัง';
 
@@ -26,9 +26,7 @@ const ignore = { error: () => undefined };
  */
 @Injectable()
 export class HomeOperations {
-  private readonly stack = injectScreenStack();
   private readonly screens = inject(ScreenOpener);
-  private readonly nav = inject(Nav);
   private readonly overlays = inject(Overlays);
   private readonly loading = inject(Loading);
   private readonly browser = inject(BrowserPort);
@@ -47,7 +45,7 @@ export class HomeOperations {
           const transfers = answer?.transfers;
           if (!Array.isArray(transfers) || transfers.length === 0) {
             void this.overlays.alert({ message: NO_TRANSFERS_MESSAGE, buttons: ['ตกลง'] }).catch(() => undefined);
-          } else void this.pushScreen('BaacTransferPage', { transfers });
+          } else void this.screens.push('BaacTransferPage', { transfers }, { life: this.life });
         },
         error: () => undefined,
       });
@@ -59,7 +57,7 @@ export class HomeOperations {
       .cropPolygon(identity)
       .pipe(
         concatMap((crop) =>
-          this.farmActivity.cropHistory(identity).pipe(concatMap((all) => from(this.pushScreen('FarmLandPage', { crop, all, profileId })))),
+          this.farmActivity.cropHistory(identity).pipe(concatMap((all) => from(this.screens.push('FarmLandPage', { crop, all, profileId }, { life: this.life })))),
         ),
         this.life.until(),
       )
@@ -70,7 +68,7 @@ export class HomeOperations {
     this.family
       .member(identity)
       .pipe(
-        concatMap((members) => from(this.pushScreen('Chem_3Page', { members, profileId }))),
+        concatMap((members) => from(this.screens.push('Chem_3Page', { members, profileId }, { life: this.life }))),
         this.life.until(),
       )
       .subscribe(ignore);
@@ -82,7 +80,7 @@ export class HomeOperations {
       .pipe(
         concatMap((answer) => {
           const lands = (answer as { lands?: unknown } | null | undefined)?.lands;
-          return from(this.pushScreen('PhotoMbPage', { crop: rowsOf(lands)[0] }));
+          return from(this.screens.push('PhotoMbPage', { crop: rowsOf<CropReport>(lands)[0] }, { life: this.life }));
         }),
         this.life.until(),
       )
@@ -103,30 +101,23 @@ export class HomeOperations {
   }
 
   openInformResult(): Promise<void> {
-    return this.pushScreen('LandsResultPage');
+    return this.screens.push('LandsResultPage', undefined, { life: this.life });
   }
 
   openHandBookPage(): Promise<void> {
-    return this.pushScreen('HandbookStepPage');
+    return this.screens.push('HandbookStepPage', undefined, { life: this.life });
   }
 
   notifyListPage(): Promise<void> {
-    return this.pushScreen('NotifyListPage');
+    return this.screens.push('NotifyListPage', undefined, { life: this.life });
   }
 
   async goSplashPage(): Promise<void> {
-    const screen = await this.life.settle(this.screens.screen('SplashPage'));
-    await this.nav.setRoot(screen);
+    await this.screens.root('SplashPage', undefined, { life: this.life });
   }
 
   async copyOneSignalId(oneSignalId: string): Promise<void> {
     await this.clipboard.copy(oneSignalId);
     await this.overlays.toast('คัดลอก ' + oneSignalId, { duration: 1000, position: 'bottom' }).catch(() => undefined);
-  }
-
-  /** Pushes a registry screen onto the hub's stack once its chunk is loaded, unless the hub is gone by then. */
-  private async pushScreen(name: string, params?: object): Promise<void> {
-    const screen = await this.life.settle(this.screens.screen(name));
-    await this.stack.push(screen, params);
   }
 }

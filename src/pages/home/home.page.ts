@@ -10,8 +10,7 @@ import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
-import { Nav, injectScreenStack } from '../../app/nav';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 import { HouseholdResolver } from '../../app/session/household';
 import { DeviceState } from '../../app/session/device-state';
 import type { SelectedFarmer, SessionRecord } from '../../app/session/records';
@@ -69,7 +68,7 @@ const ignore = { error: () => undefined };
 })
 export class HomePage implements OnInit {
   /** Reads no parameter; the tab frame may hand one. */
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly household = inject(HouseholdResolver);
   private readonly deviceState = inject(DeviceState);
@@ -78,12 +77,9 @@ export class HomePage implements OnInit {
   private readonly farmActivity = inject(FarmActivityProvider);
   private readonly privilege = inject(PrivilegeProvider);
   private readonly overlays = inject(Overlays);
-  private readonly nav = inject(Nav);
   private readonly loading = inject(Loading);
   private readonly browser = inject(BrowserPort);
   private readonly settings = inject(APP_SETTINGS);
-  /** The home screen's own stack: its tab's inside the tab frame, else the app-level one. */
-  protected readonly stack = injectScreenStack();
   /** The screens this one opens come in chunks of their own, loaded on first use. */
   private readonly screens = inject(ScreenOpener);
   private readonly startChecks = inject(HomeStart);
@@ -189,7 +185,7 @@ export class HomePage implements OnInit {
     const start = deriveHomeStart(house, device);
     if (start.kind === 'officerWithoutFarmer') {
       // No household to act for: the officer's root screen takes over.
-      void this.setRootScreen('OfficialPage');
+      void this.screens.root('OfficialPage', undefined, { life: this.life });
       return;
     }
     this.started = true;
@@ -280,7 +276,7 @@ export class HomePage implements OnInit {
 
   /** Officer mode: back to the officer's root screen. */
   officerPage(): void {
-    void this.tileWork.run(() => this.setRootScreen('OfficialPage'));
+    void this.tileWork.run(() => this.screens.root('OfficialPage', undefined, { life: this.life }));
   }
 
   // ---- Tiles
@@ -298,7 +294,7 @@ export class HomePage implements OnInit {
 
   /** The entitlements entry. */
   checkYearPrivileges(): Promise<void> {
-    return this.tileWork.run(() => this.pushScreen('PrivilegeYearPage')).then(() => undefined);
+    return this.tileWork.run(() => this.screens.push('PrivilegeYearPage', undefined, { life: this.life })).then(() => undefined);
   }
 
   protected chooseGroup(group: 'crop' | 'follow'): void {
@@ -363,7 +359,7 @@ export class HomePage implements OnInit {
 
   private async openLandSelection(): Promise<void> {
     const params: LandSelectionParams = { profileId: this.profileId, userProfile: this.requestIdentity() };
-    await this.pushUnderOverlay('LandSelectionPage', params);
+    await this.underOverlay(() => this.screens.push('LandSelectionPage', params, { life: this.life }));
   }
 
   /** "ถ่ายภาพแปลง": the household's reported activities, under an overlay that goes on answer or failure. */
@@ -372,7 +368,7 @@ export class HomePage implements OnInit {
       concatMap((answer) => {
         const lands = (answer as { lands?: unknown } | null | undefined)?.lands;
         const params: CameraActivityParams = { activities: lands as CropReport[] }; // as it came: missing is not empty
-        return from(this.pushScreen('CameraActivityPage', params));
+        return from(this.screens.push('CameraActivityPage', params, { life: this.life }));
       }),
     );
     await lastValueFrom(this.loading.around(request).pipe(this.life.until()), { defaultValue: undefined }).catch(() => undefined);
@@ -395,42 +391,30 @@ export class HomePage implements OnInit {
 
   familyPage(): Promise<void> {
     const params: FarmFamilyParams = { profileId: this.profileId };
-    return this.pushScreen('FarmFamilyPage', params);
+    return this.screens.push('FarmFamilyPage', params, { life: this.life });
   }
 
   MachinePage(): Promise<void> {
     const params: MachineParams = { profileId: this.profileId };
-    return this.pushScreen('MachinePage', params);
+    return this.screens.push('MachinePage', params, { life: this.life });
   }
 
   monitorRegisterPage(): Promise<void> {
     const params: MonitorRegisterParams = { profileId: this.profileId };
-    return this.pushUnderOverlay('MonitorRegisterPage', params);
+    return this.underOverlay(() => this.screens.push('MonitorRegisterPage', params, { life: this.life }));
   }
 
   registerReportPage(): Promise<void> {
-    return this.pushScreen('RegisterReportPage');
-  }
-
-  /** Pushes a registry screen onto this screen's stack once its chunk is loaded, unless the hub is gone by then. */
-  private async pushScreen(name: string, params?: object): Promise<void> {
-    const screen = await this.life.settle(this.screens.screen(name));
-    await this.stack.push(screen, params);
-  }
-
-  /** Makes a registry screen the app-level root once its chunk is loaded, unless the hub is gone by then. */
-  private async setRootScreen(name: string): Promise<void> {
-    const screen = await this.life.settle(this.screens.screen(name));
-    await this.nav.setRoot(screen);
+    return this.screens.push('RegisterReportPage', undefined, { life: this.life });
   }
 
   /** Pushes with a loading overlay that is removed as soon as the push is made (or fails). */
-  private async pushUnderOverlay(name: string, params: object): Promise<void> {
+  private async underOverlay(push: () => Promise<void>): Promise<void> {
     const hide = await this.loading.show();
     // A push given up because the hub is gone still takes its overlay away.
     const unregister = this.destroyRef.onDestroy(() => void hide());
     try {
-      await this.pushScreen(name, params);
+      await push();
     } finally {
       unregister();
       await hide();

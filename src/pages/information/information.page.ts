@@ -12,6 +12,7 @@ import { call, chatbubbles, logoFacebook } from 'ionicons/icons';
 import { DialerPort } from '../../platform/dialer';
 import { BrowserPort } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
+import type { NoParams } from '../../app/screen-opener';
 
 /** The support desk: its phone, its social page and its chat account, from the settings. */
 @Component({
@@ -52,7 +53,7 @@ import { APP_SETTINGS } from '../../settings';
   `,
 })
 export class InformationPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   protected readonly settings = inject(APP_SETTINGS);
   private readonly dialer = inject(DialerPort);

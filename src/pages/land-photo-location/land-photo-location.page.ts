@@ -20,8 +20,9 @@ import { SystemAlertPort } from '../../platform/system-alert';
 
 /** What the photo position map is opened with: the photo's position, as numbers or numeric texts. */
 export interface LandPhotoLocationParams {
-  lat: number | string;
-  lng: number | string;
+  /** As the photo's record holds them; read as decimals. */
+  lat: unknown;
+  lng: unknown;
 }
 
 /** How long the copy toast stays. */

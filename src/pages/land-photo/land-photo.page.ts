@@ -25,7 +25,7 @@ import type { GeocodeResult } from '../../platform/geocoder';
 import { PhotoUploader, photoUploadFields } from '../../app/photos/photo-upload';
 import { UploadProvider, type ServerPhoto } from '../../providers/upload/upload';
 import { enc } from '../../providers/request/request-layer';
-import type { CropReport } from '../../providers/crop/crop.types';
+import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
 import { AsyncStore } from '../../platform/async-store';
 import { CameraPort } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
@@ -36,7 +36,8 @@ import { LocalStore } from '../../platform/local-store';
 
 /** What the plot photo screen is opened with. */
 export interface LandPhotoParams {
-  crop: CropReport;
+  /** A filed report, or an activity row of the older hubs. */
+  crop: CropReport | CropActivity;
 }
 
 export const NO_POSITION = 'ไม่สามารถระบุพิกัดได้ ภาพถูกเก็บไว้โดยไม่มีพิกัด';
@@ -186,7 +187,7 @@ export class LandPhotoPage implements OnInit {
   }
 
   photoLocation(lat: unknown, lng: unknown): void {
-    void this.opener.openByName('LandPhotoLocationPage', { lat, lng });
+    void this.opener.push('LandPhotoLocationPage', { lat, lng }, { stack: 'app' });
   }
 
   async confirmDeletLocalPhoto(photo: LocalPhoto): Promise<void> {

@@ -29,8 +29,8 @@ import { failureText } from '../../app/reports/road-texts';
 export interface LandRegisterTrackingParams {
   /** The parcel row (a parcel of parcel selection or an activity row). */
   land?: Record<string, unknown>;
-  /** The parcel's filed reports. */
-  activities?: CropReport[];
+  /** The parcel's filed reports (`CropReport`s) as the registry answered them. */
+  activities?: unknown;
 }
 
 /**
@@ -102,13 +102,13 @@ export interface LandRegisterTrackingParams {
   `,
 })
 export class LandRegisterTrackingPage implements OnInit {
-  readonly params = input<LandRegisterTrackingParams | Record<string, unknown>>({});
+  readonly params = input<LandRegisterTrackingParams>({});
 
   protected readonly text = shownText;
   protected readonly icons = { trash };
   protected readonly cancellable = canCancel;
   protected readonly badges = reportBadges;
-  protected readonly parcel = computed(() => recordOf((this.params() as LandRegisterTrackingParams).land));
+  protected readonly parcel = computed(() => recordOf(this.params().land));
   /** The rows shown; replaced whole by the reload after a cancel. */
   readonly activities = signal<CropReport[]>([]);
 
@@ -123,7 +123,7 @@ export class LandRegisterTrackingPage implements OnInit {
   private readonly sources = { session: this.sessions.read(), farmer: this.sessions.farmer(), device: this.device.stored() };
 
   ngOnInit(): void {
-    this.activities.set(rowsOf<CropReport>((this.params() as LandRegisterTrackingParams).activities));
+    this.activities.set(rowsOf<CropReport>(this.params().activities));
   }
 
   protected origin(row: CropReport): string {

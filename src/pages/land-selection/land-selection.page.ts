@@ -17,7 +17,7 @@ import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { screenLife } from '../../app/ui/screen-life';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { ClipboardPort } from '../../platform/clipboard';
@@ -168,7 +168,7 @@ export const DOL_ALERT_TITLE = 'ตรวจสอบข้อมูลจาก
   `,
 })
 export class LandSelectionPage implements OnInit {
-  readonly params = input<LandSelectionParams | Record<string, unknown>>({});
+  readonly params = input<Partial<LandSelectionParams>>({});
 
   protected readonly icons = { search, chevronForward, create };
   protected readonly texts = { emptyHeading: EMPTY_HEADING, emptyText: EMPTY_TEXT };
@@ -182,7 +182,7 @@ export class LandSelectionPage implements OnInit {
   private readonly clipboard = inject(ClipboardPort);
   private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   /** The edit-to-match badge: its confirmation and request, one at a time. */
   private readonly editToMatch = confirmThenSend(this.life);
@@ -213,7 +213,7 @@ export class LandSelectionPage implements OnInit {
   private start(): void {
     if (this.started) return;
     this.started = true;
-    const params = this.params() as Partial<LandSelectionParams>;
+    const params = this.params();
     const sources = { session: this.sessions.read(), farmer: this.sessions.farmer(), device: this.device.stored() };
     this.profileId = householdOf(sources, params.profileId).profileId;
     const given = params.userProfile;

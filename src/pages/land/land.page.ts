@@ -163,7 +163,7 @@ import { OlderHub, type HubView } from '../crop-land/hub';
   `,
 })
 export class LandPage implements OnInit {
-  readonly params = input<HubParams | Record<string, unknown>>({});
+  readonly params = input<HubParams>({});
 
   protected readonly hub = new OlderHub({ identity: 'LandPage', needsSession: false, failureTitle: 'พบปัญหา', checkButton: true, noReportsAs: 'header' });
   protected readonly text = shownText;
@@ -175,7 +175,7 @@ export class LandPage implements OnInit {
   private readonly life = screenLife();
 
   ngOnInit(): void {
-    this.hub.start(this.params() as HubParams);
+    this.hub.start(this.params());
     // The parcel list is asked at once; without a connection the household's last list shows, or none at all.
     this.hub
       .landRequest()

@@ -87,7 +87,7 @@ import { OlderHub } from '../crop-land/hub';
   `,
 })
 export class LandsPhotoPage implements OnInit {
-  readonly params = input<HubParams | Record<string, unknown>>({});
+  readonly params = input<HubParams>({});
 
   protected readonly hub = new OlderHub({ identity: 'CropLandPage', needsSession: true, failureTitle: 'แจ้งเตือน', checkButton: false, noReportsAs: 'message' });
   protected readonly text = shownText;
@@ -98,7 +98,7 @@ export class LandsPhotoPage implements OnInit {
   protected readonly first = computed(() => (this.hub.lands() ?? [])[0] ?? null);
 
   ngOnInit(): void {
-    this.hub.lands.set(rowsOf<HubRow>((this.params() as HubParams).cropLand));
+    this.hub.lands.set(rowsOf<HubRow>(this.params().cropLand));
   }
 
   /** The report guard; the profile id is passed along by the rows and not used. */

@@ -222,12 +222,12 @@ export class LandsResultPage implements OnInit {
   }
 
   goFarmLandPage(): void {
-    void this.opener.openByName('FarmLandPage', { profileId: this.house?.profileId });
+    void this.opener.push('FarmLandPage', { profileId: this.house?.profileId }, { stack: 'app' });
   }
 
   async goCropPage(cropId: unknown, updated: unknown): Promise<void> {
     if (Number(updated) === 0) {
-      await this.opener.openByName('CropPage', { cropInfo: this.lands.find((r) => r.crop_id === cropId) });
+      await this.opener.push('CropPage', { cropInfo: this.lands.find((r) => r.crop_id === cropId) }, { stack: 'app' });
       return;
     }
     const { role } = await this.life.settle(
@@ -241,8 +241,7 @@ export class LandsResultPage implements OnInit {
   }
 
   async openLandPhoto(row: CropReport): Promise<void> {
-    const { LandPhotoPage } = await import('../land-photo/land-photo.page');
-    await this.nav.push(LandPhotoPage, { crop: row });
+    await this.opener.push('LandPhotoPage', { crop: row }, { stack: 'app' });
   }
 
   close(): void {

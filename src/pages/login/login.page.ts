@@ -7,8 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { Nav } from '../../app/nav';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams, type ScreenName } from '../../app/screen-opener';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
@@ -24,8 +23,6 @@ import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser
 import { APP_SETTINGS } from '../../settings';
 import { UsersProvider } from '../../providers/users/users';
 import { MessageProvider } from '../../providers/message/message';
-import type { PolicyParams } from '../policy/policy.page';
-import type { RatingParams } from '../rating-modal/rating-modal.page';
 import {
   type NextScreen,
   announceStep,
@@ -38,12 +35,12 @@ import {
 } from './login.rules';
 
 /** The screens sign-in leads to, loaded when first needed (they are not part of the start-up code). */
-const SCREENS: Record<NextScreen, string> = {
+const SCREENS = {
   policy: 'PolicyPage',
   rating: 'RatingModalPage',
   official: 'OfficialPage',
   tabs: 'TabsPage',
-};
+} as const satisfies Record<NextScreen, ScreenName>;
 
 /**
  * The sign-in screen. Root of the stack whenever no valid session is stored;
@@ -111,9 +108,8 @@ const SCREENS: Record<NextScreen, string> = {
 })
 export class LoginPage implements OnInit {
   /** Sign-in is always made root without parameters. */
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
-  private readonly nav = inject(Nav);
   private readonly screens = inject(ScreenOpener);
   private readonly loading = inject(Loading);
   private readonly overlays = inject(Overlays);
@@ -321,10 +317,10 @@ export class LoginPage implements OnInit {
 
   /** The gates are pushed with the sign-in answer; a role's root replaces the stack, without parameters. */
   private async open(next: NextScreen, reply: SessionRecord): Promise<void> {
-    const screen = await this.life.settle(this.screens.screen(SCREENS[next]));
-    if (next === 'policy') await this.nav.push<PolicyParams>(screen, { veldnote_jwt: reply, from: 'login' });
-    else if (next === 'rating') await this.nav.push<RatingParams>(screen, { veldnote_jwt: reply });
-    else await this.nav.setRoot(screen);
+    const whileShown = { life: this.life };
+    if (next === 'policy') await this.screens.push(SCREENS[next], { veldnote_jwt: reply, from: 'login' }, whileShown);
+    else if (next === 'rating') await this.screens.push(SCREENS[next], { veldnote_jwt: reply }, whileShown);
+    else await this.screens.root(SCREENS[next], undefined, whileShown);
   }
 
   /** Opens the registry's farmer-status web site in the themed in-app browser. No control calls it. */

@@ -2,8 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ScreenStack } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
+import { fakeOpener } from '../../app/fake-opener';
 import { fakeOverlays } from '../../app/ui/fake-overlays';
 import type { ActionResult } from '../../providers/request/action-result';
 import { MachineCounts, injectChangeSender } from './machine-form';
@@ -30,8 +30,7 @@ function create() {
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
       ...overlays.providers,
-      { provide: ScreenStack, useValue: { pop: async () => void pops.push(1) } },
-      { provide: ScreenOpener, useValue: {} },
+      { provide: ScreenOpener, useValue: fakeOpener(({ how }) => void (how === 'pop' && pops.push(1))) },
     ],
   });
   const fixture = TestBed.createComponent(FormHost);

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { shownText } from '../../app/ui/shown-text';
 import type { ActionResult } from '../../providers/request/action-result';
@@ -33,7 +33,7 @@ export function changeAnswerAlert(overlays: Overlays, result: ActionResult | nul
  */
 export function injectChangeSender(): (request: Observable<ActionResult>) => void {
   const overlays = inject(Overlays);
-  const road = injectRoad();
+  const road = inject(ScreenOpener);
   const life = screenLife();
   const sending = oneAtATime();
   return (request) => {

@@ -16,7 +16,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { add, closeCircle, create } from 'ionicons/icons';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { FarmerProvider, type MachineRecord } from '../../providers/farmer/farmer';
 import type { MachineParams } from '../../providers/family/family.types';
@@ -109,11 +109,11 @@ export interface EditMachineParams {
   `,
 })
 export class MachinePage {
-  readonly params = input<MachineParams | Record<string, unknown>>({});
+  readonly params = input<Partial<MachineParams>>({});
 
   private readonly farmer = inject(FarmerProvider);
   private readonly overlays = inject(Overlays);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   private readonly cancelling = oneAtATime();
   private readonly opening = oneAtATime();
@@ -124,7 +124,7 @@ export class MachinePage {
   readonly groups = signal<MachineYearGroup[]>([]);
 
   private profileId(): string | number | undefined {
-    return (this.params() as Partial<MachineParams>).profileId;
+    return this.params().profileId;
   }
 
   protected count(machine: MachineRecord): string {

@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { MemoryLocalStore, MemorySecretStore } from '../../platform/fake-stores';
 import { SESSION_KEY } from '../../app/session/session';
 import { ScreenOpener } from '../../app/screen-opener';
+import { fakeOpener } from '../../app/fake-opener';
 import { fakeOverlays } from '../../app/ui/fake-overlays';
 import { PDF_OPENER } from '../../app/ui/pdf-viewer/pdf-library';
 import { LocalStore } from '../../platform/local-store';
@@ -26,7 +27,7 @@ function setUp() {
     ...overlays.providers,
     { provide: SecretStore, useValue: secrets },
     { provide: LocalStore, useValue: new MemoryLocalStore() },
-    { provide: ScreenOpener, useValue: { openByName: async () => undefined } },
+    { provide: ScreenOpener, useValue: fakeOpener(() => undefined) },
     // The document itself is never drawn here.
     { provide: PDF_OPENER, useValue: () => new Promise(() => undefined) },
     {

@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { HandbookProvider, type HandbookDocument } from '../../providers/handbook/handbook';
 import { rowsOf } from '../../providers/request/rows';
@@ -84,7 +84,7 @@ export const NOTHING_FOUND = 'ไม่พบเอกสารและคู�
   `,
 })
 export class ManualListPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly handbook = inject(HandbookProvider);
   private readonly screens = inject(ScreenOpener);
@@ -122,7 +122,7 @@ export class ManualListPage {
   }
 
   openDocument(row: HandbookDocument): void {
-    if (isInfographicEntry(row)) void this.screens.openByName('CornInfographicPage');
-    else void this.screens.openByName('ManualDetailPage', { list: row });
+    if (isInfographicEntry(row)) void this.screens.push('CornInfographicPage');
+    else void this.screens.push('ManualDetailPage', { list: row });
   }
 }

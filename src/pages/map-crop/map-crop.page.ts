@@ -9,6 +9,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { close } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 
+/** What the crop map is opened with: `crop`, the record its openers fetched; nothing of it is shown. */
+export interface MapCropParams {
+  crop?: unknown;
+}
+
 /** The planted-parcel map: a header and an area kept for a map, in which nothing is drawn. It sends nothing. */
 @Component({
   selector: 'page-map-crop',
@@ -33,8 +38,7 @@ import { Nav } from '../../app/nav';
   styles: `.map-space { width: 100%; height: 100%; }`,
 })
 export class MapCropPage {
-  /** `crop`: the record its openers fetched; nothing of it is shown. */
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<MapCropParams>({});
   private readonly nav = inject(Nav);
   protected readonly icons = { close };
 

@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { chevronDown } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 import { Overlays } from '../../app/ui/overlays';
 import { SessionStore } from '../../app/session/session';
 
@@ -55,7 +55,7 @@ import { SessionStore } from '../../app/session/session';
   `,
 })
 export class MenuPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly nav = inject(Nav);
   private readonly screens = inject(ScreenOpener);
@@ -69,7 +69,7 @@ export class MenuPage {
   }
 
   changePassword(): void {
-    void this.screens.openByName('ChangePasswordPage', {});
+    void this.screens.push('ChangePasswordPage');
   }
 
   /** After confirmation only the session record and the selected farmer go; then the sign-in screen becomes the root. */
@@ -85,7 +85,7 @@ export class MenuPage {
             text: 'ตกลง',
             handler: () => {
               this.session.signOutSessionOnly();
-              void this.screens.openByName('LoginPage', undefined, 'root');
+              void this.screens.root('LoginPage');
             },
           },
         ],

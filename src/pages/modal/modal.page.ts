@@ -12,7 +12,7 @@ import { firstValueFrom } from 'rxjs';
 import { SessionStore } from '../../app/session/session';
 import { Loading } from '../../app/ui/loading';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
-import { screenPusher } from '../../app/ui/screen-pusher';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type WaitingTambon, type BatchReportRow } from '../../providers/message/message';
 import { villageGroups, type VillageGroup } from '../../app/notices/notice-rules';
@@ -66,11 +66,11 @@ export interface GroupDataOfficerParams {
   `,
 })
 export class ModalPage implements OnInit {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly messages = inject(MessageProvider);
   private readonly loading = inject(Loading);
-  private readonly push = screenPusher();
+  private readonly screens = inject(ScreenOpener);
   private readonly life = screenLife();
   private readonly opening = oneAtATime();
   private readonly record = inject(SessionStore).read();
@@ -100,7 +100,7 @@ export class ModalPage implements OnInit {
       const reports = rowsOf<BatchReportRow>(rows);
       if (reports.length === 0) return;
       const params: GroupDataOfficerParams = { big: villageGroups(reports) };
-      await this.push('GroupDataOfficerPage', params);
+      await this.screens.push('GroupDataOfficerPage', params).catch(() => undefined);
     });
   }
 }

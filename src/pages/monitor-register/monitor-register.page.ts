@@ -14,7 +14,7 @@ import { calculator, call, create, trash } from 'ionicons/icons';
 import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { RuleGate } from '../../app/ui/rule-gate';
 import { screenLife } from '../../app/ui/screen-life';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { SystemAlertPort } from '../../platform/system-alert';
@@ -108,7 +108,7 @@ export const NOT_COVERED = 'ระบบคาดการณ์ยังไม�
   `,
 })
 export class MonitorRegisterPage implements OnInit {
-  readonly params = input<MonitorRegisterParams | Record<string, unknown>>({});
+  readonly params = input<Partial<MonitorRegisterParams>>({});
 
   protected readonly icons = { trash, create, call, calculator };
   protected readonly emptyNotice = EMPTY_NOTICE;
@@ -126,7 +126,7 @@ export class MonitorRegisterPage implements OnInit {
   private readonly sessions = inject(SessionStore);
   private readonly device = inject(DeviceState);
   private readonly systemAlert = inject(SystemAlertPort);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   /** The cancel: one at a time, its overlay ending with the screen. */
   private readonly cancels = confirmThenSend(this.life);
@@ -145,7 +145,7 @@ export class MonitorRegisterPage implements OnInit {
 
   /** Every entry, the first included. */
   ionViewWillEnter(): void {
-    this.load((this.params() as MonitorRegisterParams).profileId);
+    this.load(this.params().profileId);
   }
 
   private load(profileId: unknown): void {

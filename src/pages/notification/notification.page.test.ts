@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { setUpScreenTest } from '../../app/programmes/testing';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
+import { fakeOpener } from '../../app/fake-opener';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { NotificationPage } from './notification.page';
 
@@ -12,7 +13,7 @@ function setUp(record: object | null) {
   const { http } = setUpScreenTest(
     { session: record },
     { provide: Nav, useValue: { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() } },
-    { provide: ScreenOpener, useValue: { screen: vi.fn(), openByName: vi.fn() } },
+    { provide: ScreenOpener, useValue: fakeOpener(() => undefined) },
   );
   const fixture = TestBed.createComponent(NotificationPage);
   fixture.detectChanges();

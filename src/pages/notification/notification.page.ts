@@ -16,11 +16,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { arrowBack } from 'ionicons/icons';
 import { ThaiFromNowPipe } from '../../app/dates';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 import { DeviceState } from '../../app/session/device-state';
 import { SessionStore } from '../../app/session/session';
 import { Overlays } from '../../app/ui/overlays';
-import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { latestAnswer } from '../../app/ui/latest-answer';
@@ -120,14 +119,13 @@ export const DELETE_CONFIRM = {
   `,
 })
 export class NotificationPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly messages = inject(MessageProvider);
   private readonly session = inject(SessionStore);
   private readonly device = inject(DeviceState);
   private readonly overlays = inject(Overlays);
   private readonly screens = inject(ScreenOpener);
-  private readonly push = screenPusher();
   /** A notice's detail: one push (and one read log) per tap that goes through. */
   private readonly opening = oneAtATime();
   private readonly life = screenLife();
@@ -179,7 +177,7 @@ export class NotificationPage {
   goToNotifyPage(notice: NoticeMessage): Promise<void> {
     return this.opening
       .run(async () => {
-        const pushed = this.push('NotifyPage', { notify: notice });
+        const pushed = this.screens.push('NotifyPage', { notify: notice }).catch(() => undefined);
         if (shouldLogRead(this.playerId, this.deviceId)) {
           this.messages
             .logNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
@@ -211,6 +209,6 @@ export class NotificationPage {
   }
 
   officerPage(): void {
-    void this.screens.openByName('OfficialPage', {}, 'root').catch(() => undefined);
+    void this.screens.root('OfficialPage').catch(() => undefined);
   }
 }

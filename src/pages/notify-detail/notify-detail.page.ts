@@ -7,7 +7,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ThaiFromNowPipe } from '../../app/dates';
-import { screenPusher } from '../../app/ui/screen-pusher';
+import { ScreenOpener } from '../../app/screen-opener';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import type { NewsArticle } from '../../providers/message/message';
 import { NEWS_PAGE_TITLE, isWebLink } from '../../app/notices/notice-rules';
@@ -79,7 +79,7 @@ export class NotifyDetailPage {
   readonly params = input<NotifyDetailParams>({});
 
   private readonly browser = inject(BrowserPort);
-  private readonly push = screenPusher();
+  private readonly screens = inject(ScreenOpener);
 
   protected readonly text = text;
   protected readonly news = computed<NewsArticle>(() => {
@@ -96,7 +96,7 @@ export class NotifyDetailPage {
   protected readonly hasLink = computed(() => this.news().src_link !== undefined && this.news().src_link !== null);
 
   goGroup(): void {
-    void this.push('NotifyGroupPage', { category: this.news().category });
+    void this.screens.push('NotifyGroupPage', { category: this.news().category }).catch(() => undefined);
   }
 
   /** Opens the source in the themed browser; an address other than http(s) opens nothing. */

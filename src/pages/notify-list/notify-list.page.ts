@@ -9,6 +9,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NewsArticle } from '../../providers/message/message';
 import { NewsPager } from '../../app/notices/news-pager';
 import { newsDateHeader, shouldLogRead } from '../../app/notices/notice-rules';
+import type { NoParams } from '../../app/screen-opener';
 
 /**
  * The news tab: today's date in Thai over a paged timeline of the registry's
@@ -58,7 +59,7 @@ import { newsDateHeader, shouldLogRead } from '../../app/notices/notice-rules';
   `,
 })
 export class NotifyListPage implements OnInit {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly messages = inject(MessageProvider);
   private readonly device = inject(DeviceState);

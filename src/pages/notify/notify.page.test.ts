@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { setUpScreenTest } from '../../app/programmes/testing';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
+import { fakeOpener } from '../../app/fake-opener';
 import { EventBus } from '../../platform/event-bus';
 import { InMemoryEventBus } from '../../platform/event-bus.impl';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
@@ -26,7 +27,7 @@ const NOTICE = {
 };
 
 function setUp(record: object | null, notify: object | null = NOTICE) {
-  const opened: Array<[string, unknown, unknown]> = [];
+  const opened: Array<[unknown, unknown, unknown]> = [];
   const nav = { pop: vi.fn(async () => undefined), push: vi.fn(), setRoot: vi.fn() };
   const bus = new InMemoryEventBus();
   const published: unknown[] = [];
@@ -37,7 +38,7 @@ function setUp(record: object | null, notify: object | null = NOTICE) {
     { provide: Nav, useValue: nav },
     {
       provide: ScreenOpener,
-      useValue: { openByName: async (name: string, params: unknown, how: unknown) => void opened.push([name, params, how]) },
+      useValue: fakeOpener(({ name, params, how }) => (how === 'pop' ? void nav.pop() : void opened.push([name, params, how]))),
     },
   );
   const fixture = TestBed.createComponent(NotifyPage);
@@ -99,7 +100,7 @@ describe('notice detail', () => {
   ])('close with %s makes the sign-in screen the root and asks nothing', (_name, record) => {
     const t = setUp(record);
     t.closeButton()!.click();
-    expect(t.opened).toEqual([['LoginPage', {}, 'root']]);
+    expect(t.opened).toEqual([['LoginPage', undefined, 'root']]);
     expect(t.nav.pop).not.toHaveBeenCalled();
     t.http.expectNone(`${TEST_SETTINGS.apiBase}news/unread`);
   });

@@ -17,7 +17,6 @@ import { TOPIC_READ_CREATED } from '../../app/session/topics';
 import { EventBus } from '../../platform/event-bus';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { readFooter, unreadCount } from '../../app/notices/notice-rules';
-import { injectScreenStack } from '../../app/nav';
 import { shownText } from '../../app/ui/shown-text';
 
 export interface NotifyParams {
@@ -79,7 +78,6 @@ export class NotifyPage {
   private readonly session = inject(SessionStore);
   private readonly bus = inject(EventBus);
   private readonly screens = inject(ScreenOpener);
-  private readonly stack = injectScreenStack();
 
   protected readonly icons = { close };
   /** Read once, when the screen is made. */
@@ -103,11 +101,11 @@ export class NotifyPage {
    */
   close(): void {
     if (!this.session.hasValidSession()) {
-      void this.screens.openByName('LoginPage', {}, 'root').catch(() => undefined);
+      void this.screens.root('LoginPage').catch(() => undefined);
       return;
     }
     const record = this.session.read();
-    void this.stack.pop();
+    void this.screens.pop();
     // Answered after the screen is gone; the badge still takes it.
     this.messages.unReadNotify(this.playerId, record?.user_province, record?.user_amphur, record?.user_tambon).subscribe({
       next: (answer) => {

@@ -18,7 +18,7 @@ import { firstValueFrom } from 'rxjs';
 import { DeviceState } from '../../app/session/device-state';
 import { SessionStore } from '../../app/session/session';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
-import { screenPusher } from '../../app/ui/screen-pusher';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
 import { MessageProvider, type NoticeMessage, type OfficerTambon } from '../../providers/message/message';
@@ -149,11 +149,11 @@ export function tickRecipient(recipients: readonly Code[], code: Code, ticked: b
   `,
 })
 export class OfficialMessagePage implements OnInit {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly messages = inject(MessageProvider);
   private readonly overlays = inject(Overlays);
-  private readonly push = screenPusher();
+  private readonly screens = inject(ScreenOpener);
   private readonly life = screenLife();
   private readonly sending = oneAtATime();
 
@@ -202,7 +202,7 @@ export class OfficialMessagePage implements OnInit {
   }
 
   openSent(sent: NoticeMessage): void {
-    void this.push('NotifyPage', { notify: sent });
+    void this.screens.push('NotifyPage', { notify: sent }).catch(() => undefined);
   }
 
   /**

@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { Platform } from '@ionic/angular/platform';
 import { chevronForward } from 'ionicons/icons';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { LocationReporter } from '../../app/session/location-report';
@@ -158,7 +158,7 @@ export function figuresLine(row: SubDistrictSummary): string {
 })
 export class OfficialPage implements OnInit, AfterViewInit {
   /** Takes no parameters. */
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly sessions = inject(SessionStore);
   private readonly deviceState = inject(DeviceState);
@@ -230,11 +230,11 @@ export class OfficialPage implements OnInit, AfterViewInit {
 
   searchFarmer(row: SubDistrictSummary): void {
     const params: SearchFarmerParams = { district: row };
-    void this.opening.run(() => this.screens.openByName('SearchFarmerPage', params, 'push'));
+    void this.opening.run(() => this.screens.push('SearchFarmerPage', params));
   }
 
   open(name: 'OfficialMessagePage' | 'ModalPage' | 'EcoPublicPage' | 'ChangePasswordPage'): void {
-    void this.opening.run(() => this.screens.openByName(name, undefined, 'push'));
+    void this.opening.run(() => this.screens.push(name));
   }
 
   /** The officer's own sign-out: only the session record and the selected farmer go. */
@@ -252,7 +252,7 @@ export class OfficialPage implements OnInit, AfterViewInit {
       );
       if (answer.role !== 'confirm') return;
       this.sessions.signOutSessionOnly();
-      await this.screens.openByName('LoginPage', undefined, 'root');
+      await this.screens.root('LoginPage');
     });
   }
 }

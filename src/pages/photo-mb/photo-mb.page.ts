@@ -191,7 +191,7 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
     }
     if (this.life.gone) return;
     if (!placed) this.capture.toast(NOT_PLACED);
-    await this.opener.openByName('PhotoMpPreviewPage', { photos: record, crop: this.params().crop });
+    await this.opener.push('PhotoMpPreviewPage', { photos: record, crop: this.params().crop }, { stack: 'app' });
   }
 
   // ------------------------------------------------------------------ cards
@@ -201,7 +201,7 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
   }
 
   photoLocation(photo: LocalPhoto): void {
-    void this.opener.openByName('LandPhotoLocationPage', { lat: photo.lat, lng: photo.lng });
+    void this.opener.push('LandPhotoLocationPage', { lat: photo.lat, lng: photo.lng }, { stack: 'app' });
   }
 
   async confirmDeletLocalPhoto(photo: LocalPhoto): Promise<void> {

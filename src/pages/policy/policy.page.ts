@@ -142,7 +142,7 @@ export class PolicyPage implements OnInit {
     this.deviceState.acceptPrivacy();
     this.accepted = true;
     if (record.user_role === 'officer') {
-      void this.screens.openByName('OfficialPage', undefined, 'root');
+      void this.screens.root('OfficialPage');
       return;
     }
     this.accepting
@@ -150,7 +150,7 @@ export class PolicyPage implements OnInit {
       .pipe(this.life.until())
       .subscribe({
         // Whatever the list holds, the home hub stands alone as the root.
-        next: () => void this.screens.openByName('HomePage', undefined, 'root'),
+        next: () => void this.screens.root('HomePage'),
         // The farmer stays on the gate and may accept again.
         error: () => undefined,
       });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { ProgrammeParcels } from '../../app/programmes/programme-parcels';
+import { ProgrammeParcels, type ProgrammeParcelsParams } from '../../app/programmes/programme-parcels';
 import { PROGRAMME_YEARS } from '../../app/programmes/years';
 
 /** The parcels of one programme of crop year 2563/2564 whose data went to the agricultural bank. */
@@ -11,6 +11,6 @@ import { PROGRAMME_YEARS } from '../../app/programmes/years';
   template: `<app-programme-parcels [year]="year" [params]="params()" />`,
 })
 export class PrivilegeActivity63Page {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ProgrammeParcelsParams>({});
   protected readonly year = PROGRAMME_YEARS['2563/2564'];
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { PAYMENT_SCREENS, PaymentStatus } from '../../app/programmes/payment-status';
+import type { ProgrammeStatusParams } from '../../app/programmes/status-header';
 
 /** Payment status of any other programme, with the bank's transfers: the parcels and their send state. */
 @Component({
@@ -10,6 +11,6 @@ import { PAYMENT_SCREENS, PaymentStatus } from '../../app/programmes/payment-sta
   template: `<app-payment-status [screen]="screen" [params]="params()" />`,
 })
 export class PrivilegeInfoPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ProgrammeStatusParams>({});
   protected readonly screen = PAYMENT_SCREENS.PrivilegeInfoPage;
 }

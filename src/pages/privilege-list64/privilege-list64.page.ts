@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { ProgrammeList } from '../../app/programmes/programme-list';
+import { ProgrammeList, type ProgrammeListParams } from '../../app/programmes/programme-list';
 import { PROGRAMME_YEARS } from '../../app/programmes/years';
 
 /** The household's programmes and measures of crop year 2564/2565. */
@@ -11,6 +11,6 @@ import { PROGRAMME_YEARS } from '../../app/programmes/years';
   template: `<app-programme-list [year]="year" [params]="params()" />`,
 })
 export class PrivilegeList64Page {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ProgrammeListParams>({});
   protected readonly year = PROGRAMME_YEARS['2564/2565'];
 }

@@ -53,7 +53,7 @@ describe('PrivilegeYearPage', () => {
     await settle();
     // An empty list still opens the list screen.
     expect(record.loadings[0]!.open).toBe(false);
-    expect(record.opened).toEqual([{ name: 'PrivilegeList66Page', params: { privileges66: [] }, how: undefined }]);
+    expect(record.opened).toEqual([{ name: 'PrivilegeList66Page', params: { privileges66: [] }, how: 'push' }]);
   });
 
   it('every tap looks up again and opens a new list with its answer', async () => {

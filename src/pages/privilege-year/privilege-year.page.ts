@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { HouseholdResolver } from '../../app/session/household';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 import { Loading } from '../../app/ui/loading';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
@@ -53,7 +53,7 @@ export const LOOKUP_MESSAGE = 'กำลังตรวจสอบข้อม�
   `,
 })
 export class PrivilegeYearPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly households = inject(HouseholdResolver);
   private readonly lists = inject(PrivilegeListProvider);
@@ -70,7 +70,7 @@ export class PrivilegeYearPage {
       const request = this.lists.checkPrivilegeList66(house.profileCode);
       const answer = await this.life.settle(answerOf(this.loading.around(request, LOOKUP_MESSAGE).pipe(this.life.until())));
       if (answer === FAILED) return;
-      await this.screens.openByName('PrivilegeList66Page', { privileges66: answer });
+      await this.screens.push('PrivilegeList66Page', { privileges66: answer }, { stack: 'app' });
     }) as Promise<void>;
   }
 }

@@ -76,8 +76,8 @@ describe('PrivilegePage', () => {
     entries[1]!.click();
     await settle();
     expect(record.opened).toEqual([
-      { name: 'PrivilegeDetailPage', params: { profileId: 'P1', privilege: LIST[0] }, how: undefined },
-      { name: 'Privilegeks01Page', params: { profileId: 'P1', privilege: LIST[1] }, how: undefined },
+      { name: 'PrivilegeDetailPage', params: { profileId: 'P1', privilege: LIST[0] }, how: 'push' },
+      { name: 'Privilegeks01Page', params: { profileId: 'P1', privilege: LIST[1] }, how: 'push' },
     ]);
     http.expectNone(() => true);
   });

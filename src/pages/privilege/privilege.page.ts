@@ -19,6 +19,15 @@ import { shownText } from '../../providers/request/values';
 import type { PrivilegeRecord } from '../../providers/privilege/privilege.types';
 import { rowsOrNull } from '../../providers/request/rows';
 
+/** What the current-round programmes screen is opened with. */
+export interface PrivilegeParams {
+  /** The household's programmes. */
+  currentPrivileges?: unknown;
+  /** Passed by the side menu; not read here. */
+  historyPrivileges?: unknown;
+  profileId?: unknown;
+}
+
 /**
  * The household's current programmes of the older flow; a tapped one opens
  * the status screen of its title. In officer mode the status screens get the
@@ -74,7 +83,7 @@ import { rowsOrNull } from '../../providers/request/rows';
   `,
 })
 export class PrivilegePage implements OnInit {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<PrivilegeParams>({});
 
   private readonly households = inject(HouseholdResolver);
   private readonly screens = inject(ScreenOpener);
@@ -85,7 +94,7 @@ export class PrivilegePage implements OnInit {
 
   /** The household's programmes as handed over; undefined when none were. */
   readonly privileges = computed(() => {
-    const list = this.params()['currentPrivileges'];
+    const list = this.params().currentPrivileges;
     return rowsOrNull<Partial<PrivilegeRecord>>(list) ?? undefined;
   });
   /** The household's profile id: the parameter, or in officer mode the selected farmer's. */
@@ -93,14 +102,14 @@ export class PrivilegePage implements OnInit {
 
   ngOnInit(): void {
     const house = this.households.resolve(['profile_id']);
-    this.profileId = house.actingForFarmer ? house.profileId : this.params()['profileId'];
+    this.profileId = house.actingForFarmer ? house.profileId : this.params().profileId;
   }
 
   /** Opens the status screen of the title with the first programme of that title. */
   currentDetail(title: unknown): Promise<unknown> {
     return this.opening.run(async () => {
       const privilege = (this.privileges() ?? []).find((p) => p?.priv_title === title);
-      await this.screens.openByName(statusScreenFor(title), { profileId: this.profileId, privilege });
+      await this.screens.push(statusScreenFor(title), { profileId: this.profileId, privilege });
     });
   }
 }

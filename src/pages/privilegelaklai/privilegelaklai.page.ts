@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ApprovalTracker, TRACKER_SCREENS } from '../../app/programmes/approval-tracker';
+import type { ProgrammeStatusParams } from '../../app/programmes/status-header';
 
 /** How far the diverse-crops scheme's approval has come. */
 @Component({
@@ -10,6 +11,6 @@ import { ApprovalTracker, TRACKER_SCREENS } from '../../app/programmes/approval-
   template: `<app-approval-tracker [screen]="screen" [params]="params()" />`,
 })
 export class PrivilegelaklaiPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<ProgrammeStatusParams>({});
   protected readonly screen = TRACKER_SCREENS.PrivilegelaklaiPage;
 }

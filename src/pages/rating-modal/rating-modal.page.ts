@@ -195,6 +195,6 @@ export class RatingModalPage implements OnInit {
 
   private async openRoleRoot(): Promise<void> {
     const role = this.session.read()?.user_role;
-    await this.screens.openByName(role === 'officer' ? 'OfficialPage' : 'TabsPage', undefined, 'root');
+    await this.screens.root(role === 'officer' ? 'OfficialPage' : 'TabsPage');
   }
 }

@@ -11,8 +11,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { close } from 'ionicons/icons';
-import { NavStack, injectScreenStack } from '../../app/nav';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 import { HouseholdResolver } from '../../app/session/household';
 import { SESSION_REFUSED_BUTTON, SESSION_REFUSED_MESSAGE, SessionCheck } from '../../app/session/session-check';
 import { Overlays } from '../../app/ui/overlays';
@@ -86,13 +85,12 @@ export const REPORT_REFUSED_TITLE = 'เปิดใบรายงานไม�
 })
 export class RegisterReportPage implements OnInit {
   /** Opened without parameters. */
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly settings = inject(APP_SETTINGS);
   private readonly sessionCheck = inject(SessionCheck);
   private readonly overlays = inject(Overlays);
   private readonly screens = inject(ScreenOpener);
-  private readonly stack = injectScreenStack();
   private readonly life = screenLife();
 
   protected readonly icons = { close };
@@ -125,13 +123,11 @@ export class RegisterReportPage implements OnInit {
       }),
     );
     if (closed.role !== 'confirm') return;
-    const home = await this.life.settle(this.screens.screen('HomePage'));
     // A fresh home hub as the root of this screen's own stack: the home tab's inside the tab frame.
-    if (this.stack instanceof NavStack) await this.stack.setRoot(home);
-    else await this.screens.openByName('HomePage', {}, 'root');
+    await this.screens.root('HomePage', undefined, { life: this.life, stack: 'own' });
   }
 
   closeScreen(): void {
-    void this.stack.pop();
+    void this.screens.pop();
   }
 }

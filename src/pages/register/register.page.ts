@@ -25,6 +25,7 @@ import { OfficerRegisterProvider, type OfficerRegistration } from '../../provide
 import { answerRecord, errorBodyMessage, messageText } from '../change-password/server-answer';
 import { shownText } from '../../app/ui/shown-text';
 import { rowsOf } from '../../providers/request/rows';
+import type { NoParams } from '../../app/screen-opener';
 
 /** One option of a place select: the name shown, the code held as text. */
 export interface PlaceChoice {
@@ -191,7 +192,7 @@ function codeOf(value: unknown): string | undefined {
   `,
 })
 export class RegisterPage {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly provincesClient = inject(ProvinceProvider);
   private readonly amphurClient = inject(AmphurProvider);

@@ -142,7 +142,7 @@ export class SearchFarmerPage implements OnInit {
       .send(this.users.checkCornChange(row.profile_id))
       .pipe(this.life.until())
       .subscribe({
-        next: (answer) => void this.screens.openByName(farmerSideRoot(answer), undefined, 'root'),
+        next: (answer) => void this.screens.root(farmerSideRoot(answer)),
         // The search stays; the stored farmer is already the household a farmer screen acts for.
         error: () => undefined,
       });

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Swiper } from 'swiper';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams } from '../../app/screen-opener';
 
 /**
  * Three introduction slides, moved by swiping (no timer), with page dots and
@@ -80,7 +80,7 @@ import { ScreenOpener } from '../../app/screen-opener';
   styleUrl: './splash.page.scss',
 })
 export class SplashPage implements OnDestroy {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly screens = inject(ScreenOpener);
   private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
@@ -97,7 +97,7 @@ export class SplashPage implements OnDestroy {
 
   /** Makes the sign-in screen the root, from any slide. */
   loginPage(): void {
-    void this.screens.openByName('LoginPage', undefined, 'root');
+    void this.screens.root('LoginPage');
   }
 
   show(index: number): void {

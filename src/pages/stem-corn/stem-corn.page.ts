@@ -16,7 +16,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { Loading } from '../../app/ui/loading';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
-import { injectRoad } from '../../app/ui/road';
+import { ScreenOpener } from '../../app/screen-opener';
 import { ArvumProvider, type MaizeBreedRow } from '../../providers/arvum/arvum';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { cornData, forecastWindows, offeredBreeds, type CornInputs } from '../../app/reports/maize-forecast';
@@ -94,15 +94,15 @@ export interface StemCornParams {
   `,
 })
 export class StemCornPage implements OnInit {
-  readonly params = input<StemCornParams | Record<string, unknown>>({});
+  readonly params = input<Partial<StemCornParams>>({});
 
   private readonly arvum = inject(ArvumProvider);
   private readonly loading = inject(Loading);
-  private readonly road = injectRoad();
+  private readonly road = inject(ScreenOpener);
   private readonly life = screenLife();
   private readonly asking = oneAtATime();
 
-  protected readonly crop = computed(() => recordOf((this.params() as { crop?: unknown }).crop));
+  protected readonly crop = computed(() => recordOf(this.params().crop));
   readonly breeds = signal<MaizeBreedRow[]>([]);
   readonly inputs = signal<CornInputs>({});
 

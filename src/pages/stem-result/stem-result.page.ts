@@ -59,11 +59,11 @@ export interface StemResultParams {
   `,
 })
 export class StemResultPage {
-  readonly params = input<StemResultParams | Record<string, unknown>>({});
+  readonly params = input<Partial<StemResultParams>>({});
 
   readonly getMonthName = getMonthName;
   protected readonly windows = computed(() => {
-    const result = (this.params() as Partial<StemResultParams>).result;
+    const result = this.params().result;
     return rowsOf<NonNullable<typeof result>[number]>(result).map((w) => ({
       from: windowDate(w?.from_start_plant_date),
       to: windowDate(w?.to_start_plant_date),

@@ -4,7 +4,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type NoParams, type ScreenName } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { TabStackComponent } from '../tabs/tab-stack';
 
@@ -45,7 +45,7 @@ type TabId = (typeof LAND_TABS)[number]['tab'];
   `,
 })
 export class TabLandsPage implements OnInit {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   protected readonly tabs = LAND_TABS;
   protected readonly visited = signal<ReadonlySet<string>>(new Set(['lands']));
@@ -62,7 +62,7 @@ export class TabLandsPage implements OnInit {
     if (!this.visited().has(tab)) this.visited.update((v) => new Set([...v, tab]));
   }
 
-  private async load(tab: TabId, name: string): Promise<void> {
+  private async load(tab: TabId, name: ScreenName): Promise<void> {
     const screen = await this.life.settle(this.screens.screen(name));
     this.roots.update((r) => ({ ...r, [tab]: screen }));
   }

@@ -13,11 +13,13 @@ import {
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { NavStack, ScreenStack } from '../../app/nav-stack';
+import { ScreenOpener } from '../../app/screen-opener';
 
 /**
  * The screen stack of one tab of the tab frame. Every screen inside a tab
- * (its root and whatever is pushed above it) gets it as its `ScreenStack`;
- * screens pushed through it receive their params record unchanged, as with `Nav`.
+ * (its root and whatever is pushed above it) gets it as its `ScreenStack`,
+ * and a `ScreenOpener` that pushes and pops on it; screens pushed through it
+ * receive their params record unchanged, as with `Nav`.
  */
 @Injectable()
 export class TabStack extends NavStack {
@@ -30,8 +32,6 @@ export class TabStack extends NavStack {
   }
 }
 
-/** @deprecated Import it from `app/nav`; kept here for screens written against this file. */
-export { injectScreenStack } from '../../app/nav';
 export { ScreenStack };
 
 /**
@@ -43,7 +43,11 @@ export { ScreenStack };
   selector: 'app-tab-stack',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav],
-  providers: [TabStack, { provide: ScreenStack, useExisting: TabStack }],
+  providers: [
+    TabStack,
+    { provide: ScreenStack, useExisting: TabStack },
+    { provide: ScreenOpener, useFactory: () => inject(ScreenOpener, { skipSelf: true }).on(inject(TabStack)) },
+  ],
   host: { style: 'display: contents' },
   template: `<ion-nav
     #nav

@@ -17,7 +17,7 @@ import { Platform } from '@ionic/angular/platform';
 import { home, mail, notifications, people } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { Nav } from '../../app/nav';
-import { ScreenOpener } from '../../app/screen-opener';
+import { ScreenOpener, type ScreenName } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
@@ -33,7 +33,7 @@ export const TAB_NAMES = ['home', 'information', 'notify-list', 'notification'] 
 export type TabName = (typeof TAB_NAMES)[number];
 
 /** Each tab's root screen by registry name: the home hub's is fetched with the frame, the others' on their tab's first visit. */
-const ROOTS: Record<TabName, string> = {
+const ROOTS: Record<TabName, ScreenName> = {
   home: 'HomePage',
   information: 'InformationPage',
   'notify-list': 'NotifyListPage',
@@ -42,6 +42,11 @@ const ROOTS: Record<TabName, string> = {
 
 /** Lifecycle events a tab's top screen gets when its tab is left or shown again. */
 type EnterLeave = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/** What the tab frame may be opened with: `farmer`, handed to tab 1 as its parameters. */
+export interface TabsParams {
+  farmer?: object;
+}
 
 /**
  * The farmer's tab frame: four icon tabs, each with a screen stack of its own.
@@ -154,7 +159,7 @@ type EnterLeave = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 
 })
 export class TabsPage implements OnInit, OnDestroy {
   /** `farmer`: handed to tab 1 as its parameters. No opener passes it today. */
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<TabsParams>({});
 
   private readonly messages = inject(MessageProvider);
   private readonly session = inject(SessionStore);
@@ -179,7 +184,7 @@ export class TabsPage implements OnInit, OnDestroy {
    * together.
    */
   protected readonly roots = signal<Partial<Record<TabName, Type<unknown>>>>(this.loadedRoots());
-  protected readonly homeParams = computed(() => (this.params()['farmer'] as object | undefined) ?? {});
+  protected readonly homeParams = computed(() => this.params().farmer ?? {});
 
   /** Tabs whose screen exists (created on the first visit). */
   protected readonly visited = signal<ReadonlySet<TabName>>(new Set<TabName>(['home']));

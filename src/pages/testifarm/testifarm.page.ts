@@ -10,6 +10,7 @@ import { close } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../settings';
 import { Nav } from '../../app/nav';
 import { isCloseMessage, testFormAddress } from '../../app/photos/test-form';
+import type { NoParams } from '../../app/screen-opener';
 
 /**
  * The registry's photo web form of a fixed test report in an embedded frame.
@@ -39,7 +40,7 @@ import { isCloseMessage, testFormAddress } from '../../app/photos/test-form';
   styles: `iframe { display: block; width: 100%; height: 100%; border: 0; overflow: auto; }`,
 })
 export class TestifarmPage implements AfterViewInit {
-  readonly params = input<Record<string, unknown>>({});
+  readonly params = input<NoParams>({});
 
   private readonly nav = inject(Nav);
   private readonly settings = inject(APP_SETTINGS);
