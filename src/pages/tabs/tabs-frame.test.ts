@@ -11,14 +11,14 @@ import { TabsFrame } from './tabs-frame';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TabsFrame, IonTab, IonTabBar, IonTabButton],
   template: `
-    <ion-tabs (ionTabsWillChange)="events.push('will:' + $event.tab)" (ionTabsDidChange)="events.push('did:' + $event.tab)">
+    <app-tabs-frame (ionTabsWillChange)="events.push('will:' + $event.tab)" (ionTabsDidChange)="events.push('did:' + $event.tab)">
       <ion-tab tab="first"><p>one</p></ion-tab>
       <ion-tab tab="second"><p>two</p></ion-tab>
       <ion-tab-bar #tabBar slot="bottom">
         <ion-tab-button tab="first">1</ion-tab-button>
         <ion-tab-button tab="second">2</ion-tab-button>
       </ion-tab-bar>
-    </ion-tabs>
+    </app-tabs-frame>
   `,
 })
 class Host {
@@ -78,7 +78,7 @@ describe('TabsFrame', () => {
 
   it('keeps the tab bar after the tabs', () => {
     const { el } = create();
-    const frame = el.querySelector('ion-tabs')!;
+    const frame = el.querySelector('app-tabs-frame')!;
     const children = Array.from(frame.children);
     const inner = children.findIndex((c) => c.classList.contains('tabs-inner'));
     expect(inner).toBeGreaterThanOrEqual(0);

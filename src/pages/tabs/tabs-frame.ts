@@ -22,9 +22,9 @@ interface TabButtonClick {
 }
 
 /**
- * The `ion-tabs` container for tabs whose content is in `ion-tab` children
- * (no router): the first tab is selected once the view is in place and a tab
- * button's click selects its tab, each selection announced by
+ * The tab frame's container for tabs whose content is in `ion-tab` children
+ * (no router), in place of Ionic's `ion-tabs`: the first tab is selected once
+ * the view is in place and a tab button's click selects its tab, each selection announced by
  * `ionTabsWillChange` (before the tab is shown) and `ionTabsDidChange` (after),
  * both with `{ tab }`, also when the tab is already the selected one. A tab
  * bar marked `#tabBar` is placed after the tabs, or before them when its slot
@@ -33,7 +33,7 @@ interface TabButtonClick {
  * the wrappers of every other Ionic component with it.
  */
 @Component({
-  selector: 'ion-tabs',
+  selector: 'app-tabs-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(ionTabButtonClick)': 'onTabButtonClick($event)' },
   template: `

@@ -61,7 +61,7 @@ export interface TabsParams {
   imports: [TabsFrame, IonTab, IonIcon, TabStackComponent],
   host: { class: 'ion-page' },
   template: `
-    <ion-tabs (ionTabsWillChange)="willChange($event.tab)" (ionTabsDidChange)="didChange($event.tab)">
+    <app-tabs-frame (ionTabsWillChange)="willChange($event.tab)" (ionTabsDidChange)="didChange($event.tab)">
       <ion-tab tab="home">
         @if (visited().has('home') && roots().home; as root) {
           <app-tab-stack tab="home" [root]="root" [rootParams]="homeParams()" />
@@ -107,7 +107,7 @@ export interface TabsParams {
           </button>
         }
       </div>
-    </ion-tabs>
+    </app-tabs-frame>
   `,
   styles: `
     .tab-bar {
