@@ -66,7 +66,7 @@ describe('deriveHomeStart', () => {
       idcard: '1234567890123',
       userLogin: '0812345678',
       photoNationalId: '1234567890123',
-      mobile_phone: '"0812000000"',
+      phoneNumber: '"0812000000"',
       oneSignalId: 'player-1',
       uuid: '"dev-1"',
     });
@@ -91,7 +91,7 @@ describe('deriveHomeStart', () => {
 
   it('device values never stored read as "ไม่ระบุ"', () => {
     const state = ready(farmerSession, null, nothingStored);
-    expect([state.mobile_phone, state.oneSignalId, state.uuid]).toEqual(['ไม่ระบุ', 'ไม่ระบุ', 'ไม่ระบุ']);
+    expect([state.phoneNumber, state.oneSignalId, state.uuid]).toEqual(['ไม่ระบุ', 'ไม่ระบุ', 'ไม่ระบุ']);
     expect(state.userVeldnote).toMatchObject({ onesignalID: 'ไม่ระบุ', uuid: 'ไม่ระบุ', mobile_phone: 'ไม่ระบุ' });
   });
 
@@ -117,7 +117,7 @@ describe('deriveHomeStart', () => {
   it('without a session only the device values are taken', () => {
     expect(start(null, farmerRow, nothingStored)).toEqual({
       kind: 'none',
-      device: { mobile_phone: 'ไม่ระบุ', oneSignalId: 'ไม่ระบุ', uuid: 'ไม่ระบุ' },
+      device: { phoneNumber: 'ไม่ระบุ', oneSignalId: 'ไม่ระบุ', uuid: 'ไม่ระบุ' },
     });
   });
 });

@@ -19,7 +19,8 @@ export interface HomeState {
   userLogin: string | undefined;
   /** Whose picture the card shows: the household's own national id (the selected farmer's in officer mode). */
   photoNationalId: string | undefined;
-  mobile_phone: string;
+  /** The SIM's phone number as stored, or "ไม่ระบุ"; sent as `mobile_phone`. */
+  phoneNumber: string;
   oneSignalId: string;
   uuid: string;
   /** The full request identity; built for a farmer only. */
@@ -34,7 +35,7 @@ export interface HomeState {
  * - `ready`: a farmer, or an officer acting for the selected farmer.
  */
 export type HomeStart =
-  | { kind: 'none'; device: Pick<HomeState, 'mobile_phone' | 'oneSignalId' | 'uuid'> }
+  | { kind: 'none'; device: Pick<HomeState, 'phoneNumber' | 'oneSignalId' | 'uuid'> }
   | { kind: 'officerWithoutFarmer' }
   | { kind: 'ready'; state: HomeState };
 
@@ -44,7 +45,7 @@ export const HOME_HOUSEHOLD_FIELDS: readonly HouseholdField[] = ['profile_id', '
 /** Derives the home hub's state from the household resolved with `HOME_HOUSEHOLD_FIELDS`. */
 export function deriveHomeStart(house: Household, device: StoredDeviceIds): HomeStart {
   const ids = {
-    mobile_phone: device.phoneNumber ?? NOT_SPECIFIED,
+    phoneNumber: device.phoneNumber ?? NOT_SPECIFIED,
     oneSignalId: device.onesignal_id ?? NOT_SPECIFIED,
     uuid: device.uuid ?? NOT_SPECIFIED,
   };

@@ -20,14 +20,14 @@ describe('the province switches', () => {
   it('copy each status by position into its property', () => {
     const answer = SWITCH_NAMES.map((_, i) => ({ status: `s${i}` }));
     expect(switchStatuses(answer)).toEqual({
-      inFrom: 's0',
-      takePic: 's1',
-      foundMem: 's2',
-      argMac: 's3',
-      inFormRusult: 's4',
-      checkLand: 's5',
-      reportResult: 's6',
-      privSum: 's7',
+      cropReport: 's0',
+      plotPhotos: 's1',
+      household: 's2',
+      machinery: 's3',
+      reportTracking: 's4',
+      parcelCheck: 's5',
+      registrationReport: 's6',
+      programmeSummary: 's7',
     });
   });
 

@@ -4,9 +4,9 @@ import { isNumber, shownText } from '../../providers/request/values';
 
 /**
  * The home screen's properties for the eight entries of `ProvinceSwitches`,
- * by position. `privSum` (position 7) enables nothing.
+ * by position. `programmeSummary` (position 7) enables nothing.
  */
-export const SWITCH_NAMES = ['inFrom', 'takePic', 'foundMem', 'argMac', 'inFormRusult', 'checkLand', 'reportResult', 'privSum'] as const;
+export const SWITCH_NAMES = ['cropReport', 'plotPhotos', 'household', 'machinery', 'reportTracking', 'parcelCheck', 'registrationReport', 'programmeSummary'] as const;
 export type SwitchName = (typeof SWITCH_NAMES)[number];
 
 /** Each switch property with the `status` copied from its position (undefined where there is none). */
@@ -69,11 +69,11 @@ export function registryPage(
 export type TileAction =
   | 'selectLand'
   | 'cameraActivityPage'
-  | 'openProfile7'
+  | 'openFarmerRecord'
   | 'familyPage'
-  | 'MachinePage'
+  | 'machinePage'
   | 'monitorRegisterPage'
-  | 'checklandNew'
+  | 'openParcelCheck'
   | 'registerReportPage';
 
 export interface TileDef {
@@ -86,22 +86,22 @@ export interface TileDef {
 }
 
 export const CROP_TILES: readonly TileDef[] = [
-  { id: 'selectLand', title: 'แจ้งปลูก', line: 'แจ้งทำการเกษตรของครัวเรือนหลังปลูกแล้ว 15 วัน', switch: 'inFrom' },
-  { id: 'cameraActivityPage', title: 'ถ่ายภาพแปลง', line: 'ถ่ายภาพแปลงเพาะปลูกเป็นหลักฐาน', switch: 'takePic' },
-  { id: 'openProfile7', title: 'ทะเบียนประวัติเกษตรกร', line: 'ข้อมูลทะเบียนประวัติเกษตรกรรายบุคคล', switch: null },
-  { id: 'familyPage', title: 'ครัวเรือน', line: 'ตรวจสอบและปรับปรุงข้อมูลสมาชิก รายได้ในภาคการเกษตร', switch: 'foundMem' },
-  { id: 'MachinePage', title: 'เครื่องจักรกลการเกษตร', line: 'ตรวจสอบและปรับปรุงข้อมูลเครื่องจักรกลการเกษตร', switch: 'argMac' },
+  { id: 'selectLand', title: 'แจ้งปลูก', line: 'แจ้งทำการเกษตรของครัวเรือนหลังปลูกแล้ว 15 วัน', switch: 'cropReport' },
+  { id: 'cameraActivityPage', title: 'ถ่ายภาพแปลง', line: 'ถ่ายภาพแปลงเพาะปลูกเป็นหลักฐาน', switch: 'plotPhotos' },
+  { id: 'openFarmerRecord', title: 'ทะเบียนประวัติเกษตรกร', line: 'ข้อมูลทะเบียนประวัติเกษตรกรรายบุคคล', switch: null },
+  { id: 'familyPage', title: 'ครัวเรือน', line: 'ตรวจสอบและปรับปรุงข้อมูลสมาชิก รายได้ในภาคการเกษตร', switch: 'household' },
+  { id: 'machinePage', title: 'เครื่องจักรกลการเกษตร', line: 'ตรวจสอบและปรับปรุงข้อมูลเครื่องจักรกลการเกษตร', switch: 'machinery' },
 ];
 
 export const FOLLOW_TILES: readonly TileDef[] = [
-  { id: 'monitorRegisterPage', title: 'ผลการปรับปรุง', line: 'ติดตามผลการขึ้นทะเบียน จำนวน', switch: 'inFormRusult' },
+  { id: 'monitorRegisterPage', title: 'ผลการปรับปรุง', line: 'ติดตามผลการขึ้นทะเบียน จำนวน', switch: 'reportTracking' },
   {
-    id: 'checklandNew',
+    id: 'openParcelCheck',
     title: 'ตรวจสอบแปลง',
     line: 'ประวัติการเพาะปลูก ข้อมูลพื้นที่เสี่ยงภัย จุดรับซื้อวัสดุเหลือใช้การเกษตร',
-    switch: 'checkLand',
+    switch: 'parcelCheck',
   },
-  { id: 'registerReportPage', title: 'ใบรายงานผล', line: 'รายงานผลการขึ้นทะเบียนเกษตรกร', switch: 'reportResult' },
+  { id: 'registerReportPage', title: 'ใบรายงานผล', line: 'รายงานผลการขึ้นทะเบียนเกษตรกร', switch: 'registrationReport' },
 ];
 
 /** The shorter line of "ตรวจสอบแปลง" while it is disabled. */
@@ -123,7 +123,7 @@ export function drawTiles(tiles: readonly TileDef[], statuses: SwitchStatuses, s
     const enabled = tile.switch === null || switchOn(statuses[tile.switch]);
     let line = tile.line;
     if (tile.id === 'monitorRegisterPage') line = `${tile.line} ${text(summary)} แปลง`;
-    if (tile.id === 'checklandNew' && !enabled) line = CHECK_LAND_DISABLED_LINE;
+    if (tile.id === 'openParcelCheck' && !enabled) line = CHECK_LAND_DISABLED_LINE;
     return { id: tile.id, title: tile.title, line, enabled };
   });
 }

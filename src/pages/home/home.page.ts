@@ -108,7 +108,7 @@ export class HomePage implements OnInit {
   profileCode: string | undefined;
   idcard: string | undefined;
   userLogin: string | undefined;
-  mobile_phone = '';
+  phoneNumber = '';
   oneSignalId = '';
   uuid = '';
   userVeldnote: Record<string, unknown> | undefined;
@@ -131,7 +131,7 @@ export class HomePage implements OnInit {
   /** The selected tile group. */
   readonly pages = signal<'crop' | 'follow'>('crop');
 
-  /** The eight switch statuses by their property names (`inFrom` ... `privSum`). */
+  /** The eight switch statuses by their property names (`cropReport` ... `programmeSummary`). */
   readonly switches = computed(() => switchStatuses(this.button()));
   protected readonly tiles = computed(() =>
     drawTiles(this.pages() === 'crop' ? CROP_TILES : FOLLOW_TILES, this.switches(), this.registered()['summary']),
@@ -191,7 +191,7 @@ export class HomePage implements OnInit {
     this.started = true;
     this.startChecks.listen();
     if (start.kind === 'none') {
-      this.mobile_phone = start.device.mobile_phone;
+      this.phoneNumber = start.device.phoneNumber;
       this.oneSignalId = start.device.oneSignalId;
       this.uuid = start.device.uuid;
       this.startHousehold = null;
@@ -207,7 +207,7 @@ export class HomePage implements OnInit {
         profile_id: this.profileId,
         national_id: this.idcard,
         uuid: this.uuid,
-        mobile_phone: this.mobile_phone,
+        mobile_phone: this.phoneNumber,
       },
     };
   }
@@ -222,7 +222,7 @@ export class HomePage implements OnInit {
     this.idcard = state.idcard;
     this.userLogin = state.userLogin;
     this.photoNationalId = state.photoNationalId;
-    this.mobile_phone = state.mobile_phone;
+    this.phoneNumber = state.phoneNumber;
     this.oneSignalId = state.oneSignalId;
     this.uuid = state.uuid;
     this.userVeldnote = state.userVeldnote;
@@ -375,12 +375,12 @@ export class HomePage implements OnInit {
   }
 
   /** "ทะเบียนประวัติเกษตรกร": the household's registry record page. */
-  openProfile7(): void {
+  openFarmerRecord(): void {
     this.openRegistryPage('profile7');
   }
 
   /** "ตรวจสอบแปลง". */
-  checklandNew(): void {
+  openParcelCheck(): void {
     this.openRegistryPage('checklandnew');
   }
 
@@ -394,7 +394,7 @@ export class HomePage implements OnInit {
     return this.screens.push('FarmFamilyPage', params, { life: this.life });
   }
 
-  MachinePage(): Promise<void> {
+  machinePage(): Promise<void> {
     const params: MachineParams = { profileId: this.profileId };
     return this.screens.push('MachinePage', params, { life: this.life });
   }

@@ -26,11 +26,11 @@ describe('keepDeviceIds', () => {
     const { local, state } = setup({});
     const { held, simDone } = await keepDeviceIds(port({ device: true, id: 'a1-b2', sim: '0891112222' }), state);
     await simDone;
-    expect(held).toEqual({ uuid: 'a1-b2', mobile_phone: 'ไม่ระบุ' });
+    expect(held).toEqual({ uuid: 'a1-b2', phoneNumber: 'ไม่ระบุ' });
     expect(local.get('uuid')).toBe('"a1-b2"');
     expect(local.get('phoneNumber')).toBe('"0891112222"');
     // The next creation reads the stored number.
-    expect((await keepDeviceIds(port({ device: true, id: 'a1-b2', sim: null }), state)).held.mobile_phone).toBe('"0891112222"');
+    expect((await keepDeviceIds(port({ device: true, id: 'a1-b2', sim: null }), state)).held.phoneNumber).toBe('"0891112222"');
   });
 
   it.each<[string, string | null | Error]>([
@@ -40,7 +40,7 @@ describe('keepDeviceIds', () => {
     const { local, state } = setup({ phoneNumber: '"0812000000"', uuid: '"old"' });
     const { held, simDone } = await keepDeviceIds(port({ device: true, id: 'new', sim }), state);
     await simDone;
-    expect(held).toEqual({ uuid: 'new', mobile_phone: '"0812000000"' });
+    expect(held).toEqual({ uuid: 'new', phoneNumber: '"0812000000"' });
     expect(local.get('phoneNumber')).toBe('"0812000000"');
     expect(local.get('uuid')).toBe('"new"');
   });
@@ -49,13 +49,13 @@ describe('keepDeviceIds', () => {
     const stored = setup({ uuid: '"dev-9"', phoneNumber: '"0899999999"' });
     const asked = vi.fn();
     const browser: DevicePort = { isDevice: () => false, deviceId: asked, simNumber: asked, appVersion: asked };
-    expect((await keepDeviceIds(browser, stored.state)).held).toEqual({ uuid: undefined, mobile_phone: '"0899999999"' });
+    expect((await keepDeviceIds(browser, stored.state)).held).toEqual({ uuid: undefined, phoneNumber: '"0899999999"' });
     expect(asked).not.toHaveBeenCalled();
     expect(stored.local.get('uuid')).toBe('"dev-9"');
 
     TestBed.resetTestingModule();
     const empty = setup({});
-    expect((await keepDeviceIds(browser, empty.state)).held).toEqual({ uuid: undefined, mobile_phone: 'ไม่ระบุ' });
+    expect((await keepDeviceIds(browser, empty.state)).held).toEqual({ uuid: undefined, phoneNumber: 'ไม่ระบุ' });
     expect(empty.local.data.size).toBe(0);
   });
 

@@ -6,7 +6,7 @@ export interface HeldDeviceIds {
   /** The device id as the phone gave it; only on a phone. */
   uuid?: string;
   /** The stored phone number text (with its quotes), or "ไม่ระบุ". */
-  mobile_phone: string;
+  phoneNumber: string;
 }
 
 /**
@@ -37,5 +37,5 @@ export async function keepDeviceIds(
       () => undefined,
     );
   }
-  return { held: { uuid, mobile_phone: state.phoneNumber() }, simDone };
+  return { held: { uuid, phoneNumber: state.phoneNumber() }, simDone };
 }

@@ -222,7 +222,7 @@ export class OfficialPage implements OnInit, AfterViewInit {
         profile_id: this.user?.profile_id,
         national_id: this.user?.national_id,
         uuid: this.held.uuid,
-        mobile_phone: this.held.mobile_phone,
+        mobile_phone: this.held.phoneNumber,
       }))
       .pipe(this.life.until())
       .subscribe({ error: () => undefined });

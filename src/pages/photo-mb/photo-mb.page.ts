@@ -149,11 +149,11 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
   // ------------------------------------------------------------------ capture
 
   openCamera(): Promise<void> {
-    return this.capture.chooseSource((source) => void this.takePictureS(source));
+    return this.capture.chooseSource((source) => void this.takePicture(source));
   }
 
   /** The plot photo screen's capture and copy; a failure only shows the toast (no web form here). */
-  async takePictureS(source: 'camera' | 'library'): Promise<void> {
+  async takePicture(source: 'camera' | 'library'): Promise<void> {
     const captured = await this.capture.capture(source);
     if ('name' in captured) await this.savePhoto(captured.name);
     else this.capture.toast(CAMERA_FAILED);
