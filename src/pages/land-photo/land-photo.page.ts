@@ -120,18 +120,18 @@ export class LandPhotoPage implements OnInit {
     this.capture.open(crop);
     this.started = true;
     this.loadPhoto();
-    void this.loadStoredImagesG();
+    void this.loadStoredImages();
   }
 
   ionViewWillEnter(): void {
     if (!this.started) return;
     this.capture.reloadList();
     this.loadPhoto();
-    void this.loadStoredImagesG();
+    void this.loadStoredImages();
   }
 
-  /** `pathForImageG`: the display address of a data-directory file. */
-  pathForImageG(name: string | null | undefined): string {
+  /** The display address of a data-directory file. */
+  displayAddress(name: string | null | undefined): string {
     return this.capture.displayAddress(name);
   }
 
@@ -140,8 +140,8 @@ export class LandPhotoPage implements OnInit {
     return this.capture.dataAddress(name);
   }
 
-  /** `pathForImageE`: the display address of a whole file address. */
-  pathForImageE(address: string | null | undefined): string {
+  /** The display address of a whole file address. */
+  displayAddressOfFile(address: string | null | undefined): string {
     return address ? this.files.toDisplayUrl(address) : '';
   }
 
@@ -172,7 +172,7 @@ export class LandPhotoPage implements OnInit {
   /** One fix (with a time limit), then the entry; a failed fix lists the photo without a position. */
   async savePhoto(name: string): Promise<void> {
     const fix = await this.capture.fix();
-    const entry: LocalPhoto = { filename: name, path: this.pathForImageG(name), lat: fix?.latitude ?? null, lng: fix?.longitude ?? null };
+    const entry: LocalPhoto = { filename: name, path: this.displayAddress(name), lat: fix?.latitude ?? null, lng: fix?.longitude ?? null };
     if (!this.capture.append(entry)) {
       this.presentToast(NOT_LISTED);
       return;
@@ -211,19 +211,19 @@ export class LandPhotoPage implements OnInit {
   }
 
   /** The pictures `my_images` names, in stored order; nothing stored leaves them as they are. */
-  loadStoredImagesG(): Promise<void> {
+  loadStoredImages(): Promise<void> {
     return this.capture.loadImages();
   }
 
   // ------------------------------------------------------------------ routines no control reaches
 
-  /** `createFileName` of the second capture: the same rule. */
-  createFileNameG(): string {
+  /** The file name of the second capture: the same rule as the first. */
+  newFileName(): string {
     return newPhotoName();
   }
 
   /** A second capture into the data directory whose name is added to `my_images`. */
-  async takePictureG(): Promise<void> {
+  async takePictureIntoData(): Promise<void> {
     let address: string;
     try {
       address = (await this.cameraPort.getPicture({ source: 'camera', quality: 100, saveToGallery: false, correctOrientation: true })).address;
@@ -231,10 +231,10 @@ export class LandPhotoPage implements OnInit {
       return;
     }
     const from = pictureSource(address);
-    await this.copyFileToLocalDirG(from.folder, from.name, this.createFileNameG());
+    await this.copyIntoData(from.folder, from.name, this.newFileName());
   }
 
-  async copyFileToLocalDirG(folder: string, current: string, name: string): Promise<void> {
+  async copyIntoData(folder: string, current: string, name: string): Promise<void> {
     try {
       await this.files.copyToData(folder + current, name);
     } catch {

@@ -78,7 +78,7 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
                 <ion-icon slot="start" [icon]="icons.pin" />ตำแหน่ง
               </ion-button>
             }
-            <ion-button size="small" data-action="send" [disabled]="sending().has(photo.filename)" (click)="uploadImageE(photo, $index)">ส่งภาพ</ion-button>
+            <ion-button size="small" data-action="send" [disabled]="sending().has(photo.filename)" (click)="uploadPhoto(photo, $index)">ส่งภาพ</ion-button>
             <ion-button size="small" color="danger" data-action="delete" (click)="confirmDeletLocalPhoto(photo)">ลบภาพ</ion-button>
           </div>
         </div>
@@ -213,7 +213,7 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
    * photo's position; the photo stays. A photo no longer kept (sent or removed
    * elsewhere, its file gone) is not stamped: its card goes instead.
    */
-  async uploadImageE(photo: LocalPhoto, index: number): Promise<void> {
+  async uploadPhoto(photo: LocalPhoto, index: number): Promise<void> {
     const card = this.cards()[index];
     if (!card || !this.capture.beginSend(photo.filename)) return;
     try {

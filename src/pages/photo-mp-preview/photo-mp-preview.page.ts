@@ -49,7 +49,7 @@ export interface PhotoMpPreviewParams {
       <app-stamp-card [photo]="photo()" [src]="photoSrc()" [dates]="dates" [textHidden]="textHidden()" (photoTap)="zoom()" />
       <div class="actions">
         <ion-button data-action="toggle" fill="outline" (click)="abrirTutorial()">ปิดตำแหน่ง</ion-button>
-        <ion-button data-action="save" [disabled]="running() || sent()" (click)="uploadImageE()">บันทึก</ion-button>
+        <ion-button data-action="save" [disabled]="running() || sent()" (click)="saveAndUpload()">บันทึก</ion-button>
       </div>
     </ion-content>
   `,
@@ -100,7 +100,7 @@ export class PhotoMpPreviewPage implements OnInit {
   }
 
   /** "บันทึก": render, store, fetch, upload; one chain at a time. */
-  async uploadImageE(): Promise<void> {
+  async saveAndUpload(): Promise<void> {
     if (this.running() || this.sent()) return;
     const photo = this.photo();
     if (!photo.filename) return;

@@ -58,11 +58,11 @@ describe('PrivilegeYearPage', () => {
 
   it('every tap looks up again and opens a new list with its answer', async () => {
     const { page } = open({ session: FARMER_SESSION });
-    const first = page.checkHousePrivileges66();
+    const first = page.lookUpProgrammes();
     await settle();
     http.expectOne(LOOKUP).flush('[{"project_id":1}]');
     await first;
-    const second = page.checkHousePrivileges66();
+    const second = page.lookUpProgrammes();
     await settle();
     http.expectOne(LOOKUP).flush('[{"project_id":2}]');
     await second;
@@ -71,8 +71,8 @@ describe('PrivilegeYearPage', () => {
 
   it('a second tap while the lookup is out sends nothing more', async () => {
     const { page } = open({ session: FARMER_SESSION });
-    void page.checkHousePrivileges66();
-    void page.checkHousePrivileges66();
+    void page.lookUpProgrammes();
+    void page.lookUpProgrammes();
     await settle();
     http.expectOne(LOOKUP).flush('[]');
     await settle();
@@ -81,14 +81,14 @@ describe('PrivilegeYearPage', () => {
 
   it('without a stored session nothing happens', async () => {
     const { page } = open({ session: null });
-    await page.checkHousePrivileges66();
+    await page.lookUpProgrammes();
     http.expectNone(LOOKUP);
     expect(record.loadings).toEqual([]);
   });
 
   it('a failed lookup closes its overlay and opens nothing', async () => {
     const { page } = open({ session: FARMER_SESSION });
-    const tap = page.checkHousePrivileges66();
+    const tap = page.lookUpProgrammes();
     await settle();
     http.expectOne(LOOKUP).flush('down', { status: 502, statusText: 'Bad Gateway' });
     await tap;

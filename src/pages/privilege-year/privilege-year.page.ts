@@ -37,7 +37,7 @@ export const LOOKUP_MESSAGE = 'กำลังตรวจสอบข้อม�
     </ion-header>
     <ion-content class="ion-padding">
       <ion-list lines="none">
-        <ion-item button [detail]="false" data-year="2566/2567" (click)="checkHousePrivileges66()">
+        <ion-item button [detail]="false" data-year="2566/2567" (click)="lookUpProgrammes()">
           <ion-badge color="S2" class="year-badge">โครงการ/มาตรการปี 2566/2567</ion-badge>
         </ion-item>
       </ion-list>
@@ -63,7 +63,7 @@ export class PrivilegeYearPage {
   private readonly lookup = oneAtATime();
 
   /** Looks up the household's 2566/2567 programmes and opens their list. */
-  checkHousePrivileges66(): Promise<void> {
+  lookUpProgrammes(): Promise<void> {
     return this.lookup.run(async () => {
       const house = this.households.resolve(['profile_code']);
       if (house.session === null) return;
