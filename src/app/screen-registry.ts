@@ -294,7 +294,8 @@ export class ScreenRegistry extends ScreenOpener {
   }
 
   /**
-   * Opens a screen by its name with one params record, handed to the screen
+   * The registry's openers' common step (screens see only `ScreenOpener`):
+   * opens a screen by its name with one params record, handed to the screen
    * unchanged: a push onto `own` (or the app-level stack), a root of the
    * app-level stack (or of `own`), a modal. For a modal, resolves with what
    * it was dismissed with.
