@@ -248,11 +248,9 @@ export const REFUSALS = {
 } as const satisfies Record<string, Refusal>;
 
 /**
- * The area parts and the yield as the checks read them (and as a report body
- * sends them): each area part digits only, the yield a decimal number. A
- * blank field reads as empty text and a field that never held a value stays
- * absent. The refusal for the first figure that is no figure of its kind, for
- * a ngan above 3 or a square wa of 100 or more, or null.
+ * The area parts' refusal: for the first part that is not digits only (read
+ * by `readFigures`), for a ngan above 3 or a square wa of 100 or more; else
+ * null. A blank part passes (it counts 0).
  */
 export function figureRefusal(values: ReportValues): Refusal | null {
   const read = readFigures(values);
@@ -271,7 +269,12 @@ export function yieldRefusal(values: ReportValues): Refusal | null {
 
 type Figures = Pick<ReportValues, 'actRAI' | 'actNGAN' | 'actTARANGWA' | 'plantProduction'>;
 
-/** The four figures of a form as read: plain ASCII digits, '' for blank, undefined for absent, null for no figure. */
+/**
+ * The area parts and the yield as the checks read them, and as a report body
+ * sends them: each area part digits only, the yield a decimal number, in
+ * plain ASCII digits; '' for a blank field, undefined for one that never held
+ * a value, null for a figure that is none.
+ */
 export function readFigures(values: ReportValues): { [K in keyof Figures]: string | undefined | null } {
   return {
     actRAI: readFigure(values.actRAI, 'whole'),
