@@ -21,6 +21,7 @@ import type { SessionRecord } from '../../app/session/records';
 import { DevicePort } from '../../platform/device';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
+import { PASSWORD_MAX_LENGTH, PASSWORD_PATTERN } from '../../app/session/password-rules';
 import { UsersProvider } from '../../providers/users/users';
 import { MessageProvider } from '../../providers/message/message';
 import {
@@ -86,8 +87,8 @@ const SCREENS = {
           label="รหัสผ่าน (Password)"
           type="password"
           inputmode="numeric"
-          pattern="[0-9]*"
-          [maxlength]="15"
+          [pattern]="passwordPattern"
+          [maxlength]="passwordMaxLength"
           placeholder="XXXXXX-XXXX-X-X"
           [(value)]="password"
         />
@@ -109,6 +110,9 @@ const SCREENS = {
 export class LoginPage implements OnInit {
   /** Sign-in is always made root without parameters. */
   readonly params = input<NoParams>({});
+  /** The password field's limits, which the change of password keeps to. */
+  protected readonly passwordPattern = PASSWORD_PATTERN;
+  protected readonly passwordMaxLength = PASSWORD_MAX_LENGTH;
 
   private readonly screens = inject(ScreenOpener);
   private readonly loading = inject(Loading);
