@@ -24,11 +24,12 @@ interface TabButtonClick {
 /**
  * The tab frame's container for tabs whose content is in `ion-tab` children
  * (no router), in place of Ionic's `ion-tabs`: the first tab is selected once
- * the view is in place and a tab button's click selects its tab, each selection announced by
- * `ionTabsWillChange` (before the tab is shown) and `ionTabsDidChange` (after),
- * both with `{ tab }`, also when the tab is already the selected one. A tab
- * bar marked `#tabBar` is placed after the tabs, or before them when its slot
- * is "top"; an Ionic tab bar there is told the selected tab.
+ * the view is in place and a tab button's click selects its tab, each
+ * selection announced by `ionTabsWillChange` (before the tab is shown) and
+ * `ionTabsDidChange` (after), both with `{ tab }`, also when the tab is
+ * already the selected one. A tab bar marked `#tabBar` is placed after the
+ * tabs, or before them when its slot is "top"; an Ionic tab bar there is told
+ * the selected tab.
  * Ionic's own Angular wrapper does the same but brings its router outlet and
  * the wrappers of every other Ionic component with it.
  */
