@@ -100,6 +100,17 @@ describe('SessionStore', () => {
     expect(local.data.has(SESSION_KEY)).toBe(false);
   });
 
+  it('begin stores a sign-in answer; when storage refuses it no session record is left', async () => {
+    const answer = { token: 't', user_role: 'farmer', profile_id: '100001' };
+    await expect(store.begin(answer)).resolves.toBe(true);
+    expect(store.read()).toEqual(answer);
+
+    secrets.failStores = true;
+    await expect(store.begin({ ...answer, profile_id: '100002' })).resolves.toBe(false);
+    expect(secrets.get(SESSION_KEY)).toBeNull();
+    expect(store.hasRecord()).toBe(false);
+  });
+
   describe('session validity', () => {
     it.each([
       ...EXPIRY.filter(([, tok]) => typeof tok === 'string').map(

@@ -104,6 +104,22 @@ export class SessionStore {
     this.secrets.set(SESSION_KEY, JSON.stringify(record));
   }
 
+  /**
+   * Sign-in: stores the answer as the new session record, as `write` does.
+   * Answers true once it has reached storage; false when the write failed,
+   * and then no session record is left stored (a session the phone does not
+   * keep would leave every screen without its household). Never rejects.
+   */
+  async begin(record: SessionRecord): Promise<boolean> {
+    try {
+      await this.secrets.store(SESSION_KEY, JSON.stringify(record));
+      return true;
+    } catch {
+      this.secrets.remove(SESSION_KEY);
+      return false;
+    }
+  }
+
   /** A readable record is stored (its token is not tested). */
   hasRecord(): boolean {
     return this.read() !== null;
