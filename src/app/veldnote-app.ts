@@ -104,7 +104,7 @@ export class VeldnoteApp implements OnDestroy {
 
   protected readonly supportPhone = this.config.supportPhone;
   protected readonly supportUnitName = this.config.supportUnitName;
-  /** The menu's GAP entry needs a stored session record: the menu is off while none is stored. */
+  /** The menu's entries act for the session: the menu is off while no valid session is stored. */
   protected readonly menuEnabled = signal(false);
 
   /** The standards form of the last GAP look-up, kept for the programme and pre-GAP look-ups. */
@@ -167,6 +167,8 @@ export class VeldnoteApp implements OnDestroy {
     const record = this.session.read();
     switch (firstScreen(record, this.deviceState.ratingDone())) {
       case 'LoginPage':
+        // An expired or damaged record is no session: nothing reads it from here on.
+        this.session.removeStale();
         return this.nav.setRoot(LoginPage);
       case 'OfficialPage':
         // Loaded before it is set, so the ready mark still follows a shown screen.
@@ -186,15 +188,14 @@ export class VeldnoteApp implements OnDestroy {
 
   /** Re-read on every change of the stack and before the menu opens, so a sign-in or sign-out shows at once. */
   protected refreshMenu(): void {
-    this.menuEnabled.set(this.session.hasRecord());
+    this.menuEnabled.set(this.session.hasValidSession());
   }
 
   // ---------------------------------------------------------------- side menu
 
   /** GAP and pre-GAP certificates: the two look-ups one after the other, then the list. */
   gapPage(): void {
-    const record = this.session.read();
-    if (record === null) return;
+    if (!this.session.hasValidSession()) return;
     // Always the session's own values, in officer mode too.
     const form = this.session.identity('standards');
     this.standardsForm = form;

@@ -131,6 +131,19 @@ export class SessionStore {
     return record !== null && !isExpired(record.token, now);
   }
 
+  /**
+   * Start-up: a stored record that is no session (its token expired, missing
+   * or unreadable, or the record damaged) gives no access. It is removed with
+   * the selected farmer, as a sign-out of the session does, so no screen
+   * reads a household from it and the next session does not act for that
+   * farmer. True when something was removed.
+   */
+  removeStale(now: number = Date.now()): boolean {
+    if (this.secrets.get(SESSION_KEY) === null || this.hasValidSession(now)) return false;
+    this.removeAll(SESSION_ONLY_SIGN_OUT_KEYS);
+    return true;
+  }
+
   /** The stored session's role is exactly "officer". */
   isOfficer(): boolean {
     return this.read()?.user_role === 'officer';
