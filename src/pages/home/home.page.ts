@@ -40,6 +40,7 @@ import {
   type RegistryPage,
   type TileAction,
 } from './home-tiles';
+import { ServerMarkup } from '../../app/ui/markup-links';
 
 export { CONNECTION_ALERT } from './home-start';
 export { PICTURE_TOASTS } from './home-picture';
@@ -61,7 +62,7 @@ const ignore = { error: () => undefined };
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon],
+  imports: [IonContent, IonIcon, ServerMarkup],
   host: { class: 'ion-page' },
   providers: [HomeStart, HomePicture, HomeOperations],
   templateUrl: './home.page.html',
