@@ -1,3 +1,6 @@
+/// <reference types="node" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserPort, type ThemedBrowserOptions } from '../../platform/in-app-browser';
@@ -134,5 +137,28 @@ describe('a tap on a link in server markup', () => {
       document.removeEventListener('click', beyond);
       alert.remove();
     }
+  });
+});
+
+describe('server markup in the templates', () => {
+  const SRC = resolve(process.cwd(), 'src');
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return files(path);
+      return /\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+    });
+
+  it('every element bound with [innerHTML] hands its links to the shared handler', () => {
+    const bare: string[] = [];
+    let bound = 0;
+    for (const file of files(SRC)) {
+      for (const tag of readFileSync(file, 'utf8').match(/<[a-z][\w-]*\s[^<>]*\[innerHTML\][^<>]*>/g) ?? []) {
+        bound++;
+        if (!/\sappServerMarkup[\s>]/.test(tag)) bare.push(`${relative(SRC, file)}: ${tag}`);
+      }
+    }
+    expect(bound).toBeGreaterThan(0);
+    expect(bare).toEqual([]);
   });
 });
