@@ -180,15 +180,14 @@ describe('VeldnoteApp start-up', () => {
 });
 
 describe('VeldnoteApp side menu', () => {
-  it('is enabled only while a valid session is stored, re-read at each check', async () => {
+  it('is enabled while a session record is stored, re-read at each check; a token running out keeps the sign-out reachable', async () => {
     const { app, secrets } = await setup();
     const enabled = () => (app as unknown as { menuEnabled: () => boolean }).menuEnabled();
     const refresh = () => (app as unknown as { refreshMenu: () => void }).refreshMenu();
     const records: Array<[string, object | string | null, boolean]> = [
       ['no record', null, false],
       ['a valid session', OFFICER, true],
-      ['an expired token', EXPIRED_FARMER, false],
-      ['a record without token', { ...OFFICER, token: undefined }, false],
+      ['a token that ran out while the app runs', EXPIRED_FARMER, true],
       ['a damaged record', '{"token":', false],
     ];
     for (const [name, record, on] of records) {

@@ -105,7 +105,12 @@ export class VeldnoteApp implements OnDestroy {
 
   protected readonly supportPhone = this.config.supportPhone;
   protected readonly supportUnitName = this.config.supportUnitName;
-  /** The menu's entries act for the session: the menu is off while no valid session is stored. */
+  /**
+   * The menu's entries act for the session: the menu is off while no session
+   * is stored. A record that is no session is removed at start, so from then
+   * on a stored record is one a sign-in gave; one whose token runs out while
+   * the app runs keeps the menu, and with it the sign-out.
+   */
   protected readonly menuEnabled = signal(false);
 
   /** The standards form of the last GAP look-up, kept for the programme and pre-GAP look-ups. */
@@ -185,14 +190,14 @@ export class VeldnoteApp implements OnDestroy {
 
   /** Re-read on every change of the stack and before the menu opens, so a sign-in or sign-out shows at once. */
   protected refreshMenu(): void {
-    this.menuEnabled.set(this.session.hasValidSession());
+    this.menuEnabled.set(this.session.hasRecord());
   }
 
   // ---------------------------------------------------------------- side menu
 
   /** GAP and pre-GAP certificates: the two look-ups one after the other, then the list. */
   gapPage(): void {
-    if (!this.session.hasValidSession()) return;
+    if (!this.session.hasRecord()) return;
     // Always the session's own values, in officer mode too.
     const form = this.session.identity('standards');
     this.standardsForm = form;
