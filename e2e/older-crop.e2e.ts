@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, hooks, openApp, settled, type StandinControl } from './support';
+import { test, expect, hooks, openApp, platform, settled, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import { body, seedSession } from './home-support';
 import { alert, alertButton } from './crop-support';
@@ -299,6 +299,33 @@ test.describe('the older report hub', () => {
     await expect(mine).toHaveCount(4);
   });
 
+  test('a link in a refusal message opens in the in-app browser; the alert and the screen stay', async ({ page, standin }) => {
+    await standin.scenario({
+      method: 'POST',
+      path: '/main/api/crop/cancel',
+      body: { action_status: false, message: 'แปลงนี้อยู่ระหว่างการตรวจสอบ <a href="/site/privilege">ดูรายละเอียด</a>' },
+      times: 1,
+    });
+    await signedIn(page);
+    await hooks(page).push('LandPage', { menu: 'nowaday' });
+    const mine = reportHub(page).locator('[data-report="app"]');
+    await expect(mine).toHaveCount(4);
+    await mine.nth(3).evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await mine.nth(3).locator('[data-action="cancel"]').click();
+    await alertButton(page, 'ตกลง').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('พบปัญหา');
+    const before = page.url();
+    await alert(page).locator('.alert-message a').click();
+    await expect
+      .poll(() => platform(page).evaluate((c) => c.browsers().map((b) => ({ kind: b.kind, url: b.url }))))
+      .toEqual([{ kind: 'themed', url: `${standin.url}site/privilege` }]);
+    await settled(page);
+    expect(page.url()).toBe(before);
+    await expect(alert(page).locator('.alert-title')).toHaveText('พบปัญหา');
+    await alertButton(page, 'ตกลง').click();
+    await expect(mine).toHaveCount(4);
+  });
+
   test('without a connection the household\'s last list shows; the updated alert\'s "ตรวจสอบ" opens the results', async ({ page, standin }) => {
     await signedIn(page);
     await hooks(page).push('LandPage');
@@ -312,6 +339,28 @@ test.describe('the older report hub', () => {
     await alertButton(page, 'ตรวจสอบ').click();
     await expect(reportHub(page).locator('[data-view="nowaday"]')).toBeVisible();
     await expect(reportHub(page).locator('[data-report="app"]')).toHaveCount(4);
+  });
+});
+
+test.describe('the older report hub without a connection', () => {
+  test('a stored list holding entries that are not records shows its records and nothing breaks', async ({ page, standin }) => {
+    const [first, second] = HUB_ROWS;
+    await page.clock.setFixedTime(TODAY);
+    await seedSession(page, sessionRecord(DEMO_FARMER), {
+      onesignal_id: 'player-1',
+      uuid: '"dev-1"',
+      cropLandsLocal: { household: DEMO_FARMER.profile.profile_id, rows: [null, first, 'x', 7, [], second] },
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openApp(page);
+    await expect.poll(() => hooks(page).active()).toBe('TabsPage');
+    await standin.scenario({ method: 'POST', path: '/main/api/crop/land', status: 500 });
+    await hooks(page).push('LandPage');
+    await standin.waitForAnswer('POST', '/main/api/crop/land');
+    await expect(reportHub(page).locator('[data-row]')).toHaveCount(2);
+    await settled(page);
+    expect(errors).toEqual([]);
   });
 });
 

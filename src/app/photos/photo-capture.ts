@@ -4,7 +4,7 @@ import { Loading } from '../ui/loading';
 import { Overlays } from '../ui/overlays';
 import { screenLife } from '../ui/screen-life';
 import { HouseholdResolver } from '../session/household';
-import { positionFix } from '../maps/position-fix';
+import { NO_FIX_TEXT, positionFix } from '../maps/position-fix';
 import { UploadProvider, type ServerPhoto } from '../../providers/upload/upload';
 import { rowsOf } from '../../providers/request/rows';
 import { AsyncStore } from '../../platform/async-store';
@@ -15,10 +15,12 @@ import { PhotoListStore, newPhotoName, pictureSource, type LocalPhoto } from './
 import { UPLOAD_FAILED_TITLE, type UploadFailureRecord } from './photo-upload';
 
 export const CAMERA_FAILED = 'ไม่สามารถใช้งานกล้องถ่ายรูปได้';
-export const NO_FIX_FOR_DETAILS = 'ไม่สามารถระบุพิกัดได้';
+export const NO_FIX_FOR_DETAILS = NO_FIX_TEXT;
 export const DELETE_QUESTION = 'ยืนยันการลบภาพแปลง';
 export const CHECKING_POSITION = 'ตรวจสอบพิกัด ...';
 /** A listed photo whose file is no longer in the data directory cannot be sent. */
+/** A new photo whose list entry could not be written: its copy is removed, the photo is not kept. */
+export const NOT_LISTED = 'ไม่สามารถบันทึกรายการภาพได้ กรุณาถ่ายภาพใหม่';
 export const PHOTO_FILE_MISSING = 'ไม่พบไฟล์ภาพนี้ในเครื่อง จึงส่งภาพไม่ได้';
 /** The key of the second store that names stored pictures. */
 export const MY_IMAGES_KEY = 'my_images';

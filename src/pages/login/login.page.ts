@@ -34,6 +34,7 @@ import {
   useStatusOf,
   versionGate,
 } from './login.rules';
+import { ServerMarkup } from '../../app/ui/markup-links';
 
 /** The screens sign-in leads to, loaded when first needed (they are not part of the start-up code). */
 const SCREENS = {
@@ -54,14 +55,15 @@ const SCREENS = {
  * after a position report.
  *
  * Signing in passes the version gate (waiting for the version answer if it is
- * still out), posts the credentials, stores the answer as the session record,
- * reports the position and opens the consent gate, the questionnaire gate or
- * the role's root.
+ * still out), posts the credentials, stores the answer as the session record
+ * (an answer without a token or a household id, or one the phone fails to
+ * store, fails the sign-in with the credentials alert), reports the position
+ * and opens the consent gate, the questionnaire gate or the role's root.
  */
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, TextField],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, TextField, ServerMarkup],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -97,7 +99,7 @@ const SCREENS = {
       <p class="help">ชื่อผู้ใช้งานและรหัสผ่านใช้เลขรหัสทะเบียนเกษตรกรบนVeldnote 12 หลัก(เล่มเขียว)</p>
       <p class="version" data-version>VELDNOTE {{ versionNumber() ?? '' }}</p>
       <!-- Nothing to sanitize (and no sanitizer document to build) while the announcement is empty. -->
-      <div class="announcement" data-announcement [innerHTML]="announcement() || null"></div>
+      <div class="announcement" data-announcement appServerMarkup [innerHTML]="announcement() || null"></div>
     </ion-content>
   `,
   styles: `
@@ -287,21 +289,24 @@ export class LoginPage implements OnInit {
         password,
         version: this.versionNumber(),
       });
+      // Storing the session may outlast the request: the next tap waits for it too.
+      let storing: Promise<void> = Promise.resolve();
       await new Promise<void>((done) => {
         this.loading
           .around(this.users.getUser(credentials), 'กำลังตรวจสอบสิทธิ์...')
           .pipe(this.life.until())
           .subscribe({
-            next: (answer) => this.signedIn(answer),
+            next: (answer) => (storing = this.signedIn(answer)),
             // A failed sign-in request shows nothing; the overlay is gone.
             error: () => done(),
             complete: () => done(),
           });
       });
+      await storing;
     });
   }
 
-  private signedIn(answer: unknown): void {
+  private async signedIn(answer: unknown): Promise<void> {
     if (isRefused(answer)) {
       void this.alertConnexionError();
       return;
@@ -309,7 +314,11 @@ export class LoginPage implements OnInit {
     const reply = answer as SessionRecord;
     const privacyAccepted = this.deviceState.privacyAccepted();
     const ratingChk = reply.rating_chk;
-    this.session.write(reply);
+    // A session the phone could not keep fails the sign-in: no screen would find its household.
+    if (!(await this.life.settle(this.session.begin(reply)))) {
+      void this.alertConnexionError();
+      return;
+    }
     const stored = this.session.read() ?? reply;
     if (!isExpired(stored.token)) {
       // Navigation does not wait for the report; its outcome changes nothing.
