@@ -228,15 +228,16 @@ describe('household programme list', () => {
   });
 
   it.each([
-    ['a failed request keeps the spinner above the empty line', { status: 500, statusText: 'x' }, 'oops', true],
+    ['a failed request shows the failure line, not the spinner nor the empty line', { status: 500, statusText: 'x' }, 'oops', true],
     ['an answer without transfers counts as an empty list', undefined, '{}', false],
-  ])('%s', async (_name, failure, answer, spinning) => {
+  ])('%s', async (_name, failure, answer, failed) => {
     const { fixture, host, list } = open(YEARS[1], { privileges63: PROGRAMMES });
     http.expectOne(`${M}baac63/transfer63`).flush(answer, failure);
     list.selectSegment('BAAC');
     fixture.detectChanges();
-    expect(host.querySelector('[data-transfers-waiting]') !== null).toBe(spinning);
-    expect(host.querySelector('[data-no-transfers]')).not.toBeNull();
+    expect(host.querySelector('[data-transfers-waiting]')).toBeNull();
+    expect(host.querySelector('[data-no-transfers]') !== null).toBe(!failed);
+    expect(host.querySelector('[data-load-failed]') !== null).toBe(failed);
     expect(host.querySelectorAll('[data-transfer]').length).toBe(0);
   });
 });

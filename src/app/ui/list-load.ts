@@ -7,6 +7,14 @@ export const LOAD_FAILED_LINE = 'โหลดข้อมูลไม่สำ�
 /** The same failure, said by an alert where no list is on screen (a tile that loads before it opens). */
 export const LOAD_FAILED = 'โหลดข้อมูลไม่สำเร็จ';
 
+/** What the failure line reads of a load: one list's, or several shown together. */
+export interface LoadStatus {
+  readonly answered: Signal<boolean>;
+  readonly failed: Signal<boolean>;
+  readonly loading: Signal<boolean>;
+  retry(): void;
+}
+
 /** How the last finished load of a list ended; `none` before any has. */
 export type LoadOutcome = 'none' | 'answered' | 'failed';
 
@@ -24,7 +32,7 @@ export type LoadOutcome = 'none' | 'answered' | 'failed';
  *   readonly machines = new ListLoad(this.life.until());
  *   load() { this.machines.load(() => this.client.list(), (answer) => this.rows.set(rowsOf(answer))); }
  */
-export class ListLoad {
+export class ListLoad implements LoadStatus {
   private readonly latest = latestAnswer();
   private readonly outcome = signal<LoadOutcome>('none');
   private readonly running = signal(false);
@@ -92,6 +100,22 @@ export class ListLoad {
 }
 
 /**
+ * Several lists a screen shows together (a form's selects): failed while any
+ * of them failed, answered once one answered and none failed; `retry` loads
+ * the failed ones again.
+ */
+export function listsTogether(lists: readonly ListLoad[]): LoadStatus {
+  return {
+    answered: computed(() => lists.some((l) => l.answered()) && !lists.some((l) => l.failed())),
+    failed: computed(() => lists.some((l) => l.failed())),
+    loading: computed(() => lists.some((l) => l.loading())),
+    retry: () => {
+      for (const l of lists) if (l.failed()) l.retry();
+    },
+  };
+}
+
+/**
  * Where a list's empty text goes: the empty text (the projected content) once
  * a load answered with no rows; the failure line, a button that loads again,
  * when the last load failed and there are no rows to keep; nothing before the
@@ -136,7 +160,7 @@ export class ListLoad {
   `,
 })
 export class ListState {
-  readonly list = input.required<ListLoad>();
+  readonly list = input.required<LoadStatus>();
   /** True while the screen has no rows to show. */
   readonly empty = input.required<boolean>();
   protected readonly failedLine = LOAD_FAILED_LINE;

@@ -7,6 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import type { ReportForm, DatePart } from '../reports/report-form';
+import { ListState } from './list-load';
 import { numberOf, shownText } from '../../providers/request/values';
 
 /** Option values compare as numbers when both read as numbers (1 and "01"), else as text. */
@@ -30,7 +31,7 @@ export function sameCodeOption(a: unknown, b: unknown): boolean {
 @Component({
   selector: 'app-report-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonItemDivider, IonLabel, IonSelect, IonSelectOption, IonInput],
+  imports: [IonList, IonItem, IonItemDivider, IonLabel, IonSelect, IonSelectOption, IonInput, ListState],
   styles: `
     .date-row { display: flex; gap: 4px; padding: 0 16px 8px; }
     .date-row ion-select { flex: 1; }
@@ -38,6 +39,7 @@ export function sameCodeOption(a: unknown, b: unknown): boolean {
   template: `
     @let f = form();
     @let v = f.values();
+    <app-list-state [list]="f.lists" [empty]="true" />
     <ion-list>
       <ion-item-divider data-section="1">1. พืชที่ปลูก*</ion-item-divider>
       <ion-item>
