@@ -165,7 +165,9 @@ export class HomePage implements OnInit {
 
   /** Entry refresh, before every display of the screen but the first (see ionViewDidEnter). */
   ionViewWillEnter(): void {
-    if (this.started && this.shown) this.refresh();
+    if (!this.started || !this.shown) return;
+    this.refresh();
+    this.startChecks.switchesAgain();
   }
 
   /**
