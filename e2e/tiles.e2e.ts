@@ -260,15 +260,19 @@ test.describe('the photo tile', () => {
     { name: 'a body that is not JSON', scenario: { raw: 'Service Unavailable' } },
   ];
   for (const f of failures) {
-    test(`a house/activity failing with ${f.name} leaves no overlay and the hub usable`, async ({ page, standin }) => {
+    test(`a house/activity failing with ${f.name} says so, leaves no overlay and the hub usable`, async ({ page, standin }) => {
       await seedSession(page, sessionRecord(DEMO_FARMER));
       await standin.scenario({ method: 'POST', path: '/main/api/house/activity', times: 1, ...f.scenario });
       await openFrame(page, standin);
       await expect(tile(page, 'ถ่ายภาพแปลง')).toBeEnabled();
       await tile(page, 'ถ่ายภาพแปลง').click();
       await standin.waitForRequest('POST', '/main/api/house/activity');
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-message')).toHaveText('โหลดข้อมูลไม่สำเร็จ');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page.locator('page-camera-activity')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'ตกลง' }).click();
+      await expect(alert).toHaveCount(0);
       await tile(page, 'ถ่ายภาพแปลง').click();
       await expect(page.locator('page-camera-activity')).toBeVisible();
     });
