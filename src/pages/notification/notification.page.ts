@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { of } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -170,7 +171,11 @@ export class NotificationPage {
     this.playerId = this.device.playerId();
     this.deviceId = this.device.deviceId();
     const record = this.session.read();
-    if (!record) return;
+    // Without a session there is no area to ask for: the inbox is empty.
+    if (!record) {
+      this.inbox.load(() => of([]), () => this.notices.set([]));
+      return;
+    }
     const { playerId } = this;
     this.inbox.load(
       () => this.messages.getReadMessage(playerId, record.user_province, record.user_amphur, record.user_tambon),
