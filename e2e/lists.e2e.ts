@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, hooks } from './support';
+import { test, expect, hooks, openApp } from './support';
 import { openFrame, seedSession } from './home-support';
-import { DEMO_FARMER, sessionRecord } from '../standin/seed';
+import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
 // A list whose load failed says so where its empty text would be (a tap
 // loads again), and keeps the rows it showed; the empty text only follows an
@@ -18,6 +18,8 @@ interface ListScreen {
   rows: string;
   /** The empty text and the answer that brings it; absent for a list without one. */
   empty?: { selector: string; text: string; body: unknown };
+  /** Whose screen it is; the farmer's by default. */
+  officer?: true;
 }
 
 const SCREENS: ListScreen[] = [
@@ -63,6 +65,32 @@ const SCREENS: ListScreen[] = [
     empty: { selector: '[data-nothing]', text: 'ไม่พบเอกสารและคู่มือ', body: [] },
   },
   { screen: 'NotifyListPage', tag: 'page-notify-list', params: {}, path: '/main/api/news/list', rows: '[data-news]' },
+  {
+    screen: 'LandsResultPage',
+    tag: 'page-lands-result',
+    params: {},
+    path: '/main/api/activity/story',
+    rows: '[data-result]',
+    empty: { selector: '[data-empty]', text: 'ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร', body: { lands: [] } },
+  },
+  {
+    screen: 'ModalPage',
+    tag: 'page-modal',
+    params: {},
+    path: '/main/api/officer/grouptambon',
+    rows: '[data-tambon]',
+    empty: { selector: '[data-empty]', text: 'ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร', body: [] },
+    officer: true,
+  },
+  {
+    screen: 'OfficialMessagePage',
+    tag: 'page-official-message',
+    params: {},
+    path: '/main/api/officer/sent/message',
+    rows: '[data-sent]',
+    empty: { selector: '[data-empty]', text: 'ไม่พบประวัติการส่งข้อความ', body: [] },
+    officer: true,
+  },
 ];
 
 const FAILURES: Array<{ name: string; scenario: object }> = [
@@ -75,8 +103,13 @@ const FAILURES: Array<{ name: string; scenario: object }> = [
 const shown = (page: Page, tag: string): Locator => page.locator(`${tag}:not(.ion-page-hidden)`).last();
 
 async function open(page: Page, standin: Parameters<typeof openFrame>[1], s: ListScreen): Promise<Locator> {
-  await seedSession(page, sessionRecord(DEMO_FARMER));
-  await openFrame(page, standin);
+  if (s.officer) {
+    await seedSession(page, sessionRecord(DEMO_OFFICER));
+    await openApp(page);
+  } else {
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await openFrame(page, standin);
+  }
   await hooks(page).push(s.screen, s.params);
   return shown(page, s.tag);
 }
