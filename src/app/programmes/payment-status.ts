@@ -257,7 +257,7 @@ export class PaymentStatus implements OnInit {
       },
     });
     this.loading
-      .around(request)
+      .around(request, undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({
         next: (raw) => {

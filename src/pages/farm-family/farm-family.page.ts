@@ -176,7 +176,7 @@ export class FarmFamilyPage {
       .pipe(this.life.until())
       .subscribe({ next: (answer) => this.area.set(checkValue(answer)), error: () => undefined });
     this.loading
-      .around(this.family.member(this.identity))
+      .around(this.family.member(this.identity), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({ next: (list) => this.members.set(rowsOf(list)), error: () => undefined });
   }

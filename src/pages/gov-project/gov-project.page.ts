@@ -86,7 +86,7 @@ export class GovProjectPage implements OnInit {
   ngOnInit(): void {
     // The registry's one key for the household is `mobile_phone`; it carries the profile id handed over.
     this.loading
-      .around(this.gov.getGovProject(this.params()['profileId']), 'ดึงแปลง ...')
+      .around(this.gov.getGovProject(this.params()['profileId']), 'ดึงแปลง ...', { life: this.life })
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => this.records.set(rowsOf(answer)),

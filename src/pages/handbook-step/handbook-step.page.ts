@@ -192,14 +192,14 @@ export class HandbookStepPage implements OnInit {
     const which = stepListFor(programmeEntries(this.local.get(ENTRIES_KEY)));
     if (which.list === 'general') {
       this.loading
-        .around(this.handbook.getStepDetail(), 'กำลังโหลดข้อมูล')
+        .around(this.handbook.getStepDetail(), 'กำลังโหลดข้อมูล', { life: this.life })
         .pipe(this.life.until())
         .subscribe({ next: (rows) => Array.isArray(rows) && this.details2.set(rowsOf(rows)), error: () => undefined });
     } else {
       // The signed-in user's own record, in officer mode too.
       const id = this.session.identity('fiveField');
       this.loading
-        .around(this.handbook.getOnlyOne(id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code'], which.rncId))
+        .around(this.handbook.getOnlyOne(id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code'], which.rncId), undefined, { life: this.life })
         .pipe(this.life.until())
         .subscribe({ next: (rows) => Array.isArray(rows) && this.details1.set(rowsOf(rows)), error: () => undefined });
     }
@@ -219,7 +219,7 @@ export class HandbookStepPage implements OnInit {
     this.menu.set('mapFact');
     const nationalId = this.session.read()?.national_id;
     this.mapWork = this.loading
-      .around(this.arvum.getcropFarmerCorn(nationalId))
+      .around(this.arvum.getcropFarmerCorn(nationalId), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({ next: (answer) => void this.drawParcels(run, answer), error: () => undefined });
   }

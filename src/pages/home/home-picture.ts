@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Loading } from '../../app/ui/loading';
+import { screenLife } from '../../app/ui/screen-life';
 import { Overlays } from '../../app/ui/overlays';
 import { CameraPort, type PictureOptions } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
@@ -38,6 +39,7 @@ export class HomePicture {
   private readonly files = inject(FileSystemPort);
   private readonly transfer = inject(FileTransferPort);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly life = screenLife();
 
   /** The name of the last household picture copied into the data directory. */
   lastImage: string | null = null;
@@ -94,7 +96,7 @@ export class HomePicture {
 
   /** Uploads the picture as the household's. */
   async upload(household: PictureHousehold, name: string): Promise<void> {
-    const hide = await this.loading.show('กำลังอัปโหลด...');
+    const hide = await this.loading.show('กำลังอัปโหลด...', { life: this.life });
     try {
       await this.transfer.upload(this.settings.apiBase + 'upload/picture', this.files.dataDirectory() + name, {
         fileKey: 'file',

@@ -356,7 +356,7 @@ export class HomePage implements OnInit {
   /** Sends the declaration under a loading overlay that lives as long as the request; the refresh comes with the answer. */
   declareIncome(valIncome: 1 | 2): void {
     this.declaring
-      .send(this.loading.around(this.family.profileIncomeConfirm({ profileId: this.profileId, valIncome })))
+      .send(this.loading.around(this.family.profileIncomeConfirm({ profileId: this.profileId, valIncome }), undefined, { life: this.life }))
       .pipe(this.life.until())
       .subscribe({ next: () => this.refresh(), error: () => undefined });
   }
@@ -375,7 +375,7 @@ export class HomePage implements OnInit {
         return from(this.pushScreen('CameraActivityPage', params));
       }),
     );
-    await lastValueFrom(this.loading.around(request).pipe(this.life.until()), { defaultValue: undefined }).catch(() => undefined);
+    await lastValueFrom(this.loading.around(request, undefined, { life: this.life }).pipe(this.life.until()), { defaultValue: undefined }).catch(() => undefined);
   }
 
   /** "ทะเบียนประวัติเกษตรกร": the household's registry record page. */
@@ -426,7 +426,7 @@ export class HomePage implements OnInit {
 
   /** Pushes with a loading overlay that is removed as soon as the push is made (or fails). */
   private async pushUnderOverlay(name: string, params: object): Promise<void> {
-    const hide = await this.loading.show();
+    const hide = await this.loading.show(undefined, { life: this.life });
     // A push given up because the hub is gone still takes its overlay away.
     const unregister = this.destroyRef.onDestroy(() => void hide());
     try {

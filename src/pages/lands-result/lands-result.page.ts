@@ -150,7 +150,7 @@ export class LandsResultPage implements OnInit {
 
   private load(): void {
     this.loading
-      .around(this.farmActivity.cropNow(this.userVeldnote))
+      .around(this.farmActivity.cropNow(this.userVeldnote), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({ next: (answer) => this.nowaday.set(storyRows(answer)), error: () => undefined });
   }

@@ -289,7 +289,7 @@ export class LoginPage implements OnInit {
       });
       await new Promise<void>((done) => {
         this.loading
-          .around(this.users.getUser(credentials), 'กำลังตรวจสอบสิทธิ์...')
+          .around(this.users.getUser(credentials), 'กำลังตรวจสอบสิทธิ์...', { life: this.life })
           .pipe(this.life.until())
           .subscribe({
             next: (answer) => this.signedIn(answer),

@@ -79,7 +79,7 @@ export class ModalPage implements OnInit {
 
   ngOnInit(): void {
     this.loading
-      .around(this.messages.getGroupDataTambon(this.record?.user_mobile), SEARCHING, { spinner: false })
+      .around(this.messages.getGroupDataTambon(this.record?.user_mobile), SEARCHING, { spinner: false, life: this.life })
       .pipe(this.life.until())
       .subscribe({ next: (rows) => this.tambons.set(rowsOf(rows)), error: () => undefined });
   }
@@ -90,7 +90,7 @@ export class ModalPage implements OnInit {
       let rows: unknown;
       try {
         rows = await this.life.settle(
-          firstValueFrom(this.loading.around(this.messages.getGroupDataOfficer(tambon.full_code), SEARCHING, { spinner: false }), {
+          firstValueFrom(this.loading.around(this.messages.getGroupDataOfficer(tambon.full_code), SEARCHING, { spinner: false, life: this.life }), {
             defaultValue: [],
           }),
         );

@@ -114,7 +114,7 @@ export class SearchFarmerPage implements OnInit {
   ngOnInit(): void {
     const district = this.params().district;
     this.loading
-      .around(this.farmers.findFarmer(district?.tambon_code, ''), FARMERS_LOADING, { spinner: false })
+      .around(this.farmers.findFarmer(district?.tambon_code, ''), FARMERS_LOADING, { spinner: false, life: this.life })
       .pipe(this.life.until())
       .subscribe({
         next: (rows) => {
