@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Loading } from '../../app/ui/loading';
 import { screenLife } from '../../app/ui/screen-life';
+import { progressShownOn } from '../../app/ui/send-progress';
 import { Overlays } from '../../app/ui/overlays';
 import { CameraPort, type PictureOptions } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
@@ -103,6 +104,7 @@ export class HomePicture {
         fileName: name,
         mimeType: 'multipart/form-data',
         params: { id: shownText(household.profileId), national_id: household.nationalId ?? '', filename: name },
+        onProgress: progressShownOn(hide),
       });
     } catch {
       await hide();
