@@ -72,10 +72,15 @@ export class Loading {
       const overlay = await shown;
       await overlay?.dismiss().catch(() => undefined);
     };
+    // Messages given before the overlay is up (or within one turn) are set once, the latest.
+    let setting = false;
     const say = (text: string) => {
       if (hidden || text === latest) return;
       latest = text;
+      if (setting) return;
+      setting = true;
       void shown.then((overlay) => {
+        setting = false;
         if (overlay && !hidden) overlay.message = latest ?? '';
       });
     };
