@@ -440,7 +440,7 @@ test.describe('consent gate', () => {
     expect(await stored(page, 'rating_check')).toBeNull();
     // The consent check goes out beside the farmer check, whose answer opens the hub: it may reach the stand-in later.
     await expect.poll(async () => (await requests(standin, 'POST', '/main/api/crop/checkaccept'))[0]?.body).toBe(
-      '{"profile_id":"100001","user_role":"farmer","user_login":"1234567890123","onesignalID":"player-1","profile_code":"3300100000001"}',
+      '{"profile_id":"100001","user_role":"farmer","user_login":"123456789012","onesignalID":"player-1","profile_code":"3300100000001"}',
     );
     expect((await requests(standin, 'POST', '/main/api/check/corn/change')).map((e) => e.body)).toEqual(['{"profile_id":"100001"}']);
     expect(await requests(standin, 'POST', '/main/api/veldnote/rating')).toHaveLength(0);

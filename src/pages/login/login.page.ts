@@ -22,6 +22,7 @@ import type { SessionRecord } from '../../app/session/records';
 import { DevicePort } from '../../platform/device';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
+import { PASSWORD_MAX_LENGTH, PASSWORD_PATTERN } from '../../app/session/password-rules';
 import { UsersProvider } from '../../providers/users/users';
 import { MessageProvider } from '../../providers/message/message';
 import type { PolicyParams } from '../policy/policy.page';
@@ -36,6 +37,7 @@ import {
   useStatusOf,
   versionGate,
 } from './login.rules';
+import { ServerMarkup } from '../../app/ui/markup-links';
 
 /** The screens sign-in leads to, loaded when first needed (they are not part of the start-up code). */
 const SCREENS: Record<NextScreen, string> = {
@@ -63,7 +65,7 @@ const SCREENS: Record<NextScreen, string> = {
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, TextField],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, TextField, ServerMarkup],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -89,8 +91,8 @@ const SCREENS: Record<NextScreen, string> = {
           label="รหัสผ่าน (Password)"
           type="password"
           inputmode="numeric"
-          pattern="[0-9]*"
-          [maxlength]="15"
+          [pattern]="passwordPattern"
+          [maxlength]="passwordMaxLength"
           placeholder="XXXXXX-XXXX-X-X"
           [(value)]="password"
         />
@@ -99,7 +101,7 @@ const SCREENS: Record<NextScreen, string> = {
       <p class="help">ชื่อผู้ใช้งานและรหัสผ่านใช้เลขรหัสทะเบียนเกษตรกรบนVeldnote 12 หลัก(เล่มเขียว)</p>
       <p class="version" data-version>VELDNOTE {{ versionNumber() ?? '' }}</p>
       <!-- Nothing to sanitize (and no sanitizer document to build) while the announcement is empty. -->
-      <div class="announcement" data-announcement [innerHTML]="announcement() || null"></div>
+      <div class="announcement" data-announcement appServerMarkup [innerHTML]="announcement() || null"></div>
     </ion-content>
   `,
   styles: `
@@ -112,6 +114,9 @@ const SCREENS: Record<NextScreen, string> = {
 export class LoginPage implements OnInit {
   /** Sign-in is always made root without parameters. */
   readonly params = input<Record<string, unknown>>({});
+  /** The password field's limits, which the change of password keeps to. */
+  protected readonly passwordPattern = PASSWORD_PATTERN;
+  protected readonly passwordMaxLength = PASSWORD_MAX_LENGTH;
 
   private readonly nav = inject(Nav);
   private readonly screens = inject(ScreenOpener);
