@@ -58,9 +58,10 @@ const SCREENS: Record<NextScreen, string> = {
  * after a position report.
  *
  * Signing in passes the version gate (waiting for the version answer if it is
- * still out), posts the credentials, stores the answer as the session record,
- * reports the position and opens the consent gate, the questionnaire gate or
- * the role's root.
+ * still out), posts the credentials, stores the answer as the session record
+ * (an answer without a token or a household id, or one the phone fails to
+ * store, fails the sign-in with the credentials alert), reports the position
+ * and opens the consent gate, the questionnaire gate or the role's root.
  */
 @Component({
   selector: 'page-login',
@@ -292,21 +293,24 @@ export class LoginPage implements OnInit {
         password,
         version: this.versionNumber(),
       });
+      // Storing the session may outlast the request: the next tap waits for it too.
+      let storing: Promise<void> = Promise.resolve();
       await new Promise<void>((done) => {
         this.loading
           .around(this.users.getUser(credentials), 'กำลังตรวจสอบสิทธิ์...', { life: this.life })
           .pipe(this.life.until())
           .subscribe({
-            next: (answer) => this.signedIn(answer),
+            next: (answer) => (storing = this.signedIn(answer)),
             // A failed sign-in request shows nothing; the overlay is gone.
             error: () => done(),
             complete: () => done(),
           });
       });
+      await storing;
     });
   }
 
-  private signedIn(answer: unknown): void {
+  private async signedIn(answer: unknown): Promise<void> {
     if (isRefused(answer)) {
       void this.alertConnexionError();
       return;
@@ -314,7 +318,11 @@ export class LoginPage implements OnInit {
     const reply = answer as SessionRecord;
     const privacyAccepted = this.deviceState.privacyAccepted();
     const ratingChk = reply.rating_chk;
-    this.session.write(reply);
+    // A session the phone could not keep fails the sign-in: no screen would find its household.
+    if (!(await this.life.settle(this.session.begin(reply)))) {
+      void this.alertConnexionError();
+      return;
+    }
     const stored = this.session.read() ?? reply;
     if (!isExpired(stored.token)) {
       // Navigation does not wait for the report; its outcome changes nothing.
