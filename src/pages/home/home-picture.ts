@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Loading } from '../../app/ui/loading';
+import { screenLife } from '../../app/ui/screen-life';
+import { progressShownOn } from '../../app/ui/send-progress';
 import { Overlays } from '../../app/ui/overlays';
 import { CameraPort, type PictureOptions } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
@@ -38,6 +40,7 @@ export class HomePicture {
   private readonly files = inject(FileSystemPort);
   private readonly transfer = inject(FileTransferPort);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly life = screenLife();
 
   /** The name of the last household picture copied into the data directory. */
   lastImage: string | null = null;
@@ -94,13 +97,14 @@ export class HomePicture {
 
   /** Uploads the picture as the household's. */
   async upload(household: PictureHousehold, name: string): Promise<void> {
-    const hide = await this.loading.show('กำลังอัปโหลด...');
+    const hide = await this.loading.show('กำลังอัปโหลด...', { life: this.life });
     try {
       await this.transfer.upload(this.settings.apiBase + 'upload/picture', this.files.dataDirectory() + name, {
         fileKey: 'file',
         fileName: name,
         mimeType: 'multipart/form-data',
         params: { id: shownText(household.profileId), national_id: household.nationalId ?? '', filename: name },
+        onProgress: progressShownOn(hide),
       });
     } catch {
       await hide();
