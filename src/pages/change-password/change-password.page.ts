@@ -15,6 +15,7 @@ import { TextField } from '../../app/ui/text-field';
 import { SessionStore } from '../../app/session/session';
 import { ChangePasswordProvider } from '../../providers/change-password/change-password';
 import { answerRecord, errorBodyMessage, isErrorZero, messageText } from './server-answer';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 
 /**
  * Change of the numeric sign-in password, for a farmer or an officer (in
@@ -76,7 +77,10 @@ export class ChangePasswordPage {
   readonly oldPassword = signal<string | undefined>(undefined);
   readonly newPassword = signal<string | undefined>(undefined);
 
-  /** Sends both passwords as they stand; one request per press, no overlay. */
+  /**
+   * Sends both passwords as they stand; one request per press, no overlay.
+   * The change runs to its answer even when the screen is left.
+   */
   doChangePassword(): void {
     // An untouched field goes as undefined and is left out of the body.
     this.sending
@@ -89,7 +93,7 @@ export class ChangePasswordPage {
           this.user?.national_id,
         ),
       )
-      .pipe(this.life.until())
+      .pipe(this.life.keep())
       .subscribe({
         next: (answer) => {
           const { error, message } = answerRecord(answer);
@@ -98,6 +102,7 @@ export class ChangePasswordPage {
         error: (failure: unknown) => {
           const message = errorBodyMessage(failure);
           if (message !== null) void this.showStatus(message, false);
+          else void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined);
         },
       });
   }

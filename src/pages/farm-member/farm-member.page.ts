@@ -18,6 +18,7 @@ import { trash } from 'ionicons/icons';
 import { HouseholdResolver } from '../../app/session/household';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { injectRoad } from '../../app/ui/road';
 import { screenLife } from '../../app/ui/screen-life';
@@ -263,7 +264,9 @@ export class FarmMemberPage implements OnInit {
 
   /**
    * "บันทึกข้อมูล": the four amounts as they stand; the answer's alert, then a
-   * reload. Not before the income answer has filled the amounts.
+   * reload. Not before the income answer has filled the amounts. The save runs
+   * to its answer even when the screen is left; a failed one shows the shared
+   * failed-send alert and keeps the amounts as typed.
    */
   save(): void {
     if (!this.amountsReady()) return;
@@ -278,10 +281,10 @@ export class FarmMemberPage implements OnInit {
           otherincomce: sentAmount(a.otherincomce),
         }),
       )
-      .pipe(this.life.until())
+      .pipe(this.life.keep())
       .subscribe({
         next: (answer) => void this.saveAlert(answer),
-        error: () => undefined,
+        error: (failure: unknown) => this.sendFailed(failureDetail(failure)),
       });
   }
 
@@ -422,11 +425,21 @@ export class FarmMemberPage implements OnInit {
     }
     this.cancelling
       .send(this.family.cancelMember({ ...this.identity, reason }))
-      .pipe(this.life.until())
+      .pipe(this.life.keep())
       .subscribe({
-        next: (reply) => this.leaveWith(typeof reply?.message === 'string' ? reply.message : ''),
-        error: (error: unknown) => this.leaveWith(cancelFailureText(error)),
+        // Only an answer with its message tells the cancel was taken; anything else, a failure included, stays here.
+        next: (reply) => {
+          const message = typeof reply?.message === 'string' ? reply.message : '';
+          if (message.trim()) this.leaveWith(message);
+          else this.sendFailed();
+        },
+        error: (error: unknown) => this.sendFailed(cancelFailureText(error)),
       });
+  }
+
+  /** The shared failed-send alert; the screen stays as it is. */
+  private sendFailed(detail = ''): void {
+    void this.overlays.alert(sendFailedAlert(detail)).catch(() => undefined);
   }
 
   /** The answer's alert and, at the same time, back to the household screen. */

@@ -6,6 +6,7 @@ import { FileSystemPort } from '../../platform/file-system';
 import { FileTransferPort } from '../../platform/file-transfer';
 import { APP_SETTINGS } from '../../settings';
 import { shownText } from '../../app/ui/shown-text';
+import { screenLife } from '../../app/ui/screen-life';
 
 /** Toasts of the household-picture change. */
 export const PICTURE_TOASTS = {
@@ -28,7 +29,9 @@ export interface PictureHousehold {
  * The household-picture change of the home hub: an action sheet (camera or
  * library), the picture copied into the data directory under the current time,
  * then uploaded as the household's picture, each failure ending with its toast.
- * Provided by the home hub.
+ * Provided by the home hub. An upload once started runs to its end when the
+ * hub goes; its overlay goes with the hub, and its toasts and the picture's
+ * reload are then left out.
  */
 @Injectable()
 export class HomePicture {
@@ -38,6 +41,7 @@ export class HomePicture {
   private readonly files = inject(FileSystemPort);
   private readonly transfer = inject(FileTransferPort);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly life = screenLife();
 
   /** The name of the last household picture copied into the data directory. */
   lastImage: string | null = null;
@@ -94,7 +98,7 @@ export class HomePicture {
 
   /** Uploads the picture as the household's. */
   async upload(household: PictureHousehold, name: string): Promise<void> {
-    const hide = await this.loading.show('กำลังอัปโหลด...');
+    const hide = await this.loading.show('กำลังอัปโหลด...', { life: this.life });
     try {
       await this.transfer.upload(this.settings.apiBase + 'upload/picture', this.files.dataDirectory() + name, {
         fileKey: 'file',
@@ -108,11 +112,13 @@ export class HomePicture {
       return;
     }
     await hide();
+    if (this.life.gone) return;
     await this.toast(PICTURE_TOASTS.uploaded);
     household.uploaded();
   }
 
   private async toast(message: string): Promise<void> {
+    if (this.life.gone) return;
     await this.overlays.toast(message, { duration: 3000, position: 'bottom' }).catch(() => undefined);
   }
 }
