@@ -84,7 +84,7 @@ export class HomeStart {
         .checkButtonProvince(profileId)
         .pipe(this.life.until())
         .subscribe({ next: (answer) => this.button.set(Array.isArray(answer) ? answer : []), error: () => undefined });
-      this.locationReporter.report('hub', household.location).pipe(this.life.until()).subscribe(ignore);
+      this.locationReporter.report('hub', household.location).pipe(this.life.keep()).subscribe(ignore);
     }
 
     this.users

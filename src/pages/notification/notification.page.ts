@@ -184,7 +184,7 @@ export class NotificationPage {
         if (shouldLogRead(this.playerId, this.deviceId)) {
           this.messages
             .logNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
-            .pipe(this.life.until())
+            .pipe(this.life.keep())
             .subscribe({ error: () => undefined });
         }
         await pushed;
