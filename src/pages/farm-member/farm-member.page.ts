@@ -17,7 +17,7 @@ import { Platform } from '@ionic/angular/platform';
 import { trash } from 'ionicons/icons';
 import { HouseholdResolver } from '../../app/session/household';
 import { Loading } from '../../app/ui/loading';
-import { Overlays } from '../../app/ui/overlays';
+import { Overlays, type AppAlertOptions } from '../../app/ui/overlays';
 import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { injectRoad } from '../../app/ui/road';
@@ -58,23 +58,25 @@ export const CANCEL_ALERT = {
   noReason: 'กรุณาระบุเหตุผลการยกเลิก',
 } as const;
 
-/** The text a failed cancellation shows: the answer's message, its body text, else the failure's own message. */
-export function cancelFailureText(error: unknown): string {
+/**
+ * The alert of a failed cancellation: the answer's message or its body text
+ * as the registry gave it; else the failed-send alert, with the failure's own
+ * message (the HTTP client's, in English) after the Thai line.
+ */
+export function cancelFailureAlert(error: unknown): AppAlertOptions {
   if (error instanceof HttpErrorResponse) {
     const body: unknown = error.error;
     if (typeof body === 'string' && body.trim() !== '') {
       try {
         const parsed = JSON.parse(body) as { message?: unknown };
-        if (typeof parsed?.message === 'string') return parsed.message;
+        if (typeof parsed?.message === 'string') return { message: parsed.message, buttons: ['ตกลง'] };
       } catch {
         // Not JSON: the body as it came.
       }
-      return body;
+      return { message: body, buttons: ['ตกลง'] };
     }
-    return error.message;
   }
-  if (error instanceof Error && error.message) return error.message;
-  return 'Server error';
+  return sendFailedAlert(failureDetail(error));
 }
 
 /** The two amount sections of the form: income and debt in farming, and outside it. */
@@ -427,13 +429,13 @@ export class FarmMemberPage implements OnInit {
       .send(this.family.cancelMember({ ...this.identity, reason }))
       .pipe(this.life.keep())
       .subscribe({
-        // Only an answer with its message tells the cancel was taken; anything else, a failure included, stays here.
+        // An answer without its message confirms nothing: the failed-send alert, and the screen stays for another try.
         next: (reply) => {
           const message = typeof reply?.message === 'string' ? reply.message : '';
-          if (message.trim()) this.leaveWith(message);
+          if (message.trim()) this.leaveWith({ message, buttons: ['ตกลง'] });
           else this.sendFailed();
         },
-        error: (error: unknown) => this.sendFailed(cancelFailureText(error)),
+        error: (error: unknown) => this.leaveWith(cancelFailureAlert(error)),
       });
   }
 
@@ -443,8 +445,8 @@ export class FarmMemberPage implements OnInit {
   }
 
   /** The answer's alert and, at the same time, back to the household screen. */
-  private leaveWith(message: string): void {
-    void this.overlays.alert({ message, buttons: ['ตกลง'] }).catch(() => undefined);
+  private leaveWith(alert: AppAlertOptions): void {
+    void this.overlays.alert(alert).catch(() => undefined);
     void this.road.pop();
   }
 }
