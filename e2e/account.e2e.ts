@@ -84,6 +84,24 @@ test.describe('change of password', () => {
     });
   }
 
+  test('a new password the sign-in field cannot hold is refused before any request; one of 15 digits is sent', async ({ page, standin }) => {
+    await openScreen(page);
+    await expect(field(page, 'new')).toHaveAttribute('maxlength', '15');
+    await field(page, 'old').fill(DEMO_FARMER.password);
+    await field(page, 'new').fill('12ab56');
+    await screen(page).locator('[data-action="change"]').click();
+    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('รหัสผ่านใหม่ต้องเป็นตัวเลขไม่เกิน 15 หลัก');
+    await pressAlert(page, 'ตกลง');
+    await settled(page);
+    expect(await hooks(page).active()).toBe('ChangePasswordPage');
+    expect(await bodies(standin, 'POST', '/main/api/password')).toEqual([]);
+
+    await field(page, 'new').fill('123456789012345');
+    await screen(page).locator('[data-action="change"]').click();
+    await standin.waitForRequest('POST', '/main/api/password');
+    await expect(alertBox(page)).toContainText(ACCOUNT_MESSAGES.passwordChanged);
+  });
+
   test("in officer mode the officer's own fields go; an error body that is not JSON shows the failed-send alert", async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/password', status: 502, raw: '<html>Bad gateway</html>', contentType: 'text/html', times: 1 });
     const errors: string[] = [];

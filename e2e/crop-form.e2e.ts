@@ -244,6 +244,53 @@ test.describe('the crop report form', () => {
     await standin.waitForRequest('POST', '/main/api/check/duplicate/crop');
   });
 
+  test('figures that are no figures are refused before any request, each with its alert; the body carries what the checks read', async ({
+    page,
+    standin,
+  }) => {
+    test.slow();
+    await openForm(page, standin, 5001, 1);
+    // No harvest date yet: the label carries no age.
+    await expect(reportForm(page).locator('[data-plant-label]')).toHaveText('วันปลูก');
+    await fillRiceDates(page);
+    await expect(reportForm(page).locator('[data-plant-label]')).toHaveText('วันปลูก (อายุ 128 วัน)');
+
+    // The inputs keep digits only (and one point in the yield).
+    await field(page, 'rai').fill('abc');
+    await expect(field(page, 'rai')).toHaveValue('');
+    await field(page, 'production').fill('12x😀');
+    await expect(field(page, 'production')).toHaveValue('12');
+
+    await standin.clearLog();
+    const refusals: Array<[Record<string, string>, string]> = [
+      [{ rai: '1', ngan: '7', wa: '0' }, 'งานต้องไม่เกิน 3 งาน'],
+      [{ rai: '1', ngan: '0', wa: '150' }, 'ตารางวาต้องไม่เกิน 99 ตารางวา'],
+      [{ rai: '1', ngan: '0', wa: '100' }, 'ตารางวาต้องไม่เกิน 99 ตารางวา'],
+    ];
+    for (const [figures, subtitle] of refusals) {
+      for (const [name, value] of Object.entries(figures)) await field(page, name).fill(value);
+      await saveAndCertify(page);
+      await expect(alert(page).locator('.alert-title')).toHaveText('พบข้อผิดพลาด');
+      await expect(alert(page).locator('.alert-sub-title')).toHaveText(subtitle);
+      await alertButton(page, 'ตกลง').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    expect((await standin.log()).filter((e) => e.method === 'POST' && /check\/duplicate|crop\/store/.test(e.path))).toEqual([]);
+
+    // Leading zeros and Thai digits go as the plain digits the checks read.
+    await field(page, 'rai').fill('๐๑');
+    await field(page, 'ngan').fill('03');
+    await field(page, 'wa').fill('99');
+    await field(page, 'production').fill('1250.5');
+    await saveAndCertify(page);
+    expect(body(await standin.waitForRequest('POST', '/main/api/check/duplicate/crop'))).toMatchObject({
+      act_rai: '1',
+      act_ngan: '3',
+      act_wa: '99',
+      plant_production: '1250.5',
+    });
+  });
+
   test('a harvest before planting is refused before any request; a harvest on the planting day is saved', async ({ page, standin }) => {
     await openForm(page, standin, 5001, 1);
     await choose(page, datePart(page, 'plant', 'day'), '20');
@@ -251,7 +298,8 @@ test.describe('the crop report form', () => {
     await choose(page, datePart(page, 'produce', 'day'), '1');
     await choose(page, datePart(page, 'produce', 'month'), 'ธันวาคม');
     await choose(page, datePart(page, 'produce', 'year'), '2567');
-    await expect(reportForm(page).locator('[data-plant-label]')).toHaveText('วันปลูก (อายุ -19 วัน)');
+    // A harvest before planting gives no age to show.
+    await expect(reportForm(page).locator('[data-plant-label]')).toHaveText('วันปลูก');
     await standin.clearLog();
     await saveAndCertify(page);
     await expect(alert(page).locator('.alert-title')).toHaveText('วันที่คาดว่าจะเก็บเกี่ยวต้องไม่ก่อนวันปลูก');

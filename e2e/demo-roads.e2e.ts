@@ -262,6 +262,41 @@ test.describe('the demo farmer walks every road', () => {
   });
 });
 
+test.describe('the demo agrees with itself', () => {
+  test('the follow-up tile counts the reports its tracking list holds', async ({ page, standin }) => {
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await openFrame(page, standin);
+    const hub = home(page);
+    await hub.locator('[data-group="follow"]').click();
+    const tile = hub.locator('[data-tile="ผลการปรับปรุง"]');
+    const line = tile.locator('[data-tile-line]');
+    await expect(line).toHaveText(/^ติดตามผลการขึ้นทะเบียน จำนวน \d+ แปลง$/);
+    const counted = Number(/(\d+) แปลง/.exec((await line.textContent()) ?? '')![1]);
+    await tile.click();
+    await expect(report(page, WAITING['crop_id'])).toBeVisible();
+    await expect(tracking(page).locator('[data-report]')).toHaveCount(counted);
+    expect(counted).toBe(REPORTS.length);
+  });
+
+  test('the demo farmer signs in with a code of as many digits as the help line names', async ({ page }) => {
+    await seedStorage(page, { privacy_check: '1', rating_check: '1' });
+    await openApp(page);
+    const help = await page.locator('page-login p.help').textContent();
+    const digits = Number(/(\d+) หลัก/.exec(help ?? '')![1]);
+    expect(DEMO_FARMER.login).toMatch(new RegExp(`^\\d{${digits}}$`));
+    await page.locator('page-login ion-input[data-field="username"] input').fill(DEMO_FARMER.login);
+    await page.locator('page-login ion-input[data-field="password"] input').fill(DEMO_FARMER.password);
+    await page.locator('page-login ion-button[data-action="login"]').click();
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('every demo member has income or debts to show', () => {
+    for (const member of MEMBERS) {
+      expect(['agriincome', 'agridebt', 'otherincomce', 'otherdebt'].some((key) => Number(member[key]) > 0), String(member['member_name'])).toBe(true);
+    }
+  });
+});
+
 test.describe('the demo officer', () => {
   test('signs in with the digits-only user name and, acting for a farmer, reaches that household\'s full tracking list', async ({
     page,

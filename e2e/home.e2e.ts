@@ -35,10 +35,15 @@ test.describe('tab frame', () => {
     await expect(badge(page, 'notification')).toHaveText('2');
     await expect(page.locator('page-tabs [data-tab-bar] [data-badge]')).toHaveCount(2);
     await expect(badge(page, 'notification')).toHaveCSS('background-color', 'rgb(211, 47, 47)');
-    // The bar shows icons only (and the badges' counts); each button is named by its icon's word.
+    // The bar shows icons only (and the badges' counts); each button is named in Thai by what it opens, with its count.
     await expect(page.locator('page-tabs [data-tab-bar] [data-tab]')).toHaveText(['', '', '3', '2']);
-    for (const [tab, word] of [['home', 'home'], ['information', 'people'], ['notify-list', 'mail'], ['notification', 'notifications']]) {
-      await expect(page.getByRole('tab', { name: word, exact: true })).toHaveAttribute('data-tab', tab);
+    for (const [tab, name] of [
+      ['home', 'หน้าหลัก'],
+      ['information', 'ติดต่อเรา'],
+      ['notify-list', 'ข่าวสารความรู้ วันนี้ 3 รายการ'],
+      ['notification', 'การแจ้งเตือน 2 รายการใหม่'],
+    ]) {
+      await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('data-tab', tab);
     }
 
     const log = await standin.log();

@@ -52,7 +52,8 @@ test.describe('household screen', () => {
     { check: 0, area: 1, state: 'ยืนยันแล้ว', badge: 'แก้ไข', pledge: false },
     { check: '1', area: '2', state: 'ยืนยันแล้ว', badge: 'แก้ไข', pledge: false },
     { check: 0, area: 0, state: 'ยังไม่ได้ยืนยัน', badge: 'ยืนยัน', pledge: true },
-    { check: 2, area: 0, state: null, badge: null, pledge: false },
+    { check: 2, area: 0, state: 'ไม่ยืนยัน', badge: 'ยืนยัน', pledge: true },
+    { check: 3, area: 0, state: null, badge: null, pledge: false },
   ];
   for (const s of states) {
     test(`check ${JSON.stringify(s.check)} and area ${JSON.stringify(s.area)}: ${s.state ?? 'no state line'}`, async ({ page, standin }) => {
@@ -68,6 +69,11 @@ test.describe('household screen', () => {
       if (s.pledge) {
         await expect(card.locator('.pledge')).toContainText('ข้าพเจ้าขอยืนยันว่า มีรายได้ในภาคการเกษตรที่คาดว่าจะได้รับ');
         await expect(card.locator('.pledge b')).toHaveText('ตั้งแต่แปดพันบาทต่อปีขึ้นไป');
+      }
+      // Each state with a control: it opens the declaration ("ยืนยัน" after its fresh check).
+      if (s.badge) {
+        await card.locator('[data-badge]').click();
+        await expect(alert(page).locator('.alert-title')).toHaveText('รายได้ในภาคการเกษตร');
       }
     });
   }
@@ -109,8 +115,14 @@ test.describe('household screen', () => {
     await card.locator('[data-badge="edit"]').click();
     await alert(page).getByRole('button', { name: 'ไม่ยืนยัน' }).click();
     await expect.poll(() => bodies(standin, CONFIRM)).toEqual(['{"profile_id":"100001","confirmIncome":1}', '{"profile_id":"100001","confirmIncome":2}']);
-    // The declaration's answer loads the screen again.
+    // The declaration's answer loads the screen again: declined, with the control to declare again.
     await expect.poll(() => bodies(standin, CHECK)).toHaveLength(4);
+    await expect(alert(page)).toHaveCount(0);
+    await expect(card.locator('[data-state]')).toHaveText('ไม่ยืนยัน');
+    await card.locator('[data-badge="confirm"]').click();
+    await alert(page).getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+    await expect(card.locator('[data-state]')).toHaveText('ยืนยันแล้ว');
+    expect(await bodies(standin, CONFIRM)).toHaveLength(3);
   });
 
   test('"ยืนยัน" when the fresh check is no longer 0 does nothing', async ({ page, standin }) => {

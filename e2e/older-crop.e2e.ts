@@ -150,7 +150,7 @@ test.describe('the older report form opened by name', () => {
     await hooks(page).push('CropPage', { cropInfo: FRUIT });
     await expect(form(page).locator('[data-date="plant"] [data-shown]')).toHaveText('1 กรกฎาคม 2560');
     await expect(form(page).locator('[data-date="produce"] [data-shown]')).toHaveText('');
-    await expect(form(page).locator('[data-plant-label]')).toHaveText('วันปลูก (อายุ วัน)');
+    await expect(form(page).locator('[data-plant-label]')).toHaveText('วันปลูก');
     await standin.waitForRequest('POST', '/main/api/kaset-detail');
     await form(page).locator('[data-action="save"]').click();
     await expect(alert(page).locator('.alert-title')).toHaveText('คุณต้องระบุวันที่คาดว่าจะเก็บเกี่ยว');

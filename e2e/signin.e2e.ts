@@ -404,7 +404,25 @@ test.describe('consent gate', () => {
     await expect(policy(page)).toContainText('นโยบายความเป็นส่วนตัว');
   }
 
-  test('a farmer accepts on a device: flag set, checks sent, the home hub alone becomes the root', async ({ page, standin }) => {
+  /** The frame after a farmer's accept: its four tabs drawn, each opening its screen; the hub on the first. */
+  async function fourTabsWork(page: Page): Promise<void> {
+    const bar = page.locator('page-tabs [data-tab-bar]');
+    await expect(page.locator('page-tabs page-home')).toBeVisible();
+    await expect(bar).toBeVisible();
+    await expect(bar.locator('[data-tab]')).toHaveCount(4);
+    for (const [tab, screen] of [
+      ['information', 'page-information'],
+      ['notify-list', 'page-notify-list'],
+      ['notification', 'page-notification'],
+      ['home', 'page-home'],
+    ]) {
+      await bar.locator(`[data-tab="${tab}"]`).click();
+      await expect(page.locator(`page-tabs ion-tab[tab="${tab}"] ${screen}`)).toBeVisible();
+      await expect(bar.locator(`[data-tab="${tab}"]`)).toHaveAttribute('aria-selected', 'true');
+    }
+  }
+
+  test('a farmer accepts on a device: flag set, checks sent, the tab frame with the hub becomes the root', async ({ page, standin }) => {
     await toGate(page, standin, DEMO_FARMER, DEVICE);
     await expect.poll(() => platform(page).evaluate((c) => c.pushStarts().map((s) => [s.appId, s.senderId, s.displayInForeground]))).toContainEqual([
       'dev-push-app-2',
@@ -412,13 +430,15 @@ test.describe('consent gate', () => {
       false,
     ]);
     await accept(page).click();
-    await activeIs(page, 'HomePage');
-    await expect(page.locator('page-tabs [data-tab-bar]')).toHaveCount(0);
+    await activeIs(page, 'TabsPage');
+    await fourTabsWork(page);
+    // The gate and the sign-in screen are gone: the frame is the only screen of the app's stack.
+    await expect(page.locator('page-policy, page-login')).toHaveCount(0);
     expect(await stored(page, 'privacy_check')).toBe('1');
     expect(await stored(page, 'rating_check')).toBeNull();
     // The consent check goes out beside the farmer check, whose answer opens the hub: it may reach the stand-in later.
     await expect.poll(async () => (await requests(standin, 'POST', '/main/api/crop/checkaccept'))[0]?.body).toBe(
-      '{"profile_id":"100001","user_role":"farmer","user_login":"1234567890123","onesignalID":"player-1","profile_code":"3300100000001"}',
+      '{"profile_id":"100001","user_role":"farmer","user_login":"123456789012","onesignalID":"player-1","profile_code":"3300100000001"}',
     );
     expect((await requests(standin, 'POST', '/main/api/check/corn/change')).map((e) => e.body)).toEqual(['{"profile_id":"100001"}']);
     expect(await requests(standin, 'POST', '/main/api/veldnote/rating')).toHaveLength(0);
@@ -456,7 +476,8 @@ test.describe('consent gate', () => {
 
     // Accepting again repeats the steps.
     await accept(page).click();
-    await activeIs(page, 'HomePage');
+    await activeIs(page, 'TabsPage');
+    await expect(page.locator('page-tabs page-home')).toBeVisible();
     expect(await requests(standin, 'POST', '/main/api/check/corn/change')).toHaveLength(2);
   });
 
@@ -496,6 +517,24 @@ test.describe('consent gate', () => {
     expect(JSON.parse((await stored(page, SESSION_KEY)) ?? 'null')).toEqual(record);
     expect(JSON.parse((await stored(page, 'farmer')) ?? 'null')).toEqual(farmer);
     await expect.poll(() => requests(standin, 'POST', '/main/api/crop/checkaccept')).toHaveLength(1);
+  });
+
+  test("opened from a farmer's frame: accept makes a new tab frame with the hub the only screen", async ({ page, standin }) => {
+    const record = sessionRecord(DEMO_FARMER);
+    await start(page, { storage: { [SESSION_KEY]: record, privacy_check: '1', rating_check: '1' } });
+    await activeIs(page, 'TabsPage');
+    await page.locator('page-tabs [data-tab-bar] [data-tab="information"]').click();
+    await expect(page.locator('page-tabs page-information')).toBeVisible();
+    await hooks(page).push('PolicyPage', { veldnote_jwt: record });
+    await standin.clearLog();
+    await accept(page).click();
+    await activeIs(page, 'TabsPage');
+    await expect(page.locator('page-policy')).toHaveCount(0);
+    // A new frame: one of it, on its home tab, its other tabs not yet visited.
+    await expect(page.locator('page-tabs')).toHaveCount(1);
+    await expect(page.locator('page-tabs page-home')).toBeVisible();
+    await expect(page.locator('page-tabs page-information')).toHaveCount(0);
+    expect(await requests(standin, 'POST', '/main/api/check/corn/change')).toHaveLength(1);
   });
 
   test('opened from the side menu while signed out: accept only closes the gate', async ({ page, standin }) => {

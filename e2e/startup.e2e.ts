@@ -410,7 +410,7 @@ test.describe('side menu', () => {
       'POST /main/api/standard/pregap 200',
     ]);
     const form =
-      '{"profile_id":"100001","user_role":"farmer","user_login":"1234567890123","profile_code":"3300100000001","idcard":"1234567890123","mobile_phone":"0812345678"}';
+      '{"profile_id":"100001","user_role":"farmer","user_login":"123456789012","profile_code":"3300100000001","idcard":"1234567890123","mobile_phone":"0812345678"}';
     expect(log.map((e) => e.body)).toEqual([form, form]);
     // One after the other: the second goes out once the first has answered.
     expect(Date.parse(log[1].time) - Date.parse(log[0].time)).toBeGreaterThanOrEqual(400);

@@ -69,7 +69,7 @@ test.describe('home tiles and their switches', () => {
     await expect(home(page).locator('[data-tile]')).toHaveCount(3);
     expect(await enabledTiles(page, FOLLOW)).toEqual(['ตรวจสอบแปลง', 'ใบรายงานผล']);
     await expect(home(page).locator('[data-tile-line]')).toHaveText([
-      'ติดตามผลการขึ้นทะเบียน จำนวน 4 แปลง',
+      'ติดตามผลการขึ้นทะเบียน จำนวน 3 แปลง',
       'ประวัติการเพาะปลูก ข้อมูลพื้นที่เสี่ยงภัย จุดรับซื้อวัสดุเหลือใช้การเกษตร',
       'รายงานผลการขึ้นทะเบียนเกษตรกร',
     ]);

@@ -196,6 +196,28 @@ test.describe('the tracking list', () => {
     expect(count(await standin.log(), 'POST /main/api/crop/edit')).toBe(1);
   });
 
+  test('the editor refuses a ngan above 3 before any request; its inputs keep figures only and it sends them as read', async ({ page, standin }) => {
+    await openTracking(page, standin);
+    await control(page, 900102, 'pencil').click();
+    const input = (name: string) => editor(page).locator(`ion-input[data-field="${name}"] input`);
+    await standin.waitForAnswer('POST', '/main/api/get/breed');
+    await input('rai').fill('1');
+    await input('ngan').fill('7');
+    await input('wa').fill('0');
+    await editor(page).locator('[data-action="edit"]').click();
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText('งานต้องไม่เกิน 3 งาน');
+    await alertButton(page, 'ตกลง').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await input('ngan').fill('3');
+    // Typed letters stay out of the yield; a second point is dropped.
+    await input('production').fill('12x😀.5.5');
+    await expect(input('production')).toHaveValue('12.55');
+    await input('wa').fill('๐๙');
+    await editor(page).locator('[data-action="edit"]').click();
+    expect(body(await standin.waitForRequest('POST', '/main/api/crop/edit'))).toMatchObject({ act_rai: '1', act_ngan: '3', act_wa: '9', plant_production: '12.55' });
+    expect(count(await standin.log(), 'POST /main/api/crop/edit')).toBe(1);
+  });
+
   test('the editor refuses a harvest before planting before any request; the planting day itself is sent', async ({ page, standin }) => {
     await openTracking(page, standin);
     await control(page, 900101, 'pencil').click();

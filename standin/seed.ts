@@ -26,7 +26,7 @@ export interface DemoAccount {
 }
 
 export const DEMO_FARMER: DemoAccount = {
-  login: '1234567890123',
+  login: '123456789012',
   password: '123456',
   profile: {
     user_role: 'farmer',
@@ -34,7 +34,7 @@ export const DEMO_FARMER: DemoAccount = {
     profile_code: '3300100000001',
     national_id: '1234567890123',
     user_mobile: '0812345678',
-    user_login: '1234567890123',
+    user_login: '123456789012',
     user_name: 'นายสมชาย ใจดี',
     user_photo: '',
     // The registry sends these as display texts: place names and a Thai date.

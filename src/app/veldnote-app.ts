@@ -29,6 +29,7 @@ import { Subscription, concatMap, defer, from, map } from 'rxjs';
 import { Nav } from './nav';
 import { ScreenRegistry } from './screen-registry';
 import { firstScreen } from './root-decisions';
+import { FARMER_ROOT_SCREENS, openFarmerRoot } from './farmer-root';
 import { PushRouter } from './push-router';
 import { Overlays } from './ui/overlays';
 import { screenLife } from './ui/screen-life';
@@ -158,7 +159,7 @@ export class VeldnoteApp implements OnDestroy {
    */
   private prefetchFirstScreen(): void {
     const first = firstScreen(this.session.read(), this.deviceState.ratingDone());
-    const names = first === 'TabsPage' ? ['TabsPage', 'HomePage'] : first === 'LoginPage' ? [] : [first];
+    const names = first === 'TabsPage' ? FARMER_ROOT_SCREENS : first === 'LoginPage' ? [] : [first];
     for (const name of names) this.screens.screen(name).catch(ignore);
   }
 
@@ -172,12 +173,8 @@ export class VeldnoteApp implements OnDestroy {
         // Loaded before it is set, so the ready mark still follows a shown screen.
         return this.nav.setRoot(await this.screens.screen('OfficialPage'));
       case 'TabsPage':
-        // The frame and its home hub are drawn in one pass: the hub's chunk
-        // (fetched with the frame's since start) is awaited first, so the frame
-        // finds it loaded and makes the home tab's stack with the hub in place.
-        // Should the hub's chunk fail, the frame asks for it again itself.
-        await this.screens.screen('HomePage').catch(ignore);
-        return this.nav.setRoot(await this.screens.screen('TabsPage'));
+        // The frame and its hub, both fetched since start, drawn in one pass.
+        return openFarmerRoot(this.nav, this.screens);
       case 'RatingModalPage':
         // Alone on the still empty stack until the questionnaire sets the root.
         return this.nav.push(await this.screens.screen('RatingModalPage'), { veldnote_jwt: record });

@@ -1,5 +1,5 @@
 import { REFUSALS, type ReportValues } from './report-rules';
-import { olderAge, olderCropData, olderDatePreset, olderRefusal } from './older-form';
+import { olderAge, olderCropData, olderDatePreset, olderRefusal, olderShownAge } from './older-form';
 
 const may16 = new Date(2024, 4, 16, 10, 20, 30);
 
@@ -21,6 +21,15 @@ describe('the older form\'s date preset', () => {
     expect(olderDatePreset(row, may16)).toEqual(expected);
   });
 
+  it.each<[string, string | null, string | null, number | null]>([
+    ['both picked, in order', '2560-07-01 07:00:00', '2560-07-11 19:00:00', 10.5],
+    ['the harvest picker empty', '2562-01-10 00:00:00', null, null],
+    ['the harvest before the planting day', '2569-12-20 10:00:00', '2569-12-01 10:00:00', null],
+    ['the same day at an earlier hour', '2569-12-20 10:00:00', '2569-12-20 07:00:00', 0],
+  ])('the label\'s age with %s', (_name, plantDate, produceDate, age) => {
+    expect(olderShownAge({ plantDate, produceDate })).toBe(age);
+  });
+
   it('counts the first dates\' difference unrounded, time of day included', () => {
     expect(olderAge({ plantDate: '2560-07-01 07:00:00', produceDate: '2560-07-11 19:00:00' })).toBe(10.5);
     expect(olderAge({ plantDate: '2562-01-10 00:00:00', produceDate: null })).toBeNull();
@@ -38,7 +47,9 @@ describe('the older form\'s checks', () => {
     ['no area at all', { actRAI: '', actNGAN: undefined, actTARANGWA: ' ' }, picked, REFUSALS.area],
     ['an area equal to the document\'s passes', { actRAI: '2', actNGAN: '1', actTARANGWA: '50' }, picked, null],
     ['one square wa more is refused', { actRAI: '2', actNGAN: '1', actTARANGWA: '51' }, picked, REFUSALS.areaBound],
-    ['an empty part counts 0', { actRAI: '', actNGAN: '9' }, picked, null],
+    ['an empty part counts 0', { actRAI: '', actNGAN: '3' }, picked, null],
+    ['a ngan above 3 is refused, as on the current form', { actRAI: '', actNGAN: '9' }, picked, REFUSALS.nganRange],
+    ['a yield that is no number is refused', { actRAI: '1', plantProduction: '12x' }, picked, REFUSALS.yieldFigure],
     ['harvest before planting is refused before the area', { actRAI: '' }, { plantDate: '2569-12-20 10:00:00', produceDate: '2569-12-01 10:00:00' }, REFUSALS.harvestBeforePlanting],
     ['harvest on the planting day, at an earlier hour, passes', { actRAI: '1' }, { plantDate: '2569-12-20 10:00:00', produceDate: '2569-12-20 07:00:00' }, null],
     ['harvest the next day passes', { actRAI: '1' }, { plantDate: '2569-12-31 23:00:00', produceDate: '2570-01-01 00:00:00' }, null],

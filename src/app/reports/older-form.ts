@@ -6,7 +6,7 @@
  * sustainable-agriculture keys and the first harvest date.
  */
 import { addDays, beOf, daysBetween, gregorianOf, readBe, writeBe } from '../ui/be-date/be-date';
-import { REFUSALS, areaFilled, cropData, documentAreaOfDocument, plantedTotal, type Refusal, type ReportValues, harvestBeforePlanting } from './report-rules';
+import { REFUSALS, areaRefusal, cropData, documentAreaOfDocument, type Refusal, type ReportValues, harvestBeforePlanting } from './report-rules';
 import { numberOf, sameValue, shownText } from '../../providers/request/values';
 
 /** Crop groups whose dates are the activity's first ones on the older form. */
@@ -53,10 +53,23 @@ export function olderAge(dates: OlderDates): number | null {
 }
 
 /**
+ * The age the planting-date label shows: the plain difference, only once both
+ * pickers hold a date and the harvest does not come before the planting day;
+ * otherwise null (the label then carries no age).
+ */
+export function olderShownAge(dates: OlderDates): number | null {
+  const produce = readBe(dates.produceDate);
+  const plant = readBe(dates.plantDate);
+  if (produce === null || plant === null || harvestBeforePlanting(plant, produce)) return null;
+  const age = olderAge(dates);
+  return age === null ? null : Math.max(age, 0);
+}
+
+/**
  * The checks before the duplicate check, in order; the first refusal or null.
  * Both dates must be picked (the harvest picker may start empty), the
- * harvest may not come before the planting day, some area must be given and
- * the planted total may not exceed the document's area.
+ * harvest may not come before the planting day, and the figures pass the
+ * report forms' `areaRefusal` against the document's area.
  */
 export function olderRefusal(values: ReportValues, dates: OlderDates, row: Record<string, unknown>): Refusal | null {
   const produce = readBe(dates.produceDate);
@@ -64,10 +77,7 @@ export function olderRefusal(values: ReportValues, dates: OlderDates, row: Recor
   if (produce === null) return REFUSALS.harvest;
   if (plant === null) return REFUSALS.planting;
   if (harvestBeforePlanting(plant, produce)) return REFUSALS.harvestBeforePlanting;
-  if (!areaFilled(values.actRAI, values.actNGAN, values.actTARANGWA)) return REFUSALS.area;
-  const bound = documentAreaOfDocument(row);
-  if (bound !== null && plantedTotal(values.actRAI, values.actNGAN, values.actTARANGWA) > bound) return REFUSALS.areaBound;
-  return null;
+  return areaRefusal(values, documentAreaOfDocument(row));
 }
 
 /** The older form's report body: the report body's keys, less `oa_type`, `oa_cert` and `produce_date_first`. */

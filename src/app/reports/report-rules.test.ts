@@ -13,6 +13,7 @@ import {
   prefillFromReport,
   presetFromActivity,
   showsFirstHarvest,
+  shownAge,
   timeOfDay,
   REFUSALS,
   type ReportValues,
@@ -148,8 +149,8 @@ describe('the checks before a report is sent', () => {
     ['all well', {}, 600, null],
     ['equal to the document area', {}, 600, null],
     ['one square wa more', { actTARANGWA: '1' }, 600, REFUSALS.areaBound],
-    ['decimal document area: 0-4-57 under 457.7', { actRAI: '0', actNGAN: '4', actTARANGWA: '57' }, 457.7, null],
-    ['decimal document area: 0-4-58 over 457.7', { actRAI: '0', actNGAN: '4', actTARANGWA: '58' }, 457.7, REFUSALS.areaBound],
+    ['decimal document area: 1-0-57 under 457.7', { actRAI: '1', actNGAN: '0', actTARANGWA: '57' }, 457.7, null],
+    ['decimal document area: 1-0-58 over 457.7', { actRAI: '1', actNGAN: '0', actTARANGWA: '58' }, 457.7, REFUSALS.areaBound],
     ['no document area: no bound', { actRAI: '99' }, null, null],
     ['only the harvest day chosen', { produce: { day: 1 } }, 600, REFUSALS.harvest],
     ['the harvest check comes first', { produce: {}, actRAI: '', actNGAN: '', actTARANGWA: '' }, 600, REFUSALS.harvest],
@@ -166,6 +167,81 @@ describe('the checks before a report is sent', () => {
     ['the order is told before the area', { produce: { day: 1, month: 12, year: 2566 }, actRAI: '', actNGAN: '', actTARANGWA: '' }, 600, REFUSALS.harvestBeforePlanting],
   ])('%s', (_name, change, area, refusal) => {
     expect(firstRefusal({ ...ok, ...change }, area)).toEqual(refusal);
+  });
+});
+
+describe('the figures of a report', () => {
+  const ok: ReportValues = { plant: { day: 1, month: 1, year: 2567 }, produce: { day: 1, month: 4, year: 2567 }, actRAI: '1', actNGAN: '2', actTARANGWA: '0' };
+
+  // Each bad value is refused with its own alert, whether there is a document area or not.
+  it.each<[string, Partial<ReportValues>, object]>([
+    ['rai as letters', { actRAI: 'abc' }, REFUSALS.raiFigure],
+    ['rai with a fraction', { actRAI: '1.5' }, REFUSALS.raiFigure],
+    ['a negative rai', { actRAI: '-1' }, REFUSALS.raiFigure],
+    ['rai with an exponent', { actRAI: '1e2' }, REFUSALS.raiFigure],
+    ['rai with digits after letters', { actRAI: '1ไร่' }, REFUSALS.raiFigure],
+    ['ngan as letters', { actNGAN: 'x' }, REFUSALS.nganFigure],
+    ['square wa with a fraction', { actTARANGWA: '50.7' }, REFUSALS.waFigure],
+    ['square wa with a blank inside', { actTARANGWA: '1 5' }, REFUSALS.waFigure],
+    ['ngan 4', { actNGAN: '4' }, REFUSALS.nganRange],
+    ['ngan 7 with square wa 150', { actNGAN: '7', actTARANGWA: '150' }, REFUSALS.nganRange],
+    ['square wa 100', { actTARANGWA: '100' }, REFUSALS.waRange],
+    ['square wa 150', { actNGAN: '', actTARANGWA: '150' }, REFUSALS.waRange],
+    ['a yield with letters and an emoji', { plantProduction: '12x😀' }, REFUSALS.yieldFigure],
+    ['a yield with two points', { plantProduction: '1.2.3' }, REFUSALS.yieldFigure],
+    ['a negative yield', { plantProduction: '-5' }, REFUSALS.yieldFigure],
+    ['a yield with a thousands comma', { plantProduction: '1,200' }, REFUSALS.yieldFigure],
+  ])('%s is refused', (_name, change, refusal) => {
+    expect(firstRefusal({ ...ok, ...change }, 100_000)).toEqual(refusal);
+    expect(firstRefusal({ ...ok, ...change }, null)).toEqual(refusal);
+  });
+
+  it.each<[string, Partial<ReportValues>]>([
+    ['0-0-0', { actRAI: '0', actNGAN: '0', actTARANGWA: '0' }],
+    ['ngan 3 and square wa 99', { actRAI: '0', actNGAN: '3', actTARANGWA: '99' }],
+    ['only rai, the others empty', { actRAI: '12', actNGAN: '', actTARANGWA: undefined }],
+    ['numbers from the registry', { actRAI: 3 as unknown as string, actNGAN: 0 as unknown as string }],
+    ['blanks around the digits', { actRAI: ' 2 ' }],
+    ['Thai digits', { actRAI: '๒', actNGAN: '๓', actTARANGWA: '๙๙' }],
+    ['a decimal yield', { plantProduction: '1850.5' }],
+    ['a whole yield', { plantProduction: '3200' }],
+    ['no yield', { plantProduction: '' }],
+  ])('%s passes', (_name, change) => {
+    expect(firstRefusal({ ...ok, ...change }, null)).toBeNull();
+  });
+
+  it('tells a missing area before a figure that is none', () => {
+    expect(firstRefusal({ ...ok, actRAI: '', actNGAN: '', actTARANGWA: '', plantProduction: 'x' }, 600)).toEqual(REFUSALS.area);
+  });
+
+  it('reads Thai digits, leading zeros and blanks before the bound', () => {
+    // ๒ rai = 800 square wa, over a document of 600.
+    expect(firstRefusal({ ...ok, actRAI: '๒', actNGAN: '', actTARANGWA: '' }, 600)).toEqual(REFUSALS.areaBound);
+    expect(firstRefusal({ ...ok, actRAI: ' 001 ', actNGAN: '02', actTARANGWA: '' }, 600)).toBeNull();
+  });
+
+  it('sends the figures as the checks read them', () => {
+    const values: ReportValues = { ...ok, actRAI: ' ๐๑ ', actNGAN: '02', actTARANGWA: '', plantProduction: '๑๒๕๐.๕' };
+    expect(firstRefusal(values, 600)).toBeNull();
+    const body = cropData({}, {}, values, {});
+    expect(body).toMatchObject({ act_rai: '1', act_ngan: '2', act_wa: '', plant_production: '1250.5' });
+    const edit = editData(1, {}, {}, { ...values, actTARANGWA: undefined }, {});
+    expect(edit).toMatchObject({ act_rai: '1', act_ngan: '2', plant_production: '1250.5' });
+    expect(edit).not.toHaveProperty('act_wa');
+  });
+});
+
+describe('the age beside the planting date', () => {
+  it.each<[string, Partial<ReportValues>, number | undefined]>([
+    ['both dates chosen, in order', { plant: { day: 1, month: 1, year: 2567 }, produce: { day: 1, month: 4, year: 2567 } }, 91],
+    ['harvest on the planting day', { plant: { day: 5, month: 6, year: 2567 }, produce: { day: 5, month: 6, year: 2567 } }, 0],
+    ['harvest 45 days before planting', { plant: { day: 15, month: 2, year: 2567 }, produce: { day: 1, month: 1, year: 2567 } }, undefined],
+    ['no harvest date', { plant: { day: 1, month: 1, year: 2567 }, produce: {} }, undefined],
+    ['only the harvest day and month', { plant: { day: 1, month: 1, year: 2567 }, produce: { day: 1, month: 4 } }, undefined],
+    ['only the planting year', { plant: { year: 2567 }, produce: { day: 1, month: 4, year: 2567 } }, undefined],
+    ['31 April as harvest', { plant: { day: 1, month: 1, year: 2567 }, produce: { day: 31, month: 4, year: 2567 } }, undefined],
+  ])('%s', (_name, dates, age) => {
+    expect(shownAge({ plant: {}, produce: {}, ...dates })).toBe(age);
   });
 });
 

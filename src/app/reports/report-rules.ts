@@ -6,6 +6,7 @@
  */
 import { orderedBody } from '../../providers/request/identity';
 import { numberOf, recordOf, sameValue, shownText } from '../../providers/request/values';
+import { readFigure } from '../ui/typed-figures';
 
 /** Crop groups whose planting date is the activity's first one. */
 export const FIXED_DATE_GROUPS: readonly string[] = ['04', '05', '09'];
@@ -162,6 +163,18 @@ export function ageInDays(plant: Required<BeDate>, produce: Required<BeDate>): n
   return Math.ceil((at(produce) - at(plant)) / 86_400_000);
 }
 
+/**
+ * The age the planting-date label shows: only once both dates are chosen in
+ * full, are real dates and the harvest does not come before the planting day;
+ * otherwise none (the label then carries no age).
+ */
+export function shownAge(values: Pick<ReportValues, 'plant' | 'produce'>): number | undefined {
+  const { plant, produce } = values;
+  if (!complete(plant) || !complete(produce) || !isRealDate(plant) || !isRealDate(produce)) return undefined;
+  const age = ageInDays(plant, produce);
+  return age < 0 ? undefined : age;
+}
+
 /** The whole number at the start of a figure's text ("1.5" reads 1); NaN when there is none. */
 function wholeStart(value: unknown): number {
   const match = /^\s*(-?\d+)/.exec(shownText(value));
@@ -225,8 +238,58 @@ export const REFUSALS = {
   harvestDate: { header: 'วันที่คาดว่าจะเก็บเกี่ยวไม่ถูกต้อง', message: 'วันที่นี้ไม่มีในเดือนที่เลือก' },
   harvestBeforePlanting: { header: 'วันที่คาดว่าจะเก็บเกี่ยวต้องไม่ก่อนวันปลูก' },
   area: { header: 'คุณต้องระบุพื้นที่ปลูก' },
+  raiFigure: { header: 'พบข้อผิดพลาด', subHeader: 'ไร่ต้องเป็นตัวเลขจำนวนเต็ม' },
+  nganFigure: { header: 'พบข้อผิดพลาด', subHeader: 'งานต้องเป็นตัวเลขจำนวนเต็ม' },
+  waFigure: { header: 'พบข้อผิดพลาด', subHeader: 'ตารางวาต้องเป็นตัวเลขจำนวนเต็ม' },
+  nganRange: { header: 'พบข้อผิดพลาด', subHeader: 'งานต้องไม่เกิน 3 งาน' },
+  waRange: { header: 'พบข้อผิดพลาด', subHeader: 'ตารางวาต้องไม่เกิน 99 ตารางวา' },
   areaBound: { header: 'พบข้อผิดพลาด', subHeader: 'เนื้อที่แจ้งปลูกมากกว่าเนื้อที่ตามเอกสารสิทธิ์' },
+  yieldFigure: { header: 'พบข้อผิดพลาด', subHeader: 'ผลผลิตที่คาดว่าจะได้รับต้องเป็นตัวเลข' },
 } as const satisfies Record<string, Refusal>;
+
+/**
+ * The area parts' refusal: for the first part that is not digits only (read
+ * by `readFigures`), for a ngan above 3 or a square wa of 100 or more; else
+ * null. A blank part passes (it counts 0).
+ */
+export function figureRefusal(values: ReportValues): Refusal | null {
+  const read = readFigures(values);
+  if (read.actRAI === null) return REFUSALS.raiFigure;
+  if (read.actNGAN === null) return REFUSALS.nganFigure;
+  if (read.actTARANGWA === null) return REFUSALS.waFigure;
+  if (read.actNGAN && Number(read.actNGAN) > 3) return REFUSALS.nganRange;
+  if (read.actTARANGWA && Number(read.actTARANGWA) >= 100) return REFUSALS.waRange;
+  return null;
+}
+
+/** The yield's refusal when it is given and is no decimal number, else null. */
+export function yieldRefusal(values: ReportValues): Refusal | null {
+  return readFigures(values).plantProduction === null ? REFUSALS.yieldFigure : null;
+}
+
+type Figures = Pick<ReportValues, 'actRAI' | 'actNGAN' | 'actTARANGWA' | 'plantProduction'>;
+
+/**
+ * The area parts and the yield as the checks read them, and as a report body
+ * sends them: each area part digits only, the yield a decimal number, in
+ * plain ASCII digits; '' for a blank field, undefined for one that never held
+ * a value, null for a figure that is none.
+ */
+export function readFigures(values: ReportValues): { [K in keyof Figures]: string | undefined | null } {
+  return {
+    actRAI: readFigure(values.actRAI, 'whole'),
+    actNGAN: readFigure(values.actNGAN, 'whole'),
+    actTARANGWA: readFigure(values.actTARANGWA, 'whole'),
+    plantProduction: readFigure(values.plantProduction, 'decimal'),
+  };
+}
+
+/** The values with their figures as the checks read them (a figure that is none is kept as typed; the checks refuse it first). */
+function readValues(values: ReportValues): ReportValues {
+  const read = readFigures(values);
+  const pick = (key: keyof Figures) => (read[key] === null ? values[key] : (read[key] ?? undefined));
+  return { ...values, actRAI: pick('actRAI'), actNGAN: pick('actNGAN'), actTARANGWA: pick('actTARANGWA'), plantProduction: pick('plantProduction') };
+}
 
 /** The expected harvest falls on a calendar day before the planting day (the same day is allowed). */
 export function harvestBeforePlanting(plant: Required<BeDate>, produce: Required<BeDate>): boolean {
@@ -237,9 +300,8 @@ export function harvestBeforePlanting(plant: Required<BeDate>, produce: Required
  * The checks before a report is sent, in order; the first refusal, or null.
  * The expected harvest date must be complete, the planting date too (without
  * it no planting date can be formed), both must be real calendar dates, the
- * harvest may not come before the planting day, some area must be filled in
- * and the planted total may equal the document area but not exceed it (no
- * bound when the row has no document area).
+ * harvest may not come before the planting day, and the figures must pass
+ * `areaRefusal`.
  */
 export function firstRefusal(values: ReportValues, documentArea: number | null): Refusal | null {
   if (!complete(values.produce)) return REFUSALS.harvest;
@@ -247,9 +309,21 @@ export function firstRefusal(values: ReportValues, documentArea: number | null):
   if (!isRealDate(values.plant)) return REFUSALS.plantingDate;
   if (!isRealDate(values.produce)) return REFUSALS.harvestDate;
   if (harvestBeforePlanting(values.plant, values.produce)) return REFUSALS.harvestBeforePlanting;
+  return areaRefusal(values, documentArea);
+}
+
+/**
+ * The checks of the entered figures, shared by every report form: some area
+ * filled in, each part a whole number within its unit, the planted total
+ * within the document area (no bound when there is none), the yield a number.
+ */
+export function areaRefusal(values: ReportValues, documentArea: number | null): Refusal | null {
   if (!areaFilled(values.actRAI, values.actNGAN, values.actTARANGWA)) return REFUSALS.area;
-  if (documentArea !== null && plantedTotal(values.actRAI, values.actNGAN, values.actTARANGWA) > documentArea) return REFUSALS.areaBound;
-  return null;
+  const figures = figureRefusal(values);
+  if (figures) return figures;
+  const read = readValues(values);
+  if (documentArea !== null && plantedTotal(read.actRAI, read.actNGAN, read.actTARANGWA) > documentArea) return REFUSALS.areaBound;
+  return yieldRefusal(values);
 }
 
 /** The report's dates and age as the form shows and sends them. */
@@ -305,9 +379,11 @@ const emptyToAbsent = (value: string | undefined) => (value === undefined || val
 /**
  * The crop report body `cropData`: the identity head, the row's parcel and
  * activity, the entered values and the dates; absent values are left out.
+ * The area parts and the yield go as the checks read them ("๐๗" as "7").
  * `group_code` is the row's `land_code`, whatever group was chosen.
  */
-export function cropData(head: Record<string, unknown>, row: Record<string, unknown>, values: ReportValues, dates: ReportDates): Record<string, unknown> {
+export function cropData(head: Record<string, unknown>, row: Record<string, unknown>, typed: ReportValues, dates: ReportDates): Record<string, unknown> {
+  const values = readValues(typed);
   const source: Record<string, unknown> = {
     ...pick(head, REPORT_HEAD),
     ...pick(row, ['land_id', 'activity_id', 'doc_type_id', 'doc_no', 'province_code', 'amphur_code', 'tambon_code']),

@@ -8,6 +8,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import type { ReportForm, DatePart } from '../reports/report-form';
 import { numberOf, shownText } from '../../providers/request/values';
+import { shownAge } from '../reports/report-rules';
+import { keepInInput } from './typed-figures';
 
 /** Option values compare as numbers when both read as numbers (1 and "01"), else as text. */
 export function sameNumberOption(a: unknown, b: unknown): boolean {
@@ -69,7 +71,7 @@ export function sameCodeOption(a: unknown, b: unknown): boolean {
       </ion-item>
 
       <ion-item lines="none">
-        <ion-label data-plant-label>วันปลูก@if (showAge()) { (อายุ {{ f.dates().plantage ?? '' }} วัน)}</ion-label>
+        <ion-label data-plant-label>วันปลูก@if (showAge() && age() !== undefined) { (อายุ {{ age() }} วัน)}</ion-label>
       </ion-item>
       <div class="date-row" data-date="plant">
         <ion-select data-part="day" aria-label="วันปลูก วัน" placeholder="วัน" interface="alert" okText="ตกลง" cancelText="ยกเลิก"
@@ -129,19 +131,19 @@ export function sameCodeOption(a: unknown, b: unknown): boolean {
       <ion-item-divider data-section="2">2. เนื้อที่ปลูก*</ion-item-divider>
       <ion-item>
         <ion-input data-field="rai" label="ไร่" labelPlacement="stacked" type="text" inputmode="numeric" [value]="v.actRAI ?? ''"
-          (ionInput)="f.patch({ actRAI: $event.detail.value ?? '' })" />
+          (ionInput)="f.patch({ actRAI: kept($event, 'whole') })" />
       </ion-item>
       <ion-item>
         <ion-input data-field="ngan" label="งาน" labelPlacement="stacked" type="text" inputmode="numeric" [value]="v.actNGAN ?? ''"
-          (ionInput)="f.patch({ actNGAN: $event.detail.value ?? '' })" />
+          (ionInput)="f.patch({ actNGAN: kept($event, 'whole') })" />
       </ion-item>
       <ion-item>
         <ion-input data-field="wa" label="ตารางวา" labelPlacement="stacked" type="text" inputmode="numeric" [value]="v.actTARANGWA ?? ''"
-          (ionInput)="f.patch({ actTARANGWA: $event.detail.value ?? '' })" />
+          (ionInput)="f.patch({ actTARANGWA: kept($event, 'whole') })" />
       </ion-item>
       <ion-item>
         <ion-input data-field="production" label="ผลผลิตรวมที่คาดว่าจะได้รับ (กก.)" labelPlacement="stacked" type="text" inputmode="decimal"
-          placeholder="ผลผลิตรวมที่คาดว่าจะได้รับ" [value]="v.plantProduction ?? ''" (ionInput)="f.patch({ plantProduction: $event.detail.value ?? '' })" />
+          placeholder="ผลผลิตรวมที่คาดว่าจะได้รับ" [value]="v.plantProduction ?? ''" (ionInput)="f.patch({ plantProduction: kept($event, 'decimal') })" />
       </ion-item>
 
       <ion-item-divider data-section="3">3. {{ sustainableTitle() }}</ion-item-divider>
@@ -179,7 +181,16 @@ export class ReportFields {
   protected readonly text = (value: unknown) => (value === null || value === undefined ? undefined : shownText(value));
   protected readonly firstHarvestYears = computed(() => (this.firstYears() === 'years' ? this.form().years() : this.form().yearsProduce()));
 
+  /** The age beside "วันปลูก": none until both dates are chosen and in order. */
+  protected readonly age = computed(() => shownAge(this.form().values()));
+
+  /** What an area or yield input keeps of what was typed; the input shows the same. */
+  protected kept(event: Event & { detail: { value?: string | null } }, kind: 'whole' | 'decimal'): string {
+    return keepInInput(event, kind);
+  }
+
   protected setDate(which: 'plant' | 'produce', part: DatePart, value: unknown): void {
     this.form().setDate(which, part, value);
   }
 }
+

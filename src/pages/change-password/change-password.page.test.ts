@@ -117,6 +117,41 @@ describe('ChangePasswordPage', () => {
     });
   });
 
+  describe('the new password keeps to the sign-in field', () => {
+    it.each([
+      ['20 digits', '12345678901234567890'],
+      ['16 digits', '1234567890123456'],
+      ['letters', 'abc123'],
+      ['a blank inside', '123 456'],
+      ['Thai digits, which the sign-in field does not take', '๑๒๓๔๕๖'],
+      ['a sign', '-123456'],
+    ])('%s is refused before any request', async (_name, fresh) => {
+      const page = open();
+      page.oldPassword.set('123456');
+      page.newPassword.set(fresh);
+      page.doChangePassword();
+      await settle();
+      http.expectNone(URL);
+      expect(fakes.alerts.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([['สถานะ', 'รหัสผ่านใหม่ต้องเป็นตัวเลขไม่เกิน 15 หลัก', ['ตกลง']]]);
+      await fakes.alerts[0].press('ตกลง');
+      expect(fakes.navCalls).toEqual([]);
+      expect(page.newPassword()).toBe(fresh);
+    });
+
+    it.each([
+      ['15 digits', '123456789012345'],
+      ['one digit', '7'],
+      ['an empty one, which the server judges', ''],
+    ])('%s is sent', (_name, fresh) => {
+      const page = open();
+      page.newPassword.set(fresh);
+      page.doChangePassword();
+      const req = http.expectOne(URL);
+      expect(JSON.parse(req.request.body as string).passwd_new).toBe(fresh);
+      req.flush('{"error":1,"message":"x"}');
+    });
+  });
+
   describe('the answer', () => {
     it.each([
       ['error 0', '{"error":0,"message":"เปลี่ยนรหัสผ่านเรียบร้อยแล้ว"}', 'เปลี่ยนรหัสผ่านเรียบร้อยแล้ว', true],

@@ -13,6 +13,7 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
 import { TextField } from '../../app/ui/text-field';
 import { SessionStore } from '../../app/session/session';
+import { NEW_PASSWORD_REFUSAL, PASSWORD_MAX_LENGTH, PASSWORD_PATTERN, fitsSignIn } from '../../app/session/password-rules';
 import { ChangePasswordProvider } from '../../providers/change-password/change-password';
 import { answerRecord, errorBodyMessage, isErrorZero, messageText } from './server-answer';
 import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
@@ -20,8 +21,9 @@ import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 /**
  * Change of the numeric sign-in password, for a farmer or an officer (in
  * officer mode the session is the officer's, so it is the officer's own
- * password). The phone checks nothing: the server decides and its message is
- * shown. The session stays as it was after a change.
+ * password). The phone checks only that the new password fits the sign-in
+ * field; the server decides the rest and its message is shown. The session
+ * stays as it was after a change.
  */
 @Component({
   selector: 'page-change-password',
@@ -53,6 +55,8 @@ import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
           type="password"
           inputmode="numeric"
           autocomplete="new-password"
+          [pattern]="passwordPattern"
+          [maxlength]="passwordMaxLength"
           [(value)]="newPassword"
         />
       </ion-list>
@@ -77,11 +81,22 @@ export class ChangePasswordPage {
   readonly oldPassword = signal<string | undefined>(undefined);
   readonly newPassword = signal<string | undefined>(undefined);
 
+  protected readonly passwordPattern = PASSWORD_PATTERN;
+  protected readonly passwordMaxLength = PASSWORD_MAX_LENGTH;
+
   /**
    * Sends both passwords as they stand; one request per press, no overlay.
+   * A new password the sign-in field could not hold (other than digits, or
+   * more than 15 of them) is refused first and nothing is sent: the user
+   * would be locked out. Whether an empty one is acceptable is the server's.
    * The change runs to its answer even when the screen is left.
    */
   doChangePassword(): void {
+    const fresh = this.newPassword();
+    if (fresh !== undefined && !fitsSignIn(fresh)) {
+      void this.life.settle(this.overlays.ask({ header: 'สถานะ', subHeader: NEW_PASSWORD_REFUSAL, buttons: ['ตกลง'] })).catch(() => undefined);
+      return;
+    }
     // An untouched field goes as undefined and is left out of the body.
     this.sending
       .send(

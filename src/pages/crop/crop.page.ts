@@ -21,6 +21,7 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
 import { injectRoad } from '../../app/ui/road';
 import { sameCodeOption } from '../../app/ui/report-fields';
+import { keepInInput } from '../../app/ui/typed-figures';
 import { BeDatePicker } from '../../app/ui/be-date/be-date-picker';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
@@ -30,17 +31,12 @@ import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity } from '../../providers/crop/crop.types';
 import { createReportForm, sendReport, SAVED_LINE } from '../../app/reports/report-form';
 import { presetFromActivity, type Refusal } from '../../app/reports/report-rules';
-import { HARVEST_YEARS, PLANT_YEARS, olderAge, olderCropData, olderDatePreset, olderRefusal, type OlderDates } from '../../app/reports/older-form';
+import { HARVEST_YEARS, PLANT_YEARS, olderAge, olderCropData, olderDatePreset, olderRefusal, olderShownAge, type OlderDates } from '../../app/reports/older-form';
 import { recordOf, shownText } from '../../providers/request/values';
 import { rowsOf } from '../../providers/request/rows';
 
 export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำหรับเกษตรกรเท่านั้น';
 export const OLDER_DUPLICATE = { header: 'คุณปรับปรุงแปลงนี้ไปแล้วครั้งนึง', message: 'หากต้องการปรับปรุงแปลงนี้เพิ่มกดยืนยัน' } as const;
-
-/** The age as shown beside the planting date (nothing while the harvest picker is empty). */
-export function ageText(age: number | null): string {
-  return shownText(age);
-}
 
 /**
  * The older crop report form: the same report on one registry activity as
@@ -119,7 +115,7 @@ export function ageText(age: number | null): string {
       </ion-list>
       <div class="dates">
         <div data-date="plant">
-          <ion-label data-plant-label>วันปลูก (อายุ {{ age() }} วัน)</ion-label>
+          <ion-label data-plant-label>วันปลูก@if (age() !== null) { (อายุ {{ age() }} วัน)}</ion-label>
           <app-be-date-picker label="วันปลูก" [minYear]="plantYears.minYear" [maxYear]="plantYears.maxYear"
             [value]="dates().plantDate" (valueChange)="setDate('plantDate', $event)" />
         </div>
@@ -133,19 +129,19 @@ export function ageText(age: number | null): string {
         <ion-item-divider data-section="2">2. เนื้อที่ปลูก</ion-item-divider>
         <ion-item>
           <ion-input data-field="rai" label="ไร่" labelPlacement="stacked" type="text" inputmode="numeric" [value]="v.actRAI ?? ''"
-            (ionInput)="f.patch({ actRAI: digits($event.detail.value) })" />
+            (ionInput)="f.patch({ actRAI: kept($event, 'whole') })" />
         </ion-item>
         <ion-item>
           <ion-input data-field="ngan" label="งาน" labelPlacement="stacked" type="text" inputmode="numeric" [value]="v.actNGAN ?? ''"
-            (ionInput)="f.patch({ actNGAN: digits($event.detail.value) })" />
+            (ionInput)="f.patch({ actNGAN: kept($event, 'whole') })" />
         </ion-item>
         <ion-item>
           <ion-input data-field="wa" label="ตารางวา" labelPlacement="stacked" type="text" inputmode="numeric" [value]="v.actTARANGWA ?? ''"
-            (ionInput)="f.patch({ actTARANGWA: digits($event.detail.value) })" />
+            (ionInput)="f.patch({ actTARANGWA: kept($event, 'whole') })" />
         </ion-item>
         <ion-item>
           <ion-input data-field="production" label="ผลผลิตที่คาดว่าจะได้รับรวม (กก.)" labelPlacement="stacked" type="text" inputmode="decimal"
-            [value]="v.plantProduction ?? ''" (ionInput)="f.patch({ plantProduction: $event.detail.value ?? '' })" />
+            [value]="v.plantProduction ?? ''" (ionInput)="f.patch({ plantProduction: kept($event, 'decimal') })" />
         </ion-item>
       </ion-list>
       <div class="ion-padding">
@@ -176,7 +172,8 @@ export class CropPage implements OnInit {
   readonly dates = signal<OlderDates>({ plantDate: null, produceDate: null });
   /** `plantage`: the plain difference of the two pickers in days. */
   readonly plantage = computed(() => olderAge(this.dates()));
-  protected readonly age = computed(() => ageText(this.plantage()));
+  /** The age beside "วันปลูก": none until both pickers hold dates in order. */
+  protected readonly age = computed(() => olderShownAge(this.dates()));
 
   private readonly sessions = inject(SessionStore);
   private readonly device = inject(DeviceState);
@@ -218,8 +215,9 @@ export class CropPage implements OnInit {
     this.form.changePlantBreed(type);
   }
 
-  protected digits(value: string | null | undefined): string {
-    return (value ?? '').replace(/\D+/g, '');
+  /** What an area or yield input keeps of what was typed. */
+  protected kept(event: Event & { detail: { value?: string | null } }, kind: 'whole' | 'decimal'): string {
+    return keepInInput(event, kind);
   }
 
   /** The button "บันทึกการแจ้งปลูก": one run at a time; a saved form saves no more. */

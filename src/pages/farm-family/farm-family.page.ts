@@ -20,7 +20,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { FamilyProvider, type HouseholdMember } from '../../providers/family/family';
 import type { FarmFamilyParams, FarmMemberParams } from '../../providers/family/family.types';
 import { INCOME_PROMPT } from '../home/home-tiles';
-import { checkValue, declarationState, memberName, memberPositionLine } from './household-view';
+import { checkValue, declarationState, mayDeclare, memberName, memberPositionLine } from './household-view';
 import { rowsOf } from '../../providers/request/rows';
 import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 
@@ -66,14 +66,16 @@ import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
             >
           }
         </ion-item>
-        @if (state() === 'undeclared') {
+        @if (state() === 'undeclared' || state() === 'declined') {
           <ion-item lines="none" data-undeclared>
             <ion-label class="ion-text-wrap">
               <p class="pledge">
                 ข้าพเจ้าขอยืนยันว่า มีรายได้ในภาคการเกษตรที่คาดว่าจะได้รับ
                 <b class="amount">ตั้งแต่แปดพันบาทต่อปีขึ้นไป</b><br />(เกษตรกรต้องยืนยันกรณีเนื้อที่ปลูกไม่ถึงเนื้อที่ขั้นต่ำที่กำหนดตามคู่มือ):
               </p>
-              <p class="state no" data-state><ion-icon [icon]="icons.closeCircle" aria-hidden="true" />ยังไม่ได้ยืนยัน</p>
+              <p class="state no" data-state>
+                <ion-icon [icon]="icons.closeCircle" aria-hidden="true" />{{ state() === 'declined' ? 'ไม่ยืนยัน' : 'ยังไม่ได้ยืนยัน' }}
+              </p>
             </ion-label>
             <ion-badge slot="end" class="action" role="button" tabindex="0" data-badge="confirm" (click)="makeDeclaration()"
               >ยืนยัน</ion-badge
@@ -182,14 +184,14 @@ export class FarmFamilyPage {
       .subscribe({ next: (list) => this.members.set(rowsOf(list)), error: () => undefined });
   }
 
-  /** Badge "ยืนยัน": a fresh check; the alert only while it still answers 0. */
+  /** Badge "ยืนยัน": a fresh check; the alert only while it still leaves the declaration to be made (0, or 2 after "ไม่ยืนยัน"). */
   makeDeclaration(): void {
     this.declaring
       .send(this.family.getProfileIncomeCheck(this.house.profileId))
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => {
-          if (checkValue(answer) === 0) void this.declarationAlert();
+          if (mayDeclare(checkValue(answer))) void this.declarationAlert();
         },
         error: () => undefined,
       });

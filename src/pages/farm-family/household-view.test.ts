@@ -1,4 +1,4 @@
-import { checkValue, declarationState, memberName, memberPositionLine, type DeclarationState } from './household-view';
+import { checkValue, declarationState, mayDeclare, memberName, memberPositionLine, type DeclarationState } from './household-view';
 
 describe('declarationState', () => {
   it.each<[unknown, unknown, DeclarationState]>([
@@ -10,7 +10,9 @@ describe('declarationState', () => {
     ['0', '3', 'declared'],
     [0, 0, 'undeclared'],
     ['0', 0, 'undeclared'],
-    [2, 0, 'none'],
+    [2, 0, 'declined'],
+    ['2', '0', 'declined'],
+    [3, 0, 'none'],
     [-1, 0, 'none'],
     [-1, 1, 'none'],
     [0, -1, 'none'],
@@ -20,6 +22,16 @@ describe('declarationState', () => {
     [null, 1, 'none'],
   ])('check %j, area %j: %s', (check, area, expected) => {
     expect(declarationState(checkValue({ chk_income: check }), checkValue({ chk_income: area }))).toBe(expected);
+  });
+
+  it.each<[number | undefined, boolean]>([
+    [0, true],
+    [2, true],
+    [1, false],
+    [3, false],
+    [undefined, false],
+  ])('a fresh check of %j leaves the declaration to be made: %s', (check, open) => {
+    expect(mayDeclare(check)).toBe(open);
   });
 
   it.each([[null], [undefined], ['0'], [[{ chk_income: 0 }]], [{}]])('an answer %j carries no check value', (answer) => {

@@ -13,15 +13,22 @@ export function checkValue(answer: unknown): number | undefined {
  * - `minimum`: check 1, area 0: the planted area reaches the minimum, nothing to declare;
  * - `declared`: check 0 or more, area above 0: declared, may be changed;
  * - `undeclared`: check 0, area 0: to be declared;
+ * - `declined`: check 2, area 0: the household answered "ไม่ยืนยัน"; it may declare again;
  * - `none`: any other pair, or a value not received yet.
  */
-export type DeclarationState = 'minimum' | 'declared' | 'undeclared' | 'none';
+export type DeclarationState = 'minimum' | 'declared' | 'undeclared' | 'declined' | 'none';
+
+/** A fresh check value that still leaves the declaration to be made: never made (0) or declined (2). */
+export function mayDeclare(check: number | undefined): boolean {
+  return check === 0 || check === 2;
+}
 
 export function declarationState(check: number | undefined, area: number | undefined): DeclarationState {
   if (check === undefined || area === undefined) return 'none';
   if (check === 1 && area === 0) return 'minimum';
   if (check >= 0 && area > 0) return 'declared';
   if (check === 0 && area === 0) return 'undeclared';
+  if (check === 2 && area === 0) return 'declined';
   return 'none';
 }
 

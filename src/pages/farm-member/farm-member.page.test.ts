@@ -11,7 +11,7 @@ import { APP_SETTINGS } from '../../settings';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { idle, screenTestProviders } from '../screen-testing';
 import { FarmMemberPage } from './farm-member.page';
-import type { AmountKey } from './member-form';
+import { amountRefusalText, type AmountKey } from './member-form';
 import { ScreenStack } from '../../app/nav';
 import { Overlays, type AppAlertOptions } from '../../app/ui/overlays';
 import { sendFailedAlert } from '../../app/ui/send-failure';
@@ -23,7 +23,7 @@ describe('the member form\'s save', () => {
   function setUp() {
     const secrets = new MemorySecretStore();
     secrets.set(SESSION_KEY, JSON.stringify({ user_role: 'farmer', profile_id: '100001', profile_code: 'H-1', national_id: '1', user_mobile: '08' }));
-    const { providers } = fakeOverlays();
+    const { providers, alerts } = fakeOverlays();
     TestBed.configureTestingModule({
       providers: screenTestProviders(
         { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
@@ -43,7 +43,7 @@ describe('the member form\'s save', () => {
     const sentBody = (i = 0) => JSON.parse(updates()[i].request.body as string) as Record<string, unknown>;
     const income = () => http.expectOne((r) => r.url.endsWith('profile/income/member'));
     const type = (key: AmountKey, value: string) => page['typed'](key, value);
-    return { http, fixture, page, saveButton, updates, sentBody, income, type };
+    return { http, fixture, page, saveButton, updates, sentBody, income, type, alerts };
   }
 
   it('waits, disabled, until the income answer has filled the amounts', async () => {
@@ -85,6 +85,58 @@ describe('the member form\'s save', () => {
     const body = sentBody();
     expect(Object.keys(body)).toEqual(['national_id', 'agridebt', 'agriincome', 'otherdebt', 'otherincomce']);
     expect(body).toEqual({ national_id: MEMBER.national_id, ...amounts });
+  });
+
+  describe('the amounts are checked before any request', () => {
+    async function ready() {
+      const set = setUp();
+      set.income().flush(JSON.stringify([]));
+      set.fixture.detectChanges();
+      await settle();
+      return set;
+    }
+
+    it.each<[string, AmountKey, string, string]>([
+      ['a negative amount', 'agriincome', '-500', 'รายได้ในภาคการเกษตร'],
+      ['an exponent', 'agridebt', '1e5', 'หนี้สินในภาคการเกษตร'],
+      ['23 digits', 'otherincomce', '12345678901234567890123', 'รายได้นอกภาคการเกษตร'],
+      ['13 digits before the point', 'otherdebt', '1000000000000', 'หนี้สินนอกภาคการเกษตร'],
+      ['three decimals', 'agriincome', '12.345', 'รายได้ในภาคการเกษตร'],
+      ['letters', 'agridebt', 'หนึ่งพัน', 'หนี้สินในภาคการเกษตร'],
+      ['a thousands comma', 'otherdebt', '1,200', 'หนี้สินนอกภาคการเกษตร'],
+      ['a point with no decimals', 'otherincomce', '12.', 'รายได้นอกภาคการเกษตร'],
+    ])('%s is refused with an alert naming the field, and nothing is sent', async (_name, key, value, field) => {
+      const { page, updates, type, alerts } = await ready();
+      type(key, value);
+      page.save();
+      await settle();
+      expect(updates()).toHaveLength(0);
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0].header).toBe('จำนวนเงินไม่ถูกต้อง');
+      expect(alerts[0].message).toBe(amountRefusalText(field));
+      expect(alerts[0].texts).toEqual(['ตกลง']);
+    });
+
+    it('names the first bad field in the order the form shows them', async () => {
+      const { page, updates, type, alerts } = await ready();
+      type('otherdebt', '-1');
+      type('agridebt', 'x');
+      page.save();
+      await settle();
+      expect(updates()).toHaveLength(0);
+      expect(alerts[0].message).toBe(amountRefusalText('หนี้สินในภาคการเกษตร'));
+    });
+
+    it('sends good amounts as the check read them', async () => {
+      const { page, sentBody, type, alerts } = await ready();
+      type('agriincome', '999999999999.99');
+      type('agridebt', ' 0012.5 ');
+      type('otherincomce', '๑๒๐๐');
+      type('otherdebt', '');
+      page.save();
+      expect(alerts).toHaveLength(0);
+      expect(sentBody()).toEqual({ national_id: MEMBER.national_id, agridebt: '12.5', agriincome: '999999999999.99', otherdebt: 0, otherincomce: '1200' });
+    });
   });
 });
 

@@ -22,6 +22,7 @@ import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { injectRoad } from '../../app/ui/road';
 import { screenLife } from '../../app/ui/screen-life';
+import { keepInInput } from '../../app/ui/typed-figures';
 import { CameraPort, type PictureOptions } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
 import { FileTransferPort } from '../../platform/file-transfer';
@@ -31,6 +32,7 @@ import { APP_SETTINGS } from '../../settings';
 import { memberName } from '../farm-family/household-view';
 import { numberOf, shownText } from '../../providers/request/values';
 import {
+  amountRefusal,
   amountsOf,
   buddhistYear,
   findMember,
@@ -140,8 +142,8 @@ const AMOUNT_SECTIONS: ReadonlyArray<{ key: string; title: string; fields: Reado
           <div class="pair">
             @for (field of section.fields; track field.key) {
               <ion-item>
-                <ion-input type="number" [label]="field.label" labelPlacement="stacked" placeholder="ระบุ" [attr.data-amount]="field.key"
-                  [disabled]="!amountsReady()" [value]="shown(field.key)" (ionInput)="typed(field.key, $event.detail.value)" />
+                <ion-input type="text" inputmode="decimal" [label]="field.label" labelPlacement="stacked" placeholder="ระบุ" [attr.data-amount]="field.key"
+                  [disabled]="!amountsReady()" [value]="shown(field.key)" (ionInput)="typed(field.key, kept($event))" />
               </ion-item>
             }
           </div>
@@ -259,6 +261,11 @@ export class FarmMemberPage implements OnInit {
     this.amounts.update((all) => ({ ...all, [key]: value ?? '' }));
   }
 
+  /** What an amount input keeps of what was typed: digits and one point. */
+  protected kept(event: Event & { detail: { value?: string | null } }): string {
+    return keepInInput(event, 'decimal');
+  }
+
   protected positionValue(): string | undefined {
     const n = numberOf(this.member()?.member_position);
     return n === 1 || n === 2 ? String(n) : undefined;
@@ -273,6 +280,11 @@ export class FarmMemberPage implements OnInit {
   save(): void {
     if (!this.amountsReady()) return;
     const a = this.amounts();
+    const refusal = amountRefusal(a);
+    if (refusal) {
+      void this.overlays.alert({ ...refusal, buttons: ['ตกลง'] }).catch(() => undefined);
+      return;
+    }
     this.saving
       .send(
         this.family.updateFarmerProfile({

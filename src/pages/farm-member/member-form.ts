@@ -1,4 +1,5 @@
 import type { HouseholdMember, MemberIncome } from '../../providers/family/family';
+import { readFigure } from '../../app/ui/typed-figures';
 
 /** The four amounts of the member form, by their wire names. */
 export const AMOUNT_KEYS = ['agriincome', 'agridebt', 'otherincomce', 'otherdebt'] as const;
@@ -40,15 +41,49 @@ function sameValue(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+/** An amount is baht: no sign, at most two decimals and at most 12 digits before the point. */
+const AMOUNT_LIMITS = { decimals: 2, wholeDigits: 12 } as const;
+
+/** The amounts' names in the alert that refuses one, in the order the form shows them. */
+export const AMOUNT_NAMES: ReadonlyArray<[AmountKey, string]> = [
+  ['agriincome', 'รายได้ในภาคการเกษตร'],
+  ['agridebt', 'หนี้สินในภาคการเกษตร'],
+  ['otherincomce', 'รายได้นอกภาคการเกษตร'],
+  ['otherdebt', 'หนี้สินนอกภาคการเกษตร'],
+];
+
+/** The alert of an amount that is not one, naming its field. */
+export function amountRefusalText(name: string): string {
+  return `${name}ต้องเป็นจำนวนเงินบาทที่ไม่ติดลบ ทศนิยมไม่เกิน 2 ตำแหน่ง และไม่เกิน 12 หลักก่อนจุดทศนิยม`;
+}
+
 /**
- * A field's value as sent. A field the user cleared is sent as 0 (as the
- * machine counts are): left out, the registry would keep the old amount
- * while the screen says it was saved. An amount never given a value (none
- * came from the registry, nothing was typed) is left out.
+ * The refusal of the first amount (in the form's order) that is not a
+ * non-negative number of baht with at most two decimals and at most 12
+ * digits before the point, or null. An empty field and an amount never given
+ * a value pass (they are sent as 0 and left out).
+ */
+export function amountRefusal(amounts: Amounts): { header: string; message: string } | null {
+  for (const [key, name] of AMOUNT_NAMES) {
+    if (readFigure(amounts[key], 'decimal', AMOUNT_LIMITS) === null) return { header: 'จำนวนเงินไม่ถูกต้อง', message: amountRefusalText(name) };
+  }
+  return null;
+}
+
+/**
+ * A field's value as sent, as the check read it: a typed amount as its plain
+ * digits ("๑๒๐๐" and " 1200 " go as "1200"), a number from the registry as
+ * it came. A field the user cleared is sent as 0 (as the machine counts are):
+ * left out, the registry would keep the old amount while the screen says it
+ * was saved. An amount never given a value (none came from the registry,
+ * nothing was typed) is left out.
  */
 export function sentAmount(value: unknown): unknown {
-  if (value === '') return 0;
-  return value === null ? undefined : value;
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'number') return value;
+  const read = readFigure(value, 'decimal', AMOUNT_LIMITS);
+  if (read === '') return 0;
+  return read ?? value;
 }
 
 /** The save answer: 1 saved, the number or its text; anything else did not. */

@@ -10,6 +10,7 @@ import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
+import { Tablist } from '../../app/ui/tablist';
 import { Nav, injectScreenStack } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
 import { HouseholdResolver } from '../../app/session/household';
@@ -49,6 +50,17 @@ export { NO_TRANSFERS_MESSAGE } from './home-operations';
 /** Drops a failed request without a message (most of the hub's requests have no failure handling). */
 const ignore = { error: () => undefined };
 
+/** Hubs made so far: numbers each hub's element ids. */
+let hubCount = 0;
+
+/** The element ids of hub `n`'s group switch: each group's tab and the panel it controls. */
+function groupIds(n: number) {
+  return {
+    tab: (group: string) => `hub-${n}-group-${group}`,
+    panel: (group: string) => `hub-${n}-tiles-${group}`,
+  };
+}
+
 /**
  * The farmer's home hub: the header with the side-menu button and the
  * handbook marker, the household card, up to three server banners and the
@@ -62,7 +74,7 @@ const ignore = { error: () => undefined };
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon],
+  imports: [IonContent, IonIcon, Tablist],
   host: { class: 'ion-page' },
   providers: [HomeStart, HomePicture, HomeOperations],
   templateUrl: './home.page.html',
@@ -105,6 +117,8 @@ export class HomePage implements OnInit {
     { value: 'crop', title: 'ปรับปรุงทะเบียน' },
     { value: 'follow', title: 'ติดตามผล' },
   ] as const;
+  /** Ids of the group switch's tabs and their panels, unique to this hub (a hub made root may meet another for a moment). */
+  protected readonly ids = groupIds(++hubCount);
 
   // State fixed at creation (see deriveHomeStart).
   user: SessionRecord | null = null;

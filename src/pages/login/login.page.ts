@@ -22,6 +22,7 @@ import type { SessionRecord } from '../../app/session/records';
 import { DevicePort } from '../../platform/device';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
+import { PASSWORD_MAX_LENGTH, PASSWORD_PATTERN } from '../../app/session/password-rules';
 import { UsersProvider } from '../../providers/users/users';
 import { MessageProvider } from '../../providers/message/message';
 import type { PolicyParams } from '../policy/policy.page';
@@ -90,8 +91,8 @@ const SCREENS: Record<NextScreen, string> = {
           label="รหัสผ่าน (Password)"
           type="password"
           inputmode="numeric"
-          pattern="[0-9]*"
-          [maxlength]="15"
+          [pattern]="passwordPattern"
+          [maxlength]="passwordMaxLength"
           placeholder="XXXXXX-XXXX-X-X"
           [(value)]="password"
         />
@@ -113,6 +114,9 @@ const SCREENS: Record<NextScreen, string> = {
 export class LoginPage implements OnInit {
   /** Sign-in is always made root without parameters. */
   readonly params = input<Record<string, unknown>>({});
+  /** The password field's limits, which the change of password keeps to. */
+  protected readonly passwordPattern = PASSWORD_PATTERN;
+  protected readonly passwordMaxLength = PASSWORD_MAX_LENGTH;
 
   private readonly nav = inject(Nav);
   private readonly screens = inject(ScreenOpener);

@@ -5,6 +5,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Platform } from '@ionic/angular/platform';
 import { Nav } from '../../app/nav';
+import { openFarmerRoot } from '../../app/farmer-root';
 import { ScreenOpener } from '../../app/screen-opener';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
@@ -41,9 +42,9 @@ function isRecord(value: unknown): value is SessionRecord {
 
 /**
  * The consent gate: the privacy policy and its terms of consent. Accepting
- * records the consent on this device and opens the role's first screen
- * (`OfficialPage` for an officer, `HomePage` alone for a farmer); declining
- * returns to the screen below.
+ * records the consent on this device and opens the role's root
+ * (`OfficialPage` for an officer; for a farmer the tab frame with the home
+ * hub, as a restored start opens it); declining returns to the screen below.
  */
 @Component({
   selector: 'page-policy',
@@ -149,8 +150,8 @@ export class PolicyPage implements OnInit {
       .send(this.users.checkCornChange(record.profile_id))
       .pipe(this.life.until())
       .subscribe({
-        // Whatever the list holds, the home hub stands alone as the root.
-        next: () => void this.screens.openByName('HomePage', undefined, 'root'),
+        // Whatever the list holds, the tab frame with the home hub becomes the root.
+        next: () => void openFarmerRoot(this.nav, this.screens).catch(() => undefined),
         // The farmer stays on the gate and may accept again.
         error: () => undefined,
       });

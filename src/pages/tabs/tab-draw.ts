@@ -46,3 +46,11 @@ export function unreadFromAnswer(answer: unknown): unknown {
   const first: unknown = answer[0];
   return typeof first === 'object' && first !== null ? (first as { count_unread?: unknown }).count_unread : null;
 }
+
+/**
+ * A tab's accessible name: the title of what it opens and, while its badge
+ * shows, the count in words (`count` gives them from the badge's text).
+ */
+export function tabLabel(title: string, drawing: TabDrawing, count?: (n: string) => string): string {
+  return drawing.kind === 'badge' && count ? `${title} ${count(drawing.text)}` : title;
+}

@@ -19,6 +19,7 @@ import type { Subscription } from 'rxjs';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
+import { Tablist } from '../../app/ui/tablist';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { TOPIC_READ_CREATED } from '../../app/session/topics';
@@ -26,7 +27,7 @@ import { EventBus } from '../../platform/event-bus';
 import { MessageProvider } from '../../providers/message/message';
 import { TabStackComponent } from './tab-stack';
 import { TabsFrame } from './tabs-frame';
-import { UNKNOWN, counted, drawTab, unreadFromAnswer, type TabCount, type TabDrawing } from './tab-draw';
+import { UNKNOWN, counted, drawTab, tabLabel, unreadFromAnswer, type TabCount, type TabDrawing } from './tab-draw';
 
 /** The four tabs, in the bar's order. */
 export const TAB_NAMES = ['home', 'information', 'notify-list', 'notification'] as const;
@@ -53,104 +54,64 @@ type EnterLeave = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 
 @Component({
   selector: 'page-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TabsFrame, IonTab, IonIcon, TabStackComponent],
+  imports: [TabsFrame, IonTab, IonIcon, TabStackComponent, Tablist],
   host: { class: 'ion-page' },
   template: `
     <ion-tabs (ionTabsWillChange)="willChange($event.tab)" (ionTabsDidChange)="didChange($event.tab)">
-      <ion-tab tab="home">
+      <ion-tab tab="home" id="tab-panel-home">
         @if (visited().has('home') && roots().home; as root) {
           <app-tab-stack tab="home" [root]="root" [rootParams]="homeParams()" />
         }
       </ion-tab>
-      <ion-tab tab="information">
+      <ion-tab tab="information" id="tab-panel-information">
         @if (visited().has('information') && roots().information; as root) {
           <app-tab-stack tab="information" [root]="root" />
         }
       </ion-tab>
-      <ion-tab tab="notify-list">
+      <ion-tab tab="notify-list" id="tab-panel-notify-list">
         @if (visited().has('notify-list') && roots()['notify-list']; as root) {
           <app-tab-stack tab="notify-list" [root]="root" />
         }
       </ion-tab>
-      <ion-tab tab="notification">
+      <ion-tab tab="notification" id="tab-panel-notification">
         @if (visited().has('notification') && roots().notification; as root) {
           <app-tab-stack tab="notification" [root]="root" />
         }
       </ion-tab>
 
       <!--
-        The bar is drawn with plain buttons in the look of Ionic's tab bar: it
-        is part of the first drawing of most starts, where Ionic's tab bar and
-        tab buttons cost more to set up than the rest of the frame.
+        The bar is drawn with plain buttons in the look of Ionic's tab bar (see
+        app/ui/_ionic-look.scss). Each button is what Ionic's would be to the
+        tab it opens: its id is the one the tab names as its label, and it
+        controls that tab; its name says in Thai what it opens, with the
+        badge's count when one shows. The arrow keys move among the buttons;
+        Enter or Space opens the focused tab.
       -->
-      <div class="tab-bar" role="tablist" data-tab-bar [class.tab-bar-hidden]="barHidden()">
+      <div class="tab-bar" appTablist data-tab-bar [class.tab-bar-hidden]="barHidden()">
         @for (button of barButtons(); track button.tab) {
           <button
             type="button"
             role="tab"
             class="tab-button"
+            [id]="'tab-button-' + button.tab"
+            [attr.aria-controls]="'tab-panel-' + button.tab"
             [attr.data-tab]="button.tab"
-            [attr.aria-label]="button.word"
+            [attr.aria-label]="button.label"
             [class.tab-selected]="selected() === button.tab"
             [attr.aria-selected]="selected() === button.tab"
+            [attr.tabindex]="selected() === button.tab ? 0 : -1"
             (click)="choose(button.tab)"
           >
             <ion-icon [icon]="button.icon" aria-hidden="true" />
             @if (button.drawing.kind === 'badge') {
-              <span class="tab-badge" data-badge>{{ button.drawing.text }}</span>
+              <span class="tab-badge" data-badge aria-hidden="true">{{ button.drawing.text }}</span>
             }
           </button>
         }
       </div>
     </ion-tabs>
   `,
-  styles: `
-    .tab-bar {
-      display: flex;
-      flex: none;
-      height: 56px;
-      padding-bottom: var(--ion-safe-area-bottom, 0);
-      background: var(--ion-tab-bar-background, var(--ion-background-color, #fff));
-      contain: strict;
-      box-sizing: content-box;
-      z-index: 10;
-    }
-    .tab-bar.tab-bar-hidden {
-      display: none;
-    }
-    .tab-button {
-      position: relative;
-      display: flex;
-      flex: 1;
-      align-items: center;
-      justify-content: center;
-      min-width: 0;
-      height: 100%;
-      padding: 0 12px;
-      border: none;
-      background: transparent;
-      color: var(--ion-tab-bar-color, #595959);
-      font-size: 24px;
-      cursor: pointer;
-    }
-    .tab-button.tab-selected {
-      color: var(--ion-tab-bar-color-selected, var(--ion-color-primary));
-    }
-    .tab-badge {
-      position: absolute;
-      top: 16px;
-      inset-inline-start: calc(50% + 6px);
-      box-sizing: border-box;
-      min-width: 12px;
-      padding: 3px 2px 2px;
-      border-radius: 8px;
-      background: var(--ion-color-danger);
-      color: var(--ion-color-danger-contrast, #fff);
-      font-size: 8px;
-      line-height: 8px;
-      text-align: center;
-    }
-  `,
+  styleUrl: './tabs.page.scss',
 })
 export class TabsPage implements OnInit, OnDestroy {
   /** `farmer`: handed to tab 1 as its parameters. No opener passes it today. */
@@ -163,12 +124,12 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly nav = inject(Nav);
 
-  /** Each tab's icon and the icon's word, its button's accessible name. */
-  private readonly buttons: Record<TabName, { icon: string; word: string }> = {
-    home: { icon: home, word: 'home' },
-    information: { icon: people, word: 'people' },
-    'notify-list': { icon: mail, word: 'mail' },
-    notification: { icon: notifications, word: 'notifications' },
+  /** Each tab's icon and its button's accessible name: what the tab opens, and its count's words. */
+  private readonly buttons: Record<TabName, { icon: string; title: string; count?: (n: string) => string }> = {
+    home: { icon: home, title: 'หน้าหลัก' },
+    information: { icon: people, title: 'ติดต่อเรา' },
+    'notify-list': { icon: mail, title: 'ข่าวสารความรู้', count: (n) => `วันนี้ ${n} รายการ` },
+    notification: { icon: notifications, title: 'การแจ้งเตือน', count: (n) => `${n} รายการใหม่` },
   };
   private readonly screens = inject(ScreenOpener);
   private readonly life = screenLife();
@@ -198,7 +159,12 @@ export class TabsPage implements OnInit, OnDestroy {
       ['notify-list', this.news()],
       ['notification', this.unread()],
     ];
-    return drawings.filter(([, drawing]) => drawing.kind !== 'hidden').map(([tab, drawing]) => ({ tab, drawing, ...this.buttons[tab] }));
+    return drawings
+      .filter(([, drawing]) => drawing.kind !== 'hidden')
+      .map(([tab, drawing]) => {
+        const { icon, title, count } = this.buttons[tab];
+        return { tab, drawing, icon, label: tabLabel(title, drawing, count) };
+      });
   });
 
   private readonly frame = viewChild.required(TabsFrame);
