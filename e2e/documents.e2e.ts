@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, hooks, platform, seedStorage, type StandinControl } from './support';
+import { test, expect, openApp, hooks, pdfPageFit, platform, seedStorage, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
 // The document library, the document viewer with its sharing, and the GAP and pre-GAP screens.
@@ -194,6 +194,24 @@ test.describe('document library', () => {
     await entry(page, 'goCornInfographic').click();
     await page.locator('page-manual-list ion-item[data-document]').first().click();
     await expect.poll(() => hooks(page).active()).toBe('CornInfographicPage');
+  });
+});
+
+test.describe('document library at pixel ratio 2', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('every page fits the viewer\'s width and is drawn at twice it', async ({ page, standin }) => {
+    await openMenu(page, standin);
+    await entry(page, 'goCornInfographic').click();
+    await page.locator('page-manual-list ion-item[data-document]').nth(1).click();
+    const viewer = page.locator('page-manual-detail app-pdf-viewer');
+    await expect(viewer.locator('[data-pdf-state="shown"] canvas')).toHaveCount(2);
+    const pages = await pdfPageFit(viewer);
+    for (const fit of pages) {
+      expect(fit.shown).toBeGreaterThan(fit.viewer - 1);
+      expect(fit.shown).toBeLessThanOrEqual(fit.viewer + 0.5);
+      expect(fit.drawn).toBeGreaterThanOrEqual(Math.floor(fit.viewer * 2) - 2);
+    }
   });
 });
 

@@ -213,6 +213,28 @@ test.describe('home hub', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a tap on the banner's link opens it in the in-app browser and the hub stays", async ({ page, standin }) => {
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await openFrame(page, standin);
+    const hub = home(page);
+    const link = hub.locator('[data-banner]').nth(1).locator('a');
+    await expect(link).toHaveText('โครงการช่วยเหลือ');
+    const before = page.url();
+    await link.click();
+    const address = `${standin.url}site/privilege`;
+    await expect
+      .poll(() => platform(page).evaluate((c) => c.browsers().map((b) => ({ kind: b.kind, url: b.url, open: b.open }))))
+      .toEqual([{ kind: 'themed', url: address, open: true }]);
+    await settled(page);
+    expect(page.url()).toBe(before);
+    await expect(hub.locator('[data-banner]')).toHaveCount(3);
+    expect(await hooks(page).active()).toBe('TabsPage');
+    // The stand-in serves the page the link leads to.
+    const served = await page.request.get(address);
+    expect(served.status()).toBe(200);
+    expect(await served.text()).toContain('โครงการช่วยเหลือ');
+  });
+
   test('a banner answer with only message shows one banner', async ({ page, standin }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await standin.scenario({ method: 'POST', path: '/dev/api/status/covid', body: { message: '<p>เดียว</p>' } });

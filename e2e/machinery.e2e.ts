@@ -15,6 +15,14 @@ const bodies = async (standin: StandinControl, path: string): Promise<string[]> 
   (await standin.log()).filter((e: LogEntry) => e.method === 'POST' && e.path === path).map((e) => e.body ?? '');
 const systemAlerts = (page: Page) => platform(page).evaluate((c) => c.systemAlerts());
 
+/** A check's refusal: the app's alert with the text (never the browser's own); "ตกลง" closes it. */
+async function refused(page: Page, text: string): Promise<void> {
+  await expect(alert(page).locator('.alert-message')).toHaveText(text);
+  await alert(page).getByRole('button', { name: 'ตกลง' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  expect(await systemAlerts(page)).toEqual([]);
+}
+
 async function openRegister(page: Page, standin: StandinControl): Promise<void> {
   await seedSession(page, sessionRecord(DEMO_FARMER));
   await standin.scenario({ method: 'POST', path: '/main/api/status/button/province', body: ALL_ON });
@@ -84,26 +92,24 @@ test.describe('machinery register', () => {
 });
 
 test.describe('adding a machine', () => {
-  test('the three checks refuse in order with the system alert before any request', async ({ page, standin }) => {
+  test('the three checks refuse in order with the app\'s alert before any request', async ({ page, standin }) => {
     await openRegister(page, standin);
     await register(page).locator('[data-add]').click();
     await expect(adding(page).locator('ion-title')).toHaveText('เพิ่มเครื่องจักร');
     const submit = adding(page).locator('[data-submit]');
     await submit.click();
-    await expect.poll(() => systemAlerts(page)).toEqual(['กรุณาระบุหมวดเครื่องจักร']);
+    await refused(page, 'กรุณาระบุหมวดเครื่องจักร');
     await choose(page, adding(page).locator('[data-select="group"]'), 'เครื่องมือเตรียมดินและดูแลรักษา');
     await submit.click();
-    await expect.poll(() => systemAlerts(page)).toEqual(['กรุณาระบุหมวดเครื่องจักร', 'กรุณาระบุประเภทเครื่องจักร']);
+    await refused(page, 'กรุณาระบุประเภทเครื่องจักร');
     await choose(page, adding(page).locator('[data-select="kind"]'), 'เครื่องสูบน้ำ');
     await submit.click();
-    await expect.poll(async () => (await systemAlerts(page)).at(-1)).toBe('กรุณาระบุจำนวนเครื่องจักร');
+    await refused(page, 'กรุณาระบุจำนวนเครื่องจักร');
     await adding(page).locator('ion-input[data-count="hire"] input').fill('-2');
     await adding(page).locator('ion-input[data-count="unhire"] input').fill('1');
     await submit.click();
-    await expect.poll(async () => (await systemAlerts(page)).length).toBe(4);
-    expect((await systemAlerts(page)).at(-1)).toBe('กรุณาระบุจำนวนเครื่องจักร');
+    await refused(page, 'กรุณาระบุจำนวนเครื่องจักร');
     expect(await bodies(standin, '/main/api/submit/machine')).toEqual([]);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('group → kinds asked → kind → unit; a group change clears the kind; the submission and a refetched list', async ({ page, standin }) => {
@@ -124,7 +130,7 @@ test.describe('adding a machine', () => {
     await expect(form.locator('[data-unit]')).toHaveText(['', '']);
     await expect(form.locator('ion-input[data-count="hire"] input')).toBeDisabled();
     await form.locator('[data-submit]').click();
-    await expect.poll(() => systemAlerts(page)).toEqual(['กรุณาระบุประเภทเครื่องจักร']);
+    await refused(page, 'กรุณาระบุประเภทเครื่องจักร');
 
     await choose(page, form.locator('[data-select="kind"]'), 'รถเกี่ยวข้าว');
     await expect(form.locator('[data-unit]').first()).toHaveText('คัน');

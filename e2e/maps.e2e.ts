@@ -22,6 +22,9 @@ async function tilePaths(standin: StandinControl): Promise<string[]> {
   return (await standin.log()).filter((e) => e.path.startsWith('/tiles/')).map((e) => e.path);
 }
 
+/** The app's alert when a map's own-position lookup fails. */
+const NO_OWN_POSITION = 'ไม่สามารถระบุพิกัดได้ กรุณาอนุญาตให้แอปเข้าถึงตำแหน่งของเครื่อง แล้วลองอีกครั้ง';
+
 const TILE = /^\/tiles\/(mt[0-3])\/vt\/lyrs=s&x=\d+&y=\d+&z=(\d+)$/;
 
 async function openPhotoMap(page: Page, params: object = { lat: '13.7500', lng: 100.5 }): Promise<void> {
@@ -85,14 +88,19 @@ test.describe('photo position map', () => {
     expect(await hostedMaps(page)).toEqual([]);
   });
 
-  test('a refused own-position lookup shows the system alert, and the marker stays', async ({ page }) => {
+  test('a refused own-position lookup shows the app\'s alert in Thai, never the browser\'s, and the marker stays', async ({ page }) => {
     await page.addInitScript(() => {
       window.__veldnotePlatformInit = { position: { fail: 'User denied Geolocation' } };
     });
     await openPhotoMap(page);
-    await expect.poll(() => platform(page).evaluate((c) => c.systemAlerts())).toEqual(['User denied Geolocation']);
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(NO_OWN_POSITION);
+    await expect(page.locator('ion-alert')).not.toContainText('Geolocation');
+    expect(await platform(page).evaluate((c) => c.systemAlerts())).toEqual([]);
     await expect(screen(page).locator('.leaflet-marker-icon')).toHaveCount(1);
     await expect(screen(page).locator('.leaflet-popup-content')).toHaveText('13.75,100.5');
+    await page.locator('ion-alert button', { hasText: 'ตกลง' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await hooks(page).active()).toBe('LandPhotoLocationPage');
   });
 
   test('copy puts "lat,lng" on the clipboard and shows the toast, also before the engine answers', async ({ page, standin }) => {
@@ -142,6 +150,17 @@ test.describe('parcel polygon map', () => {
     await screen(page).locator('[data-action="copy-centre"]').click();
     await screen(page).locator('[data-action="copy-utm"]').click();
     await expect.poll(() => platform(page).evaluate((c) => c.copied())).toEqual(['14.97125,102.1026', '186452.31,1657618.9']);
+  });
+
+  test('widget engine, a refused own-position lookup: the app\'s alert in Thai, the outline and no marker', async ({ page, standin }) => {
+    await page.addInitScript(() => {
+      window.__veldnotePlatformInit = { position: { fail: 'User denied Geolocation' } };
+    });
+    await openPolygon(page, standin);
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(NO_OWN_POSITION);
+    expect(await platform(page).evaluate((c) => c.systemAlerts())).toEqual([]);
+    await expect(screen(page).locator('path.leaflet-interactive')).toHaveCount(2);
+    await expect(screen(page).locator('.leaflet-marker-icon')).toHaveCount(0);
   });
 
   test('an answer without outline draws the map without polygons and does not fail', async ({ page, standin }) => {

@@ -161,6 +161,36 @@ test.describe('notices inbox', () => {
 });
 
 test.describe('notice detail', () => {
+  test('links in the body: a web address opens in the in-app browser, a number in the dialler, another scheme nowhere; the notice stays', async ({
+    page,
+    standin,
+  }) => {
+    const notice = {
+      ...INBOX[0],
+      detail:
+        '<p>รายละเอียดที่ <a href="https://registry.example.invalid/notice/15?x=1">เว็บไซต์</a></p>' +
+        '<p>โทร <a href="tel:021234567">02 123 4567</a></p><p><a href="intent://open#Intent;end">แอป</a></p>',
+    };
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await openApp(page);
+    await hooks(page).push('NotifyPage', { notify: notice });
+    const detail = shown(page, 'page-notify');
+    await expect(detail.locator('[data-detail] a')).toHaveCount(3);
+    const before = page.url();
+    await detail.locator('[data-detail] a', { hasText: 'เว็บไซต์' }).click();
+    await expect
+      .poll(() => platform(page).evaluate((c) => c.browsers().map((b) => ({ kind: b.kind, url: b.url }))))
+      .toEqual([{ kind: 'themed', url: 'https://registry.example.invalid/notice/15?x=1' }]);
+    await detail.locator('[data-detail] a', { hasText: '02 123 4567' }).click();
+    await expect.poll(() => platform(page).evaluate((c) => c.dialled().map((d) => d.number))).toEqual(['021234567']);
+    await detail.locator('[data-detail] a', { hasText: 'แอป' }).click();
+    await settled(page);
+    expect(await platform(page).evaluate((c) => c.browsers().length)).toBe(1);
+    expect(page.url()).toBe(before);
+    expect(await hooks(page).active()).toBe('NotifyPage');
+    await expect(detail.locator('[data-title]')).toHaveText(String(INBOX[0].title));
+  });
+
   test('an expired token: close makes the sign-in screen the root without asking news/unread', async ({ page, standin }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER, -60));
     await openApp(page);

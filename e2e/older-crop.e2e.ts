@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, hooks, openApp, settled, type StandinControl } from './support';
+import { test, expect, hooks, openApp, platform, settled, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import { body, seedSession } from './home-support';
 import { alert, alertButton } from './crop-support';
@@ -295,6 +295,33 @@ test.describe('the older report hub', () => {
     await expect(alert(page).locator('.alert-message b')).toHaveCount(1);
     await expect(alert(page).locator('.alert-message img[onerror]')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+    await alertButton(page, 'ตกลง').click();
+    await expect(mine).toHaveCount(4);
+  });
+
+  test('a link in a refusal message opens in the in-app browser; the alert and the screen stay', async ({ page, standin }) => {
+    await standin.scenario({
+      method: 'POST',
+      path: '/main/api/crop/cancel',
+      body: { action_status: false, message: 'แปลงนี้อยู่ระหว่างการตรวจสอบ <a href="/site/privilege">ดูรายละเอียด</a>' },
+      times: 1,
+    });
+    await signedIn(page);
+    await hooks(page).push('LandPage', { menu: 'nowaday' });
+    const mine = reportHub(page).locator('[data-report="app"]');
+    await expect(mine).toHaveCount(4);
+    await mine.nth(3).evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await mine.nth(3).locator('[data-action="cancel"]').click();
+    await alertButton(page, 'ตกลง').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('พบปัญหา');
+    const before = page.url();
+    await alert(page).locator('.alert-message a').click();
+    await expect
+      .poll(() => platform(page).evaluate((c) => c.browsers().map((b) => ({ kind: b.kind, url: b.url }))))
+      .toEqual([{ kind: 'themed', url: `${standin.url}site/privilege` }]);
+    await settled(page);
+    expect(page.url()).toBe(before);
+    await expect(alert(page).locator('.alert-title')).toHaveText('พบปัญหา');
     await alertButton(page, 'ตกลง').click();
     await expect(mine).toHaveCount(4);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hooks, type StandinControl } from './support';
+import { test, expect, hooks, pdfPageFit, type StandinControl } from './support';
 import { OFFICER_FARMER, home, openFrame, seedSession } from './home-support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
@@ -90,5 +90,19 @@ test.describe('registration report', () => {
       `${standin.url}site/farmer/certificate_recheck/index/${OFFICER_FARMER['profile_id']}`,
     );
     await expect(report(page).locator('[data-pdf-state="shown"] canvas')).toHaveCount(1);
+  });
+});
+
+test.describe('registration report at pixel ratio 2', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('the report fits the viewer\'s width and is drawn at twice it', async ({ page, standin }) => {
+    await openReport(page, standin, sessionRecord(DEMO_FARMER));
+    const viewer = report(page).locator('app-pdf-viewer');
+    await expect(viewer.locator('[data-pdf-state="shown"] canvas')).toHaveCount(1);
+    const [fit] = await pdfPageFit(viewer);
+    expect(fit.shown).toBeGreaterThan(fit.viewer - 1);
+    expect(fit.shown).toBeLessThanOrEqual(fit.viewer + 0.5);
+    expect(fit.drawn).toBeGreaterThanOrEqual(Math.floor(fit.viewer * 2) - 2);
   });
 });

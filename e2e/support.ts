@@ -14,7 +14,7 @@
  * free port, and each test starts from a reset one (empty log, no scenarios,
  * fresh state), so tests are independent and may run in parallel.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startStandin, type LogEntry, type Scenario } from '../standin/standin';
@@ -266,4 +266,18 @@ export async function fontsUsed(page: Page, selector: string): Promise<Array<{ f
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * The drawn pages of a PDF viewer: each canvas's shown width, its drawn
+ * (backing) width, and the viewer's own width, in CSS pixels but the drawn one.
+ */
+export function pdfPageFit(viewer: Locator): Promise<Array<{ shown: number; drawn: number; viewer: number }>> {
+  return viewer.evaluate((el) =>
+    [...el.querySelectorAll('canvas')].map((c) => ({
+      shown: c.getBoundingClientRect().width,
+      drawn: c.width,
+      viewer: el.getBoundingClientRect().width,
+    })),
+  );
 }

@@ -68,4 +68,6 @@ export const homeRoutes: Route[] = [
   // The two registry web pages (opened in the in-app browser).
   { method: 'GET', path: '/devsite/profile7/*', fixture: 'home/profile7.html' },
   { method: 'GET', path: '/devsite/checklandnew', fixture: 'home/checklandnew.html' },
+  // The page the second banner's link leads to.
+  { method: 'GET', path: '/site/privilege', fixture: 'home/privilege.html' },
 ];

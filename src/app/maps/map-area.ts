@@ -5,7 +5,8 @@ import { MapsLoader } from '../maps-loader';
 import { satelliteTileLayer, type DrawnMap, type MapEngine, type MapSetup } from './map-engine';
 import { drawHostedMap, hostedLibrary } from './hosted-map';
 import { drawWidgetMap, loadWidget } from './widget-map';
-import { positionFix } from './position-fix';
+import { NO_OWN_POSITION_TEXT, positionFix } from './position-fix';
+import type { AppAlertOptions } from '../ui/overlays';
 
 /** The own-position lookup's settings: one fix, no watching, the widget's defaults. */
 export const OWN_POSITION_OPTIONS = { timeoutMs: 10_000, maximumAgeMs: 0, highAccuracy: false } as const;
@@ -73,9 +74,9 @@ export class MapArea {
   }
 }
 
-/** The message a failed own-position lookup reports. */
-export function lookupMessage(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return 'ไม่สามารถระบุตำแหน่งได้';
-}
+/**
+ * The app's alert a map screen shows when its own-position lookup fails,
+ * whatever the position service said (its words are the browser's or the
+ * plugin's, in English).
+ */
+export const OWN_POSITION_FAILED: AppAlertOptions = { message: NO_OWN_POSITION_TEXT, buttons: ['ตกลง'] };

@@ -6,7 +6,7 @@ import { SystemAlertPort } from '../../platform/system-alert';
 import { Nav } from '../nav';
 import { screenTestProviders } from '../../pages/screen-testing';
 import { EditUtmPage, NO_START_POINT } from '../../pages/edit-utm/edit-utm.page';
-import { MapArea, OWN_POSITION_OPTIONS, lookupMessage } from './map-area';
+import { MapArea, OWN_POSITION_OPTIONS } from './map-area';
 import { FIX_TIMEOUT_MS, positionFix } from './position-fix';
 
 /** A position service that takes every request and never answers, whatever limit it is given. */
@@ -78,7 +78,7 @@ describe('position fixes that never answer', () => {
     fixture.destroy();
   }, SCREEN_MS);
 
-  it('the map\'s own-position lookup fails after its limit, with a message for the alert', async () => {
+  it('the map\'s own-position lookup fails after its limit', async () => {
     const { geo, asked } = silentGeo();
     screenWith(geo);
     const area = TestBed.createComponent(MapArea).componentInstance;
@@ -86,6 +86,7 @@ describe('position fixes that never answer', () => {
     expect(asked).toEqual([OWN_POSITION_OPTIONS]);
     await vi.advanceTimersByTimeAsync(OWN_POSITION_OPTIONS.timeoutMs + 1000);
     expect(fix.settled).toBe(true);
-    expect(lookupMessage(fix.error)).toBe('Timeout expired');
+    expect(fix.error).toBeInstanceOf(Error);
+    expect((fix.error as Error).message).toBe('Timeout expired');
   }, SCREEN_MS);
 });

@@ -4,7 +4,7 @@ import { Loading } from '../ui/loading';
 import { Overlays } from '../ui/overlays';
 import { screenLife } from '../ui/screen-life';
 import { HouseholdResolver } from '../session/household';
-import { positionFix } from '../maps/position-fix';
+import { NO_FIX_TEXT, positionFix } from '../maps/position-fix';
 import { UploadProvider, type ServerPhoto } from '../../providers/upload/upload';
 import { rowsOf } from '../../providers/request/rows';
 import { AsyncStore } from '../../platform/async-store';
@@ -15,7 +15,7 @@ import { PhotoListStore, newPhotoName, pictureSource, type LocalPhoto } from './
 import { uploadFailedAlert, type UploadFailureRecord } from './photo-upload';
 
 export const CAMERA_FAILED = 'ไม่สามารถใช้งานกล้องถ่ายรูปได้';
-export const NO_FIX_FOR_DETAILS = 'ไม่สามารถระบุพิกัดได้';
+export const NO_FIX_FOR_DETAILS = NO_FIX_TEXT;
 export const DELETE_QUESTION = 'ยืนยันการลบภาพแปลง';
 export const CHECKING_POSITION = 'ตรวจสอบพิกัด ...';
 /** A listed photo whose file is no longer in the data directory cannot be sent. */

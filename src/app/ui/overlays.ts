@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, SecurityContext, inject } from '@angul
 import { DomSanitizer } from '@angular/platform-browser';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, OverlayEventDetail, ToastOptions } from '@ionic/core/components';
 import { shownText } from '../../providers/request/values';
+import { MarkupLinks } from './markup-links';
 
 /** Alert options of the app: Ionic's, plus two ways of shaping the texts. */
 export interface AppAlertOptions extends AlertOptions {
@@ -10,7 +11,8 @@ export interface AppAlertOptions extends AlertOptions {
   /**
    * `header` and `message` are server texts that may hold markup: they are
    * shown through Angular's HTML sanitizer (scripts, handlers and the like
-   * are dropped). Without it every text is shown as plain text.
+   * are dropped) and their links open as `MarkupLinks` says, never in the
+   * web view itself. Without it every text is shown as plain text.
    */
   markup?: boolean;
 }
@@ -70,6 +72,8 @@ export class Overlays {
     const header = markup && ionic.header ? ' ' : ionic.header;
     const alert = await this.injector.get(AlertController).create({ ...ionic, header, message });
     shapeAlert(alert, options, (text) => this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
+    // The listener goes with the element when the alert is removed.
+    if (markup) this.injector.get(MarkupLinks).watch(alert);
     prepare?.(alert);
     await alert.present();
     return alert;

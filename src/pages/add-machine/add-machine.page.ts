@@ -15,7 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { add } from 'ionicons/icons';
 import { screenLife } from '../../app/ui/screen-life';
-import { SystemAlertPort } from '../../platform/system-alert';
+import { Overlays } from '../../app/ui/overlays';
 import { FarmerProvider, type MachineGroup, type MachineKind } from '../../providers/farmer/farmer';
 import type { AddMachineParams } from '../machine/machine.page';
 import { addFormProblem, countValue } from '../machine/machine-register';
@@ -104,7 +104,7 @@ export class AddMachinePage implements OnInit {
   readonly params = input<AddMachineParams>({});
 
   private readonly farmer = inject(FarmerProvider);
-  private readonly systemAlert = inject(SystemAlertPort);
+  private readonly overlays = inject(Overlays);
   private readonly life = screenLife();
   private readonly sendChange = injectChangeSender();
 
@@ -153,11 +153,11 @@ export class AddMachinePage implements OnInit {
     this.unit.set(shownText(chosen?.machine_unit));
   }
 
-  /** "เพิ่มเครื่องจักร": the checks in order, each refusing with the system alert; then the submission. */
+  /** "เพิ่มเครื่องจักร": the checks in order, each refusing with the app's alert; then the submission. */
   submit(): void {
     const problem = addFormProblem(this.group(), this.kind(), this.hire(), this.unhire());
     if (problem) {
-      void this.systemAlert.show(problem).catch(() => undefined);
+      void this.overlays.alert({ message: problem, buttons: ['ตกลง'] }).catch(() => undefined);
       return;
     }
     this.sendChange(

@@ -12,13 +12,12 @@ import { close, copyOutline } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
-import { MapArea, lookupMessage } from '../../app/maps/map-area';
+import { MapArea, OWN_POSITION_FAILED } from '../../app/maps/map-area';
 import { engineOf, type MapEngine } from '../../app/maps/map-engine';
 import { geoJsonOutline, wktOutline } from '../../app/maps/geometry';
 import { asReceived, readDecimal } from '../../app/maps/positions';
 import { ArvumProvider, type ParcelGeometry } from '../../providers/arvum/arvum';
 import { ClipboardPort } from '../../platform/clipboard';
-import { SystemAlertPort } from '../../platform/system-alert';
 import { cropLine, documentLine } from './parcel-texts';
 
 /** What the parcel polygon map is opened with. */
@@ -77,7 +76,6 @@ export class ArvumPolygonPage implements OnInit, AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly arvum = inject(ArvumProvider);
   private readonly clipboard = inject(ClipboardPort);
-  private readonly systemAlert = inject(SystemAlertPort);
   private readonly life = screenLife();
   private readonly area = viewChild.required(MapArea);
 
@@ -123,8 +121,8 @@ export class ArvumPolygonPage implements OnInit, AfterViewInit {
     for (const part of geoJsonOutline(geometry.jsons)) map.addPolygon(part, 'default');
     try {
       await this.area().ownPosition();
-    } catch (error) {
-      if (!this.life.gone) void this.systemAlert.show(lookupMessage(error));
+    } catch {
+      if (!this.life.gone) void this.overlays.alert(OWN_POSITION_FAILED).catch(() => undefined);
       return;
     }
     if (!this.life.gone) map.addMarker(centre).showText({ title: this.docLine, body: this.plantLine });

@@ -17,6 +17,7 @@ import { Nav } from '../../app/nav';
 import { screenLife } from '../../app/ui/screen-life';
 import { PictureSlides } from '../../app/ui/picture-slides/picture-slides';
 import { StepClip, clipOf } from '../../app/ui/step-clip';
+import { ServerMarkup } from '../../app/ui/markup-links';
 import { HandbookProvider, type InfographicStep } from '../../providers/handbook/handbook';
 import { shownText } from '../../app/ui/shown-text';
 import { rowsOrNull } from '../../providers/request/rows';
@@ -48,6 +49,7 @@ export interface CornInfographicDetailParams {
     IonList,
     IonItem,
     PictureSlides,
+    ServerMarkup,
     StepClip,
   ],
   host: { class: 'ion-page' },
@@ -74,7 +76,7 @@ export interface CornInfographicDetailParams {
           @for (row of rows(); track $index) {
             <ion-item data-step>
               <div class="step">
-                <div class="step-text ion-text-wrap" [innerHTML]="row.step ?? ''"></div>
+                <div class="step-text ion-text-wrap" appServerMarkup [innerHTML]="row.step ?? ''"></div>
                 @if (clip(row); as src) {
                   <app-step-clip class="clip" [src]="src" />
                 }

@@ -16,6 +16,7 @@ import { HandbookProvider, type HandbookStep } from '../../providers/handbook/ha
 import { VIEW_KEY, isGeneralView } from '../handbook-step/steps';
 import { shownText } from '../../app/ui/shown-text';
 import { rowsOf } from '../../providers/request/rows';
+import { ServerMarkup } from '../../app/ui/markup-links';
 
 export interface HandbookDetailParams {
   stepinfo?: Partial<HandbookStep> | null;
@@ -31,7 +32,7 @@ export function stepTitle(step: Partial<HandbookStep>, general: boolean, now: nu
 @Component({
   selector: 'page-handbook-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, StepClip],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, StepClip, ServerMarkup],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -47,7 +48,7 @@ export function stepTitle(step: Partial<HandbookStep>, general: boolean, now: nu
       }
       <ion-list lines="full">
         @for (row of stepAll(); track $index) {
-          <ion-item data-activity><div class="activity ion-text-wrap" [innerHTML]="row.activity ?? ''"></div></ion-item>
+          <ion-item data-activity><div class="activity ion-text-wrap" appServerMarkup [innerHTML]="row.activity ?? ''"></div></ion-item>
         }
       </ion-list>
     </ion-content>

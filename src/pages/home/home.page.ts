@@ -42,6 +42,7 @@ import {
   type TileAction,
 } from './home-tiles';
 import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
+import { ServerMarkup } from '../../app/ui/markup-links';
 
 export { CONNECTION_ALERT } from './home-start';
 export { PICTURE_TOASTS } from './home-picture';
@@ -74,7 +75,7 @@ function groupIds(n: number) {
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonIcon, Tablist],
+  imports: [IonContent, IonIcon, Tablist, ServerMarkup],
   host: { class: 'ion-page' },
   providers: [HomeStart, HomePicture, HomeOperations],
   templateUrl: './home.page.html',

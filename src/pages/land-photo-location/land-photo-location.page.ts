@@ -11,12 +11,11 @@ import { close, copyOutline } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
-import { MapArea, lookupMessage } from '../../app/maps/map-area';
+import { MapArea, OWN_POSITION_FAILED } from '../../app/maps/map-area';
 import { engineOf, type MapPoint } from '../../app/maps/map-engine';
 import { positionText, readDecimal } from '../../app/maps/positions';
 import { ArvumProvider } from '../../providers/arvum/arvum';
 import { ClipboardPort } from '../../platform/clipboard';
-import { SystemAlertPort } from '../../platform/system-alert';
 
 /** What the photo position map is opened with: the photo's position, as numbers or numeric texts. */
 export interface LandPhotoLocationParams {
@@ -32,7 +31,7 @@ export const COPY_TOAST_MS = 1000;
  * position with a marker and its text, and a button that copies the position.
  * The map engine is the server's choice, asked once per opening. The marker
  * and its text stand at the photo's position at once, whatever the phone's
- * own-position lookup does; a failed lookup is reported in a system alert.
+ * own-position lookup does; a failed lookup is reported in the app's alert.
  */
 @Component({
   selector: 'page-land-photo-location',
@@ -69,7 +68,6 @@ export class LandPhotoLocationPage implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly arvum = inject(ArvumProvider);
   private readonly clipboard = inject(ClipboardPort);
-  private readonly systemAlert = inject(SystemAlertPort);
   private readonly life = screenLife();
   private readonly area = viewChild.required(MapArea);
 
@@ -101,8 +99,8 @@ export class LandPhotoLocationPage implements AfterViewInit {
       // The widget's own-position lookup: its fix is not used, a failure is reported.
       this.area()
         .ownPosition()
-        .catch((error: unknown) => {
-          if (!this.life.gone) void this.systemAlert.show(lookupMessage(error));
+        .catch(() => {
+          if (!this.life.gone) void this.overlays.alert(OWN_POSITION_FAILED).catch(() => undefined);
         });
     }
   }

@@ -38,6 +38,7 @@ import {
   versionGate,
 } from './login.rules';
 import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
+import { ServerMarkup } from '../../app/ui/markup-links';
 
 /** The screens sign-in leads to, loaded when first needed (they are not part of the start-up code). */
 const SCREENS: Record<NextScreen, string> = {
@@ -65,7 +66,7 @@ const SCREENS: Record<NextScreen, string> = {
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, TextField],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonButton, TextField, ServerMarkup],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -101,7 +102,7 @@ const SCREENS: Record<NextScreen, string> = {
       <p class="help">ชื่อผู้ใช้งานและรหัสผ่านใช้เลขรหัสทะเบียนเกษตรกรบนVeldnote 12 หลัก(เล่มเขียว)</p>
       <p class="version" data-version>VELDNOTE {{ versionNumber() ?? '' }}</p>
       <!-- Nothing to sanitize (and no sanitizer document to build) while the announcement is empty. -->
-      <div class="announcement" data-announcement [innerHTML]="announcement() || null"></div>
+      <div class="announcement" data-announcement appServerMarkup [innerHTML]="announcement() || null"></div>
     </ion-content>
   `,
   styles: `

@@ -12,6 +12,7 @@ import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser
 import type { NewsArticle } from '../../providers/message/message';
 import { NEWS_PAGE_TITLE, isWebLink } from '../../app/notices/notice-rules';
 import { shownText } from '../../app/ui/shown-text';
+import { ServerMarkup } from '../../app/ui/markup-links';
 
 export interface NotifyDetailParams {
   news?: NewsArticle | null;
@@ -27,7 +28,7 @@ const text = shownText;
 @Component({
   selector: 'page-notify-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonButton, ThaiFromNowPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonButton, ThaiFromNowPipe, ServerMarkup],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -40,12 +41,12 @@ const text = shownText;
       <h2 data-title>{{ news().title }}</h2>
       <div class="meta">
         <span class="age" data-age>{{ news().public_date | thaiFromNow }}</span>
-        <span class="category" data-category role="link" tabindex="0" (click)="goGroup()" (keydown.enter)="goGroup()" [innerHTML]="categoryHtml()"></span>
+        <span class="category" data-category role="link" tabindex="0" (click)="goGroup()" (keydown.enter)="goGroup()" appServerMarkup [innerHTML]="categoryHtml()"></span>
       </div>
       @if (imageShown()) {
         <img class="picture" data-image [src]="news().image" alt="" (error)="imageFailed.set(true)" />
       }
-      <div class="detail" data-detail [innerHTML]="text(news().detail)"></div>
+      <div class="detail" data-detail appServerMarkup [innerHTML]="text(news().detail)"></div>
       @if (hasLink()) {
         <div class="link">
           <ion-button fill="outline" data-source-link (click)="onLinkButtonClicked()">{{ news().src_link }}</ion-button>

@@ -19,6 +19,7 @@ import { MessageProvider, type NoticeMessage } from '../../providers/message/mes
 import { readFooter, unreadCount } from '../../app/notices/notice-rules';
 import { injectScreenStack } from '../../app/nav';
 import { shownText } from '../../app/ui/shown-text';
+import { ServerMarkup } from '../../app/ui/markup-links';
 
 export interface NotifyParams {
   notify?: NoticeMessage | null;
@@ -33,7 +34,7 @@ export interface NotifyParams {
 @Component({
   selector: 'page-notify',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonIcon, IonContent, IonFooter, ThaiFromNowPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonIcon, IonContent, IonFooter, ThaiFromNowPipe, ServerMarkup],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -54,7 +55,7 @@ export interface NotifyParams {
     <ion-content class="ion-padding">
       <h2 data-title>{{ notify().title }}</h2>
       <p class="age" data-age>{{ notify().public_date | thaiFromNow }}</p>
-      <div class="detail" data-detail [innerHTML]="detail()"></div>
+      <div class="detail" data-detail appServerMarkup [innerHTML]="detail()"></div>
     </ion-content>
     @if (footer(); as line) {
       <ion-footer>

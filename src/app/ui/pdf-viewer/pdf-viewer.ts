@@ -48,7 +48,6 @@ const REFIT_DELAY_MS = 150;
   styles: `
     :host { display: block; width: 100%; }
     .pdf-pages { width: 100%; }
-    .pdf-pages canvas { display: block; width: 100%; height: auto; margin: 0 0 8px; background: #fff; }
     .pdf-wait { display: flex; justify-content: center; padding: 24px 0; }
     .pdf-failed { text-align: center; color: var(--ion-color-medium); padding: 24px 16px; }
   `,
@@ -134,6 +133,7 @@ export class PdfViewer {
       canvas.width = Math.max(1, Math.floor(viewport.width));
       canvas.height = Math.max(1, Math.floor(viewport.height));
       canvas.dataset['page'] = String(n);
+      fitToViewer(canvas);
       await page.render({ canvas, viewport }).promise;
       if (generation !== this.generation) return;
       canvases.push(canvas);
@@ -185,4 +185,14 @@ export class PdfViewer {
     await doc?.destroy().catch(() => undefined);
     await task?.destroy().catch(() => undefined);
   }
+}
+
+/**
+ * A page's canvas is drawn at the viewer's width times the pixel ratio, so it
+ * stays sharp; shown at the viewer's width. Set on the element itself: the
+ * canvas is created here, not by the template, so the component's scoped
+ * styles never reach it.
+ */
+function fitToViewer(canvas: HTMLCanvasElement): void {
+  Object.assign(canvas.style, { display: 'block', width: '100%', height: 'auto', margin: '0 0 8px', background: '#fff' });
 }
