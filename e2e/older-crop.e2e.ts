@@ -342,6 +342,28 @@ test.describe('the older report hub', () => {
   });
 });
 
+test.describe('the older report hub without a connection', () => {
+  test('a stored list holding entries that are not records shows its records and nothing breaks', async ({ page, standin }) => {
+    const [first, second] = HUB_ROWS;
+    await page.clock.setFixedTime(TODAY);
+    await seedSession(page, sessionRecord(DEMO_FARMER), {
+      onesignal_id: 'player-1',
+      uuid: '"dev-1"',
+      cropLandsLocal: { household: DEMO_FARMER.profile.profile_id, rows: [null, first, 'x', 7, [], second] },
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openApp(page);
+    await expect.poll(() => hooks(page).active()).toBe('TabsPage');
+    await standin.scenario({ method: 'POST', path: '/main/api/crop/land', status: 500 });
+    await hooks(page).push('LandPage');
+    await standin.waitForAnswer('POST', '/main/api/crop/land');
+    await expect(reportHub(page).locator('[data-row]')).toHaveCount(2);
+    await settled(page);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('the per-parcel report list', () => {
   const STORY = JSON.parse(readFileSync('standin/fixtures/older/story.json', 'utf8')) as { lands: Array<Record<string, unknown>> };
   const tracking = (page: Page) => page.locator('page-land-register-tracking');

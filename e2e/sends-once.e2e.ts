@@ -143,8 +143,13 @@ test.describe('a double tap on a trash', () => {
       const over = requestDone(page, 'POST', CANCEL);
       await alertButton(page, c.confirm).click();
       await standin.waitForRequest('POST', CANCEL);
-      // Tapped again while the cancel is out: nothing more is asked or sent.
-      await trash.click({ force: true }).catch(() => undefined);
+      await expect(alertButton(page, c.confirm)).toHaveCount(0);
+      // Tapped again while the cancel is out. A pointer tap would land on the
+      // loading overlay some screens show: the click goes to the control itself.
+      await trash.dispatchEvent('click');
+      await settled(page);
+      // Nothing more is asked or sent.
+      await expect(alertButton(page, c.confirm)).toHaveCount(0);
       await over;
       await settled(page);
       expect(count(await standin.log(), `POST ${CANCEL}`)).toBe(1);

@@ -676,3 +676,53 @@ test.describe('questionnaire gate', () => {
     expect(await stored(page, 'rating_check')).toBe('1');
   });
 });
+
+test.describe('sign-in answers that are no session', () => {
+  const farmer = sessionRecord(DEMO_FARMER);
+  const officer = sessionRecord(DEMO_OFFICER);
+  const without = (record: Record<string, unknown>, key: string) => Object.fromEntries(Object.entries(record).filter(([k]) => k !== key));
+  const nulls = Object.fromEntries(Object.keys(farmer).map((k) => [k, null]));
+  const answers: Array<{ name: string; body: unknown }> = [
+    { name: 'every field null', body: nulls },
+    { name: 'no token', body: without(farmer, 'token') },
+    { name: 'an empty token', body: { ...farmer, token: '' } },
+    { name: 'no household id', body: without(farmer, 'profile_id') },
+    { name: 'a null household id', body: { ...farmer, profile_id: null } },
+    { name: "an officer's answer without household id", body: { ...officer, profile_id: '' } },
+  ];
+
+  /** Nothing of a session: the credentials alert, no record, no report, still on sign-in with the menu off. */
+  async function refusedWithNothingStored(page: Page, standin: StandinControl): Promise<void> {
+    await expect(alertBox(page)).toContainText(REFUSED);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await settled(page);
+    expect(await stored(page, SESSION_KEY)).toBeNull();
+    expect(await stored(page, 'user_loc')).toBeNull();
+    expect(await requests(standin, 'POST', '/dev/api/save/location')).toHaveLength(0);
+    expect(await hooks(page).active()).toBe('LoginPage');
+    await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', true);
+  }
+
+  for (const a of answers) {
+    test(`${a.name}: refused as a failed sign-in, nothing stored`, async ({ page, standin }) => {
+      await standin.scenario({ method: 'POST', path: LOGIN, body: a.body });
+      await start(page, { storage: { privacy_check: '1' } });
+      await signIn(page, DEMO_FARMER);
+      await refusedWithNothingStored(page, standin);
+    });
+  }
+
+  test('a session record the phone fails to store fails the sign-in with the credentials alert', async ({ page, standin }) => {
+    await page.addInitScript((key) => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, k: string, value: string) {
+        if (k === key) throw new DOMException('quota exceeded', 'QuotaExceededError');
+        return setItem.call(this, k, value);
+      };
+    }, SESSION_KEY);
+    await start(page, { storage: { privacy_check: '1' } });
+    await signIn(page, DEMO_FARMER);
+    await refusedWithNothingStored(page, standin);
+    expect(await requests(standin, 'POST', LOGIN)).toHaveLength(1);
+  });
+});

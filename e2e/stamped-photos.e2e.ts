@@ -141,6 +141,31 @@ test.describe('stamped-photo screen', () => {
     expect((await storedList(page))!.map((e) => e['filename'])).toEqual([name]);
   });
 
+  test('a photo whose list entry cannot be written is not kept, and the toast says it was not saved', async ({ page, standin }) => {
+    await start(page);
+    await hooks(page).push('PhotoMbPage', { crop: REPORT });
+    await expect(mb(page).locator('ion-title')).toHaveText('photo-mb');
+    // From now on the parcel's photo list cannot be written: storage refuses that key.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key === 'photo-L-3001') throw new DOMException('quota exceeded', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await platform(page).evaluate((c) => c.setPosition({ latitude: 14.9712, longitude: 102.1025 }));
+    await mb(page).locator('[data-action="camera"]').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'กล้องถ่ายรูป' }).click();
+    await standin.waitForAnswer('GET', '/dev/api/getDataGeom/14.9712&102.1025');
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'ไม่สามารถบันทึกรายการภาพได้ กรุณาถ่ายภาพใหม่');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await hooks(page).active()).toBe('PhotoMbPage');
+    await expect(preview(page)).toHaveCount(0);
+    await expect(mb(page).locator('[data-local-photo]')).toHaveCount(0);
+    // The list as the screen stored it on opening: still empty.
+    expect(await storedList(page)).toEqual([]);
+  });
+
   test('a cancelled capture shows the toast and opens no web form', async ({ page }) => {
     await start(page);
     await hooks(page).push('PhotoMbPage', { crop: REPORT });

@@ -357,6 +357,47 @@ test.describe('side menu', () => {
     expect(await entry(page, 'callVorn').locator('ion-icon').evaluate((i) => !!i.shadowRoot?.querySelector('svg'))).toBe(true);
   });
 
+  /** A swipe from the left edge of the screen, as a thumb opens a side menu. */
+  async function swipeFromEdge(page: Page): Promise<void> {
+    const { height } = page.viewportSize()!;
+    await page.mouse.move(4, height / 2);
+    await page.mouse.down();
+    await page.mouse.move(260, height / 2, { steps: 12 });
+    await page.mouse.up();
+  }
+  const menuOpen = (page: Page) => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen());
+
+  test('an expired record at start is removed: a swipe from the edge opens nothing and no farmer request goes out', async ({ page, standin }) => {
+    await seedStorage(page, { [SESSION]: sessionRecord(DEMO_FARMER, -60), rating_check: '1', privacy_check: '1', farmer: { profile_id: '100002' } });
+    await openApp(page);
+    expect(await hooks(page).active()).toBe('LoginPage');
+    expect(await localKey(page, SESSION)).toBeNull();
+    expect(await localKey(page, 'farmer')).toBeNull();
+    expect(await localKey(page, 'privacy_check')).toBe('1');
+    await quietStart(standin);
+
+    await swipeFromEdge(page);
+    await settled(page);
+    expect(await menuOpen(page)).toBe(false);
+    await expect(menu(page)).toHaveJSProperty('disabled', true);
+    // The GAP entry cannot be reached, and nothing asks anything for the household.
+    await entry(page, 'gapPage').dispatchEvent('click');
+    await settled(page);
+    const log = await standin.log();
+    expect(log.filter((e) => e.path.startsWith('/main/api/standard/'))).toEqual([]);
+    expect(log.filter((e) => (e.body ?? '').includes(DEMO_FARMER.profile.profile_id))).toEqual([]);
+    expect(await hooks(page).active()).toBe('LoginPage');
+  });
+
+  test('with a valid session the same swipe opens the menu', async ({ page }) => {
+    await seedStorage(page, { [SESSION]: record, rating_check: '1' });
+    await openApp(page);
+    await hooks(page).setRoot('FrameDemoPage');
+    await expect(menu(page)).toHaveJSProperty('disabled', false);
+    await swipeFromEdge(page);
+    await expect.poll(() => menuOpen(page)).toBe(true);
+  });
+
   test('is disabled while no session record is stored', async ({ page }) => {
     await openApp(page);
     await hooks(page).setRoot('FrameDemoPage');

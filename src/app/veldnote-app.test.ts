@@ -34,6 +34,8 @@ const OFFICER = {
   user_login: '3100200900001',
   user_name: 'นางสาวมาลี ศรีสุข',
 };
+/** A farmer's record whose token expired in 2001 (`exp` 1000000000). */
+const EXPIRED_FARMER = { token: 'x.eyJleHAiOjEwMDAwMDAwMDB9.', user_role: 'farmer', profile_id: '100001', profile_code: 'H1', national_id: '1234567890123' };
 const FARMER_ROW = { profile_id: '100001', profile_code: '3300100000001', national_id: '1234567890123', user_name: 'นายสมชาย ใจดี' };
 
 interface Call {
@@ -178,18 +180,38 @@ describe('VeldnoteApp start-up', () => {
 });
 
 describe('VeldnoteApp side menu', () => {
-  it('is enabled only while a session record is stored, re-read at each check', async () => {
+  it('is enabled while a session record is stored, re-read at each check; a token running out keeps the sign-out reachable', async () => {
     const { app, secrets } = await setup();
     const enabled = () => (app as unknown as { menuEnabled: () => boolean }).menuEnabled();
     const refresh = () => (app as unknown as { refreshMenu: () => void }).refreshMenu();
-    refresh();
-    expect(enabled()).toBe(false);
-    secrets.data.set('veldnote_jwt', JSON.stringify(OFFICER));
-    refresh();
-    expect(enabled()).toBe(true);
-    secrets.data.delete('veldnote_jwt');
-    refresh();
-    expect(enabled()).toBe(false);
+    const records: Array<[string, object | string | null, boolean]> = [
+      ['no record', null, false],
+      ['a valid session', OFFICER, true],
+      ['a token that ran out while the app runs', EXPIRED_FARMER, true],
+      ['a damaged record', '{"token":', false],
+    ];
+    for (const [name, record, on] of records) {
+      if (record === null) secrets.data.delete('veldnote_jwt');
+      else secrets.data.set('veldnote_jwt', typeof record === 'string' ? record : JSON.stringify(record));
+      refresh();
+      expect(enabled(), name).toBe(on);
+    }
+  });
+
+  it('an expired record at start is removed with the selected farmer: the menu stays off and GAP sends nothing', async () => {
+    const { app, fixture, ready, log, secrets, local, requests } = await setup({ session: EXPIRED_FARMER, farmer: FARMER_ROW });
+    local.data.set('privacy_check', '1');
+    ready();
+    await fixture.whenStable();
+    await settle();
+    expect(screens(log)).toEqual(['setRoot:LoginPage']);
+    expect(secrets.data.has('veldnote_jwt')).toBe(false);
+    expect(local.data.has('farmer')).toBe(false);
+    expect(local.data.get('privacy_check')).toBe('1');
+    expect((app as unknown as { menuEnabled: () => boolean }).menuEnabled()).toBe(false);
+    app.gapPage();
+    await settle();
+    expect(requests).toEqual([]);
   });
 
   it('GAP look-ups send the session’s own standards form, in officer mode too, one after the other, once per tap while out', async () => {

@@ -105,7 +105,12 @@ export class VeldnoteApp implements OnDestroy {
 
   protected readonly supportPhone = this.config.supportPhone;
   protected readonly supportUnitName = this.config.supportUnitName;
-  /** The menu's GAP entry needs a stored session record: the menu is off while none is stored. */
+  /**
+   * The menu's entries act for the session: the menu is off while no session
+   * is stored. A record that is no session is removed at start, so from then
+   * on a stored record is one a sign-in gave; one whose token runs out while
+   * the app runs keeps the menu, and with it the sign-out.
+   */
   protected readonly menuEnabled = signal(false);
 
   /** The standards form of the last GAP look-up, kept for the programme and pre-GAP look-ups. */
@@ -168,6 +173,8 @@ export class VeldnoteApp implements OnDestroy {
     const record = this.session.read();
     switch (firstScreen(record, this.deviceState.ratingDone())) {
       case 'LoginPage':
+        // An expired or damaged record is no session: nothing reads it from here on.
+        this.session.removeStale();
         return this.nav.setRoot(LoginPage);
       case 'OfficialPage':
         // Loaded before it is set, so the ready mark still follows a shown screen.
@@ -190,8 +197,7 @@ export class VeldnoteApp implements OnDestroy {
 
   /** GAP and pre-GAP certificates: the two look-ups one after the other, then the list. */
   gapPage(): void {
-    const record = this.session.read();
-    if (record === null) return;
+    if (!this.session.hasRecord()) return;
     // Always the session's own values, in officer mode too.
     const form = this.session.identity('standards');
     this.standardsForm = form;

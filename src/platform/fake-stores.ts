@@ -41,15 +41,25 @@ export class MemoryLocalStore extends inMemory(LocalStore, 'local') {
   }
 }
 
-/** In-memory secret store for unit tests; `loaded` holds the keys of the last `load`. */
+/**
+ * In-memory secret store for unit tests; `loaded` holds the keys of the last
+ * `load`. With `failStores` set, `store` keeps nothing and rejects, as a
+ * phone whose storage is full or off.
+ */
 export class MemorySecretStore extends inMemory(SecretStore, 'secret') {
   loaded: string[] | null = null;
+  failStores = false;
   constructor(removals: string[] = []) {
     super();
     this.removals = removals;
   }
   load(keys: string[]): Promise<void> {
     this.loaded = keys;
+    return Promise.resolve();
+  }
+  store(key: string, value: string): Promise<void> {
+    if (this.failStores) return Promise.reject(new Error('storage refused the write'));
+    this.set(key, value);
     return Promise.resolve();
   }
   flush(): Promise<void> {

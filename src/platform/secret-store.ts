@@ -15,6 +15,12 @@ export abstract class SecretStore {
   /** The stored value; null when absent (or, with a copy, not loaded). */
   abstract get(key: string): string | null;
   abstract set(key: string, value: string): void;
+  /**
+   * Sets the value as `set` does, and settles once this write has reached
+   * storage: rejects when it failed, for a caller that must not go on with a
+   * value the phone does not keep.
+   */
+  abstract store(key: string, value: string): Promise<void>;
   abstract remove(key: string): void;
   /** True when the key holds a value, even an empty text. */
   has(key: string): boolean {

@@ -19,6 +19,8 @@ export const NO_FIX_FOR_DETAILS = NO_FIX_TEXT;
 export const DELETE_QUESTION = 'ยืนยันการลบภาพแปลง';
 export const CHECKING_POSITION = 'ตรวจสอบพิกัด ...';
 /** A listed photo whose file is no longer in the data directory cannot be sent. */
+/** A new photo whose list entry could not be written: its copy is removed, the photo is not kept. */
+export const NOT_LISTED = 'ไม่สามารถบันทึกรายการภาพได้ กรุณาถ่ายภาพใหม่';
 export const PHOTO_FILE_MISSING = 'ไม่พบไฟล์ภาพนี้ในเครื่อง จึงส่งภาพไม่ได้';
 /** The key of the second store that names stored pictures. */
 export const MY_IMAGES_KEY = 'my_images';

@@ -100,6 +100,33 @@ describe('SessionStore', () => {
     expect(local.data.has(SESSION_KEY)).toBe(false);
   });
 
+  it('begin stores a sign-in answer; when storage refuses it no session record is left', async () => {
+    const answer = { token: 't', user_role: 'farmer', profile_id: '100001' };
+    await expect(store.begin(answer)).resolves.toBe(true);
+    expect(store.read()).toEqual(answer);
+
+    secrets.failStores = true;
+    await expect(store.begin({ ...answer, profile_id: '100002' })).resolves.toBe(false);
+    expect(secrets.get(SESSION_KEY)).toBeNull();
+    expect(store.hasRecord()).toBe(false);
+  });
+
+  it.each([
+    ['an expired token', JSON.stringify({ token: token({ exp: NOW_S - 1 }), profile_id: '1' }), true],
+    ['a record without token', '{"profile_id":"1"}', true],
+    ['a damaged record', '{"token":', true],
+    ['a valid session', JSON.stringify({ token: token({ exp: NOW_S + 60 }), profile_id: '1' }), false],
+    ['no record', null, false],
+  ] as const)('at start, %s is removed with the selected farmer: %s', (_name, stored, removed) => {
+    if (stored !== null) secrets.set(SESSION_KEY, stored);
+    local.set(FARMER_KEY, '{"profile_id":"2"}');
+    local.set('privacy_check', '1');
+    expect(store.removeStale(NOW)).toBe(removed);
+    expect(secrets.get(SESSION_KEY)).toBe(removed ? null : stored);
+    expect(local.get(FARMER_KEY)).toBe(removed ? null : '{"profile_id":"2"}');
+    expect(local.get('privacy_check')).toBe('1');
+  });
+
   describe('session validity', () => {
     it.each([
       ...EXPIRY.filter(([, tok]) => typeof tok === 'string').map(

@@ -104,6 +104,22 @@ export class SessionStore {
     this.secrets.set(SESSION_KEY, JSON.stringify(record));
   }
 
+  /**
+   * Sign-in: stores the answer as the new session record, as `write` does.
+   * Answers true once it has reached storage; false when the write failed,
+   * and then no session record is left stored (a session the phone does not
+   * keep would leave every screen without its household). Never rejects.
+   */
+  async begin(record: SessionRecord): Promise<boolean> {
+    try {
+      await this.secrets.store(SESSION_KEY, JSON.stringify(record));
+      return true;
+    } catch {
+      this.secrets.remove(SESSION_KEY);
+      return false;
+    }
+  }
+
   /** A readable record is stored (its token is not tested). */
   hasRecord(): boolean {
     return this.read() !== null;
@@ -113,6 +129,19 @@ export class SessionStore {
   hasValidSession(now: number = Date.now()): boolean {
     const record = this.read();
     return record !== null && !isExpired(record.token, now);
+  }
+
+  /**
+   * Start-up: a stored record that is no session (its token expired, missing
+   * or unreadable, or the record damaged) gives no access. It is removed with
+   * the selected farmer, as a sign-out of the session does, so no screen
+   * reads a household from it and the next session does not act for that
+   * farmer. True when something was removed.
+   */
+  removeStale(now: number = Date.now()): boolean {
+    if (this.secrets.get(SESSION_KEY) === null || this.hasValidSession(now)) return false;
+    this.removeAll(SESSION_ONLY_SIGN_OUT_KEYS);
+    return true;
   }
 
   /** The stored session's role is exactly "officer". */

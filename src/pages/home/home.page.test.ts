@@ -13,6 +13,7 @@ import { FileTransferPort } from '../../platform/file-transfer';
 import { GeoLocator } from '../../platform/geolocation';
 import { TabsPage } from '../tabs/tabs.page';
 import { HomePage } from './home.page';
+import { HomeStart } from './home-start';
 import { idle, screenTestProviders } from '../screen-testing';
 
 const FARMER = { user_role: 'farmer', profile_id: '100001', profile_code: 'H1', national_id: '3100100100001', user_province: '30', user_amphur: '01', user_tambon: '02' };
@@ -41,7 +42,10 @@ describe('the first drawing waits for no request', () => {
       ),
     });
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   /** The frame after the one drawn now, and the task after it. */
   async function painted(): Promise<void> {
@@ -58,6 +62,7 @@ describe('the first drawing waits for no request', () => {
   }
 
   it('the hub asks its start checks and first refresh once it is shown and painted, and only once', async () => {
+    const checks = vi.spyOn(HomeStart.prototype, 'run');
     const { fixture, view, http } = await shown(HomePage);
     expect(sent(http)).toEqual([]);
 
@@ -66,6 +71,7 @@ describe('the first drawing waits for no request', () => {
     expect(sent(http)).toEqual([]);
 
     await painted();
+    expect(checks).toHaveBeenCalledTimes(1);
     const first = sent(http);
     expect(first).toEqual(expect.arrayContaining(['button/province', 'status/covid', 'user/photo']));
 
@@ -80,11 +86,16 @@ describe('the first drawing waits for no request', () => {
     fixture.destroy();
   });
 
-  it('a hub gone before the paint sends nothing', async () => {
+  it('a hub gone before the paint starts nothing: no start check, no refresh, no request', async () => {
+    // Every request is tied to the hub's life as well: the work itself is what must not run.
+    const checks = vi.spyOn(HomeStart.prototype, 'run');
+    const refresh = vi.spyOn(HomePage.prototype, 'refresh');
     const { fixture, view, http } = await shown(HomePage);
     view.ionViewDidEnter();
     fixture.destroy();
     await painted();
+    expect(checks).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
     expect(sent(http)).toEqual([]);
   });
 

@@ -21,7 +21,7 @@ import { streetTileLayer } from '../../app/maps/map-engine';
 import { positionFix } from '../../app/maps/position-fix';
 import { SessionStore } from '../../app/session/session';
 import { newPhotoName, pictureSource, type LocalPhoto } from '../../app/photos/photo-list';
-import { CAMERA_FAILED, MY_IMAGES_KEY, PhotoCapture } from '../../app/photos/photo-capture';
+import { CAMERA_FAILED, MY_IMAGES_KEY, NOT_LISTED, PhotoCapture } from '../../app/photos/photo-capture';
 import type { GeocodeResult } from '../../platform/geocoder';
 import { PhotoUploader, photoUploadFields } from '../../app/photos/photo-upload';
 import { UploadProvider, type ServerPhoto } from '../../providers/upload/upload';
@@ -41,7 +41,6 @@ export interface LandPhotoParams {
 }
 
 export const NO_POSITION = 'ไม่สามารถระบุพิกัดได้ ภาพถูกเก็บไว้โดยไม่มีพิกัด';
-export const NOT_LISTED = 'ไม่สามารถบันทึกรายการภาพได้ กรุณาถ่ายภาพใหม่';
 
 /** The lines of the position details: one per value of the fix, "-" for a value the position service lacks. */
 export function geolocationLines(fix: GeoFix): string[] {

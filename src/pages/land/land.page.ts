@@ -186,7 +186,11 @@ export class LandPage implements OnInit {
           this.hub.lands.set(rows);
           this.copies.storeHubLands(this.hub.household, answer);
         },
-        error: () => this.hub.lands.set(this.copies.hubLands(this.hub.household) as HubRow[] | null),
+        error: () => {
+          // The stored copy is read as an answer is: entries that are not records are skipped.
+          const copy = this.copies.hubLands(this.hub.household);
+          this.hub.lands.set(copy ? rowsOf<HubRow>(copy) : null);
+        },
       });
     if (this.hub.menu() === 'nowaday') this.hub.cropNow();
   }

@@ -59,9 +59,10 @@ const SCREENS: Record<NextScreen, string> = {
  * after a position report.
  *
  * Signing in passes the version gate (waiting for the version answer if it is
- * still out), posts the credentials, stores the answer as the session record,
- * reports the position and opens the consent gate, the questionnaire gate or
- * the role's root.
+ * still out), posts the credentials, stores the answer as the session record
+ * (an answer without a token or a household id, or one the phone fails to
+ * store, fails the sign-in with the credentials alert), reports the position
+ * and opens the consent gate, the questionnaire gate or the role's root.
  */
 @Component({
   selector: 'page-login',
@@ -293,12 +294,14 @@ export class LoginPage implements OnInit {
         password,
         version: this.versionNumber(),
       });
+      // Storing the session may outlast the request: the next tap waits for it too.
+      let storing: Promise<void> = Promise.resolve();
       await new Promise<void>((done) => {
         this.loading
           .around(this.users.getUser(credentials), 'กำลังตรวจสอบสิทธิ์...')
           .pipe(this.life.until())
           .subscribe({
-            next: (answer) => this.signedIn(answer),
+            next: (answer) => (storing = this.signedIn(answer)),
             // A failed sign-in request: the shared failed-send alert once the overlay is gone; the fields stay as typed.
             error: (failure: unknown) => {
               void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined);
@@ -307,10 +310,11 @@ export class LoginPage implements OnInit {
             complete: () => done(),
           });
       });
+      await storing;
     });
   }
 
-  private signedIn(answer: unknown): void {
+  private async signedIn(answer: unknown): Promise<void> {
     if (isRefused(answer)) {
       void this.alertConnexionError();
       return;
@@ -318,7 +322,11 @@ export class LoginPage implements OnInit {
     const reply = answer as SessionRecord;
     const privacyAccepted = this.deviceState.privacyAccepted();
     const ratingChk = reply.rating_chk;
-    this.session.write(reply);
+    // A session the phone could not keep fails the sign-in: no screen would find its household.
+    if (!(await this.life.settle(this.session.begin(reply)))) {
+      void this.alertConnexionError();
+      return;
+    }
     const stored = this.session.read() ?? reply;
     if (!isExpired(stored.token)) {
       // Navigation does not wait for the report; its outcome changes nothing.

@@ -37,13 +37,24 @@ describe('refusal predicate', () => {
     ['another text', 'error'],
     ['a list', [{ token: 'x' }]],
     ['a number', 0],
+    ['a record of nulls', { token: null, user_role: null, profile_id: null, user_name: null }],
+    ['a record without token', { user_role: 'officer', profile_id: '900001' }],
+    ['an empty token', { token: '', user_role: 'farmer', profile_id: '100001' }],
+    ['a token that is not text', { token: 12, user_role: 'farmer', profile_id: '100001' }],
+    ['a record without household id', { token: 'a.b.c', user_role: 'farmer', user_name: 'นายสมชาย ใจดี' }],
+    ['a null household id', { token: 'a.b.c', user_role: 'farmer', profile_id: null }],
+    ['an empty household id', { token: 'a.b.c', user_role: 'officer', profile_id: ' ' }],
+    ['a household id that is not a number', { token: 'a.b.c', profile_id: Number.NaN }],
+    ['a household id that is a record', { token: 'a.b.c', profile_id: { id: 1 } }],
   ])('refuses %s', (_, answer) => {
     expect(isRefused(answer)).toBe(true);
   });
 
   it.each([
-    ['a full session record', { token: 'a.b.c', user_role: 'farmer', profile_id: '1' }],
-    ['a record without token', { user_role: 'officer' }],
+    ['a farmer\'s session record', { token: 'a.b.c', user_role: 'farmer', profile_id: '1' }],
+    ['an officer\'s session record (the officer\'s own id)', { token: 'a.b.c', user_role: 'officer', profile_id: '900001' }],
+    ['a numeric household id', { token: 'a.b.c', profile_id: 100001 }],
+    ['a record with an expired token (the expiry is not tested here)', { token: 'x.eyJleHAiOjF9.', profile_id: '1' }],
   ])('accepts %s', (_, answer) => {
     expect(isRefused(answer)).toBe(false);
   });

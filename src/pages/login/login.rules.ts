@@ -49,16 +49,27 @@ export function buildCredentials(values: CredentialValues): Record<string, strin
   return body;
 }
 
+/** A household id as the registry gives it: a non-empty text or a finite number. */
+function isHouseholdId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 /**
  * True when the sign-in answer is not a session: empty (the users client
  * turns an empty answer into `{}`), the text "undefined", the registry's
- * refusal text — or anything else that is not a record, since only a record
- * can be stored and read back as the session.
+ * refusal text, anything else that is not a record (only a record can be
+ * stored and read back as the session) — or a record without a token (a
+ * non-empty text) or without a household id `profile_id`, which every
+ * session, a farmer's or an officer's, carries and every request is made
+ * with. Whether the token has expired is not tested here: an accepted
+ * answer with an expired token still leads on.
  */
 export function isRefused(answer: unknown): boolean {
   if (answer === 'undefined' || answer === REFUSAL_TEXT) return true;
   if (!isRecord(answer)) return true;
-  return Object.keys(answer).length === 0;
+  if (typeof answer['token'] !== 'string' || answer['token'] === '') return true;
+  return !isHouseholdId(answer['profile_id']);
 }
 
 /** The `use_status` of a version answer; undefined when the answer has none. */

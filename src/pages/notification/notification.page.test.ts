@@ -38,10 +38,13 @@ describe('notices inbox', () => {
   /** Each listed row as its title and read mark. */
   const marks = (host: HTMLElement) => [...host.querySelectorAll('[data-notice]')].map((e) => `${e.querySelector('[data-title]')?.textContent} ${e.getAttribute('data-notice')}`);
 
-  it.each<[string, Array<'first' | 'second'>]>([
-    ['the earlier answer arriving last does not replace the newer read marks', ['second', 'first']],
-    ['the earlier answer arriving first is dropped as well', ['first', 'second']],
-  ])('the latest entry\'s answer fills the list: %s', async (_name, order) => {
+  // Two entries, two loads out at once: the first entry's answer (no read marks) and the second's (the first notice read).
+  const LATEST = ['ประชุม read', 'อบรม unread'];
+  it.each<[string, Array<['first' | 'second', string[]]>]>([
+    ['the earlier answer arriving last does not replace the newer read marks', [['second', LATEST], ['first', LATEST]]],
+    // Nothing is shown until the latest answer comes: never the earlier entry's marks, not even for a moment.
+    ['the earlier answer arriving first is dropped as well', [['first', []], ['second', LATEST]]],
+  ])('the latest entry\'s answer fills the list: %s', async (_name, steps) => {
     const t = setUp({ user_role: 'farmer', user_province: '30', user_amphur: '3001', user_tambon: '300101' });
     t.fixture.componentInstance.ionViewWillEnter();
     t.fixture.componentInstance.ionViewWillEnter();
@@ -50,11 +53,11 @@ describe('notices inbox', () => {
       first: () => first.flush(inbox({ id: 1, title: 'ประชุม', status_del: null }, { id: 2, title: 'อบรม', status_del: null })),
       second: () => second.flush(inbox({ id: 1, title: 'ประชุม', status_del: 0 }, { id: 2, title: 'อบรม', status_del: null })),
     };
-    for (const which of order) {
+    for (const [which, shown] of steps) {
       answers[which]();
       await t.fixture.whenStable();
+      expect(marks(t.host), `after the ${which} answer`).toEqual(shown);
     }
-    expect(marks(t.host)).toEqual(['ประชุม read', 'อบรม unread']);
   });
 
   it('an entry\'s answer fills the list, and an answer of hidden rows only shows the empty text', async () => {

@@ -17,7 +17,7 @@ import { PhotoViewer } from '../../app/ui/photo-viewer';
 import { SessionStore } from '../../app/session/session';
 import { withTimeLimit, type LocalPhoto } from '../../app/photos/photo-list';
 import { FIX_TIMEOUT_MS } from '../../app/maps/position-fix';
-import { CAMERA_FAILED, PhotoCapture } from '../../app/photos/photo-capture';
+import { CAMERA_FAILED, NOT_LISTED, PhotoCapture } from '../../app/photos/photo-capture';
 import { StampSender, placeQuery, renderJpeg, stampDates } from '../../app/photos/stamp';
 import { StampCard } from '../../app/photos/stamp-card';
 import { testFormAddress } from '../../app/photos/test-form';
@@ -186,7 +186,8 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
     const listed = this.capture.append(record);
     await hide();
     if (!listed) {
-      this.capture.toast(NOT_PLACED);
+      // The copy is gone with its entry: the photo was not kept at all.
+      this.capture.toast(NOT_LISTED);
       return;
     }
     if (this.life.gone) return;

@@ -104,6 +104,18 @@ describe('PrimedSecretStore', () => {
     expect(backend.stored.get('token')).toBe('again');
     warn.mockRestore();
   });
+
+  it('store answers for its own write: it rejects when that write failed, and an earlier failure does not fail a later store', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.failWrites = true;
+    const stored = store.store('token', 'one');
+    expect(store.get('token')).toBe('one');
+    await expect(stored).rejects.toThrow('disk full');
+    backend.failWrites = false;
+    await expect(store.store('token', 'two')).resolves.toBeUndefined();
+    expect(backend.stored.get('token')).toBe('two');
+    warn.mockRestore();
+  });
 });
 
 describe('BrowserSecretStore', () => {
@@ -169,6 +181,22 @@ describe('BrowserSecretStore reads storage itself', () => {
     await expect(store.flush()).rejects.toThrow('quota exceeded');
     await expect(store.flush()).resolves.toBeUndefined();
     expect(warn.mock.calls.flat().join(' ')).not.toContain('secret-value');
+    setItem.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('store resolves once the value is in storage, and rejects when storage refused it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new BrowserSecretStore();
+    await expect(store.store('veldnote_jwt', 'first')).resolves.toBeUndefined();
+    expect(localStorage.getItem('veldnote_jwt')).toBe('first');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('quota exceeded');
+    });
+    await expect(store.store('veldnote_jwt', 'second')).rejects.toThrow('quota exceeded');
+    setItem.mockImplementation(() => undefined); // storage that takes the value and keeps nothing
+    await expect(store.store('veldnote_jwt', 'third')).rejects.toThrow();
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/second|third/);
     setItem.mockRestore();
     warn.mockRestore();
   });

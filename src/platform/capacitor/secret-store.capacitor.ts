@@ -42,15 +42,19 @@ export class PrimedSecretStore extends SecretStore {
   }
 
   set(key: string, value: string): void {
+    void this.store(key, value).catch(() => undefined);
+  }
+
+  store(key: string, value: string): Promise<void> {
     this.values.set(key, value);
     this.touched.add(key);
-    this.enqueue(() => this.backend.write(key, value));
+    return this.enqueue(() => this.backend.write(key, value));
   }
 
   remove(key: string): void {
     this.values.delete(key);
     this.touched.add(key);
-    this.enqueue(() => this.backend.delete(key));
+    void this.enqueue(() => this.backend.delete(key)).catch(() => undefined);
   }
 
   flush(): Promise<void> {
@@ -61,12 +65,15 @@ export class PrimedSecretStore extends SecretStore {
     });
   }
 
-  private enqueue(write: () => Promise<void>): void {
-    this.writes = this.writes.then(write).catch((err: unknown) => {
+  /** Runs the write after the ones before it; the outcome of this write alone. */
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const done = this.writes.then(write);
+    this.writes = done.catch((err: unknown) => {
       // The value is never logged; only that a write failed.
       this.failure ??= err instanceof Error ? err : new Error('A secure-storage write failed');
       console.warn('Secure storage: a write failed');
     });
+    return done;
   }
 }
 
@@ -100,7 +107,8 @@ export class SecureStorageSecretBackend implements SecretBackend {
  * The browser build's store. The web view's localStorage answers at once, so
  * every read goes to storage itself, never to a copy: a record removed or
  * replaced after start-up is seen by the next read. Writes reach storage at
- * once; one that fails (storage full, storage off) is reported by `flush()`.
+ * once; one that fails (storage full, storage off) is reported by `flush()`,
+ * and to the caller of `store`.
  */
 @Injectable()
 export class BrowserSecretStore extends SecretStore {
@@ -122,6 +130,15 @@ export class BrowserSecretStore extends SecretStore {
     this.write(() => globalThis.localStorage?.setItem(key, value));
   }
 
+  /** Rejects when storage refused the value, or does not read it back as written. */
+  store(key: string, value: string): Promise<void> {
+    const failure = this.write(() => {
+      globalThis.localStorage?.setItem(key, value);
+      if (this.get(key) !== value) throw new Error('A storage write was not kept');
+    });
+    return failure ? Promise.reject(failure) : Promise.resolve();
+  }
+
   remove(key: string): void {
     this.write(() => globalThis.localStorage?.removeItem(key));
   }
@@ -132,13 +149,17 @@ export class BrowserSecretStore extends SecretStore {
     return failure ? Promise.reject(failure) : Promise.resolve();
   }
 
-  private write(change: () => void): void {
+  /** Makes the change; the failure when it threw, else null. */
+  private write(change: () => void): Error | null {
     try {
       change();
+      return null;
     } catch (err: unknown) {
       // The value is never logged; only that a write failed.
-      this.failure ??= err instanceof Error ? err : new Error('A storage write failed');
+      const failure = err instanceof Error ? err : new Error('A storage write failed');
+      this.failure ??= failure;
       console.warn('Secure storage: a write failed');
+      return failure;
     }
   }
 }
