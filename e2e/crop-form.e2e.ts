@@ -349,6 +349,21 @@ test.describe('the crop report form', () => {
     await expect(shownText(select(page, 'breed'))).toHaveText('ระบุพันธุ์');
   });
 
+  test('a reference list that fails to load says so over the fields; a tap asks it again and the preset shows', async ({ page, standin }) => {
+    await standin.scenario({ method: 'GET', path: '/main/api/kaset-type', status: 500, times: 1 });
+    await openForm(page, standin, 5001, 2);
+    const line = reportForm(page).locator('[data-load-failed]');
+    await expect(line).toHaveText('โหลดข้อมูลไม่สำเร็จ แตะเพื่อลองใหม่');
+    await expect(shownText(datePart(page, 'plant', 'year'))).toHaveText('2566');
+    await standin.clearLog();
+    await line.click();
+    await standin.waitForAnswer('GET', '/main/api/kaset-type');
+    await expect(shownText(select(page, 'group'))).toHaveText('ไม้ยืนต้น');
+    await expect(line).toHaveCount(0);
+    // Only the failed list was asked again.
+    expect((await standin.log()).filter((e) => e.method === 'POST' && /\/(years|days|months|oa-type)$/.test(e.path))).toEqual([]);
+  });
+
   test('a group change reloads the types; a type reloads the breeds, by district for the rice types', async ({ page, standin }) => {
     // Some twenty dialogs opened and closed in turn: close to the default time limit on a busy machine.
     test.slow();

@@ -110,20 +110,27 @@ test.describe('document library', () => {
     expect((await standin.log()).filter((e) => e.path === '/main/api/handbook/list')).toHaveLength(1);
   });
 
-  const nothing: Array<{ name: string; answer: { status?: number; body?: unknown; raw?: string; contentType?: string } }> = [
-    { name: 'an empty list', answer: { body: [] } },
-    { name: 'a failed answer', answer: { status: 500, body: { message: 'down' } } },
-    { name: 'an answer that is not a list', answer: { body: {} } },
-    { name: 'an empty body', answer: { raw: '', contentType: 'application/json' } },
+  const nothing: Array<{ name: string; answer: { status?: number; body?: unknown; raw?: string; contentType?: string }; failed: boolean }> = [
+    { name: 'an empty list', answer: { body: [] }, failed: false },
+    { name: 'a failed answer', answer: { status: 500, body: { message: 'down' } }, failed: true },
+    { name: 'an answer that is not a list', answer: { body: {} }, failed: false },
+    { name: 'an empty body', answer: { raw: '', contentType: 'application/json' }, failed: true },
   ];
   for (const n of nothing) {
-    test(`the spinner turns until the answer; ${n.name} then shows that nothing was found`, async ({ page, standin }) => {
+    const outcome = n.failed ? 'says the load failed' : 'shows that nothing was found';
+    test(`the spinner turns until the answer; ${n.name} then ${outcome}`, async ({ page, standin }) => {
       await standin.scenario({ method: 'POST', path: '/main/api/handbook/list', delayMs: 1500, ...n.answer });
       await openMenu(page, standin);
       await entry(page, 'goCornInfographic').click();
       const library = page.locator('page-manual-list');
       await expect(library.locator('ion-spinner')).toBeVisible();
-      await expect(library.locator('[data-nothing]')).toHaveText('ไม่พบเอกสารและคู่มือ');
+      if (n.failed) {
+        await expect(library.locator('[data-load-failed]')).toHaveText('โหลดข้อมูลไม่สำเร็จ แตะเพื่อลองใหม่');
+        await expect(library.locator('[data-nothing]')).toHaveCount(0);
+      } else {
+        await expect(library.locator('[data-nothing]')).toHaveText('ไม่พบเอกสารและคู่มือ');
+        await expect(library.locator('[data-load-failed]')).toHaveCount(0);
+      }
       await expect(library.locator('ion-spinner')).toHaveCount(0);
       await expect(library.locator('ion-item[data-document]')).toHaveCount(0);
     });

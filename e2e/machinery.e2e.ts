@@ -168,6 +168,18 @@ test.describe('editing a machine', () => {
     await expect(register(page).locator('[data-machine-count]').nth(1)).toHaveText('2 เครื่อง');
   });
 
+  test('a count that is no count is refused with the app\'s alert before any request', async ({ page, standin }) => {
+    await openRegister(page, standin);
+    await register(page).locator('[data-machine]').nth(1).locator('[data-edit]').click();
+    const form = editing(page);
+    await expect(form.locator('ion-input[data-count="hire"] input')).toHaveValue('1');
+    await form.locator('ion-input[data-count="hire"] input').fill('-1');
+    await form.locator('[data-submit]').click();
+    await refused(page, 'กรุณาระบุจำนวนเครื่องจักร');
+    expect(await bodies(standin, '/main/api/edit/machine')).toEqual([]);
+    expect(await bodies(standin, '/main/api/delete/machine')).toEqual([]);
+  });
+
   test('counts 0 and 0: the cancellation dialog; "ยกเลิก" sends nothing, "ยืนยัน" sends delete/machine', async ({ page, standin }) => {
     await openRegister(page, standin);
     await register(page).locator('[data-machine]').nth(0).locator('[data-edit]').click();

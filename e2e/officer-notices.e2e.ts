@@ -293,10 +293,24 @@ test.describe('posting batches', () => {
   });
 
   test('no batches: ไม่พบข้อมูลที่จัดชุดในวันนี้', async ({ page, standin }) => {
-    await standin.scenario({ method: 'POST', path: '/main/api/officer/check/eco-public', status: 500 });
+    await standin.scenario({ method: 'POST', path: '/main/api/officer/check/eco-public', body: [] });
     await asOfficer(page, standin);
     await hooks(page).push('EcoPublicPage');
     await standin.waitForRequest('POST', '/main/api/officer/check/eco-public');
     await expect(shown(page, 'page-eco-public').locator('[data-empty]')).toHaveText('ไม่พบข้อมูลที่จัดชุดในวันนี้');
+    await expect(shown(page, 'page-eco-public').locator('[data-load-failed]')).toHaveCount(0);
+  });
+
+  test('a failed batch list says so instead of "no batches"; a tap asks again', async ({ page, standin }) => {
+    await standin.scenario({ method: 'POST', path: '/main/api/officer/check/eco-public', status: 500, times: 1 });
+    await asOfficer(page, standin);
+    await hooks(page).push('EcoPublicPage');
+    const screen = shown(page, 'page-eco-public');
+    const line = screen.locator('[data-load-failed]');
+    await expect(line).toHaveText('โหลดข้อมูลไม่สำเร็จ แตะเพื่อลองใหม่');
+    await expect(screen.locator('[data-empty]')).toHaveCount(0);
+    await line.click();
+    await expect(screen.locator('[data-batch]').first()).toBeVisible();
+    await expect(line).toHaveCount(0);
   });
 });

@@ -228,7 +228,7 @@ test.describe('farmer search', () => {
     expect(await requests(standin, 'POST', '/main/api/district/user')).toHaveLength(1);
   });
 
-  test('a sub-district without farmers shows "ไม่พบรายชื่อที่ค้นหา"; a failed list shows neither rows nor the line', async ({
+  test('a sub-district without farmers shows "ไม่พบรายชื่อที่ค้นหา"; a failed list shows the failure line instead', async ({
     page,
     standin,
   }) => {
@@ -245,6 +245,7 @@ test.describe('farmer search', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(search(page).locator('[data-farmer]')).toHaveCount(0);
     await expect(search(page).locator('[data-no-farmers]')).toHaveCount(0);
+    await expect(search(page).locator('[data-load-failed]')).toHaveText('โหลดข้อมูลไม่สำเร็จ แตะเพื่อลองใหม่');
     await search(page).locator('ion-back-button').click();
     await activeIs(page, 'OfficialPage');
   });

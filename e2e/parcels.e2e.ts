@@ -207,11 +207,12 @@ test.describe('parcel selection', () => {
 });
 
 test.describe('offline copies', () => {
-  test('a failed load shows the household\'s stored copy; a failed first load with none shows nothing', async ({ page, standin }) => {
+  test('a failed load shows the household\'s stored copy; a failed first load with none shows the failure line', async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/land/selection', status: 500, times: 1 });
     await openParcels(page, standin);
     await standin.waitForRequest('POST', '/main/api/land/selection');
     await expect(selection(page).locator('ion-title')).toHaveText('เลือกแปลงเอกสารสิทธิ์');
+    await expect(selection(page).locator('[data-load-failed]')).toHaveText('โหลดข้อมูลไม่สำเร็จ แตะเพื่อลองใหม่');
     await expect(selection(page).locator('[data-parcel], [data-empty]')).toHaveCount(0);
 
     // Back to the hub, in again: this load answers and is stored.

@@ -111,6 +111,38 @@ test.describe('home tiles and their switches', () => {
   }
 });
 
+test.describe('switches asked again', () => {
+  test('a failed switch request is asked again on the next entry of the hub, and once answered no more', async ({ page, standin }) => {
+    await seedSession(page, sessionRecord(DEMO_FARMER));
+    await standin.scenario({ method: 'POST', path: SWITCHES, status: 500, times: 1 });
+    await standin.scenario({ method: 'POST', path: SWITCHES, body: ALL_ON });
+    await openFrame(page, standin);
+    await standin.waitForAnswer('POST', SWITCHES);
+    await settled(page);
+    expect(await enabledTiles(page, CROP)).toEqual(['ทะเบียนประวัติเกษตรกร']);
+
+    // Out to the crop-year chooser and back: the hub asks the switches again.
+    const chooser = page.locator('page-privilege-year');
+    await home(page).locator('[data-entitlements]').click();
+    await expect(chooser.locator('ion-title')).toBeVisible();
+    await back(page);
+    await expect(chooser).toHaveCount(0);
+    await expect(tile(page, 'แจ้งปลูก')).toBeEnabled();
+    expect(await enabledTiles(page, CROP)).toEqual(CROP);
+    expect(count(await standin.log(), `POST ${SWITCHES}`)).toBe(2);
+
+    // Answered: the next entry asks the entry refresh only.
+    await standin.clearLog();
+    await home(page).locator('[data-entitlements]').click();
+    await expect(chooser.locator('ion-title')).toBeVisible();
+    await back(page);
+    await expect(chooser).toHaveCount(0);
+    await waitForAll(standin, ENTRY);
+    await settled(page);
+    expect(count(await standin.log(), `POST ${SWITCHES}`)).toBe(0);
+  });
+});
+
 test.describe('the income declaration gate', () => {
   test('chk_income "0": the prompt; "ยืนยัน" posts the declaration, stays and refreshes; the next tap opens parcel selection', async ({ page, standin }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER), { onesignal_id: 'player-1', uuid: '"dev-1"' });
@@ -260,15 +292,19 @@ test.describe('the photo tile', () => {
     { name: 'a body that is not JSON', scenario: { raw: 'Service Unavailable' } },
   ];
   for (const f of failures) {
-    test(`a house/activity failing with ${f.name} leaves no overlay and the hub usable`, async ({ page, standin }) => {
+    test(`a house/activity failing with ${f.name} says so, leaves no overlay and the hub usable`, async ({ page, standin }) => {
       await seedSession(page, sessionRecord(DEMO_FARMER));
       await standin.scenario({ method: 'POST', path: '/main/api/house/activity', times: 1, ...f.scenario });
       await openFrame(page, standin);
       await expect(tile(page, 'ถ่ายภาพแปลง')).toBeEnabled();
       await tile(page, 'ถ่ายภาพแปลง').click();
       await standin.waitForRequest('POST', '/main/api/house/activity');
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-message')).toHaveText('โหลดข้อมูลไม่สำเร็จ');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page.locator('page-camera-activity')).toHaveCount(0);
+      await alert.getByRole('button', { name: 'ตกลง' }).click();
+      await expect(alert).toHaveCount(0);
       await tile(page, 'ถ่ายภาพแปลง').click();
       await expect(page.locator('page-camera-activity')).toBeVisible();
     });

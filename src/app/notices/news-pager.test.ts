@@ -113,3 +113,27 @@ describe('news paging', () => {
     expect(s.asked.map((a) => a.start)).toEqual([0, 10]);
   });
 });
+
+describe('news paging: a failed first page', () => {
+  it('keeps the list as it was and is marked failed; a retry asks offset 0 again and its answer clears the mark', () => {
+    const s = source();
+    const pager = new NewsPager(s.page);
+    pager.first();
+    s.fail();
+    expect(ids(pager)).toEqual([]);
+    expect(pager.firstPage.failed()).toBe(true);
+    pager.firstPage.retry();
+    expect(s.asked.map((a) => a.start)).toEqual([0, 0]);
+    s.reply(rows(4));
+    expect(ids(pager)).toEqual([4]);
+    expect(pager.firstPage.answered()).toBe(true);
+  });
+
+  it('an empty first page is an answer, not a failure', () => {
+    const s = source();
+    const pager = new NewsPager(s.page);
+    pager.first();
+    s.reply([]);
+    expect(pager.firstPage.answered()).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { Signal, signal } from '@angular/core';
 import { MonoTypeOperatorFunction, Observable, finalize, identity, tap, timer, switchMap } from 'rxjs';
 import type { NewsArticle } from '../../providers/message/message';
 import { rowsOf } from '../../providers/request/rows';
+import { ListLoad } from '../ui/list-load';
 
 /** Articles per page; the offset steps by this. */
 export const NEWS_PAGE_SIZE = 10;
@@ -20,23 +21,27 @@ export class NewsPager {
   /** Offset of the next page to ask for. */
   private next = 0;
   private busy = false;
+  /** The first page's load: when it failed with nothing shown, the timeline shows the failure line, whose tap asks again. */
+  readonly firstPage: ListLoad;
 
   constructor(
     private readonly page: (start: number) => Observable<NewsArticle[]>,
     private readonly until: MonoTypeOperatorFunction<NewsArticle[]> = identity,
     private readonly waitMs = NEWS_PAGE_WAIT_MS,
-  ) {}
+  ) {
+    this.firstPage = new ListLoad(until as MonoTypeOperatorFunction<unknown>);
+  }
 
-  /** The first page, offset 0; its answer replaces the list. */
+  /** The first page, offset 0; its answer replaces the list. A failed one leaves the list as it was and marks `firstPage` failed. */
   first(): void {
     if (this.busy) return;
-    this.busy = true;
-    this.page(0)
-      .pipe(
-        this.until,
-        finalize(() => (this.busy = false)),
-      )
-      .subscribe({ next: (rows) => this.take(0, rows, 'replace'), error: () => undefined });
+    this.firstPage.load(
+      () => {
+        this.busy = true;
+        return this.page(0).pipe(finalize(() => (this.busy = false)));
+      },
+      (rows) => this.take(0, rows, 'replace'),
+    );
   }
 
   /**

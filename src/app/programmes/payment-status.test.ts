@@ -147,17 +147,22 @@ describe('payment status screens', () => {
     expect(record.loadings[0]!.open).toBe(false);
   });
 
-  it.each<[string, Type<unknown>, boolean]>([
-    ['PrivilegeDetailPage shows nothing', PrivilegeDetailPage, false],
-    ['PrivilegeDetail61Page shows nothing', PrivilegeDetail61Page, false],
-    ['PrivilegeInfoPage keeps its empty-list text', PrivilegeInfoPage, true],
-  ])('before the answer and after a failure, %s', async (_name, screen, emptyText) => {
+  it.each<[string, Type<unknown>]>([
+    ['PrivilegeDetailPage', PrivilegeDetailPage],
+    ['PrivilegeDetail61Page', PrivilegeDetail61Page],
+    ['PrivilegeInfoPage', PrivilegeInfoPage],
+  ])('%s: no empty text before the answer; after a failure the failure line, and its tap asks again', async (_name, screen) => {
     const { host, answer } = open(screen);
-    expect(host.querySelector('[data-empty]') !== null).toBe(emptyText);
+    expect(host.querySelector('[data-empty]')).toBeNull();
+    expect(host.querySelector('[data-load-failed]')).toBeNull();
     await answer('x', { status: 500, statusText: 'x' });
-    expect(host.querySelector('[data-empty]') !== null).toBe(emptyText);
+    expect(host.querySelector('[data-empty]')).toBeNull();
+    expect(textOf(host.querySelector('[data-load-failed]'))).toBe('โหลดข้อมูลไม่สำเร็จ แตะเพื่อลองใหม่');
     expect(host.querySelectorAll('[data-parcel], [data-payment]').length).toBe(0);
     expect(record.loadings[0]!.open).toBe(false);
+    host.querySelector<HTMLButtonElement>('[data-load-failed]')!.click();
+    await answer({});
+    expect(host.querySelector('[data-load-failed]')).toBeNull();
   });
 
   it.each<[unknown, unknown, string | null]>([

@@ -13,6 +13,7 @@ import { SessionStore } from '../session/session';
 import type { SelectedFarmer, SessionRecord } from '../session/records';
 import { Loading } from '../ui/loading';
 import { screenLife } from '../ui/screen-life';
+import { ListLoad, ListState } from '../ui/list-load';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
 import { IDENTITY_FORMS, orderedBody } from '../../providers/request/identity';
 import type { PrivilegeRecord } from '../../providers/privilege/privilege.types';
@@ -138,7 +139,7 @@ export const PAYMENT_SCREENS = {
 @Component({
   selector: 'app-payment-status',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, StatusHeader, IonContent, IonToolbar, IonList, IonItem, IonLabel, IonCard, IonCardContent],
+  imports: [NgTemplateOutlet, StatusHeader, IonContent, IonToolbar, IonList, IonItem, IonLabel, IonCard, IonCardContent, ListState],
   template: `
     <app-status-header [privilege]="privilege()" [person]="person" [wrapTitle]="screen().wrapTitle">
       @if (fixedCards()) {
@@ -155,10 +156,12 @@ export const PAYMENT_SCREENS = {
           <ng-container *ngTemplateOutlet="paymentCard; context: { $implicit: card }" />
         }
       }
-      @if (parcels(); as rows) {
-        @if (rows.length === 0) {
+      <app-list-state [list]="parcelLoad" [empty]="!parcels()?.length">
+        @if (parcels()) {
           <p class="centred danger" data-empty>{{ screen().emptyText }}</p>
         }
+      </app-list-state>
+      @if (parcels(); as rows) {
         <ion-list>
           @for (row of rows; track $index) {
             <ion-item data-parcel>
@@ -236,6 +239,8 @@ export class PaymentStatus implements OnInit {
   /** The parcels; undefined while there is no list (before the answer, or an answer without one). */
   readonly parcels = signal<readonly PaymentParcelRow[] | undefined>(undefined);
   readonly cards = signal<readonly PaymentCard[]>([]);
+  /** The parcels' load: a failed one says so where the empty text would be. */
+  readonly parcelLoad = new ListLoad(this.life.until());
   /** The 1,500-baht card sits in the fixed top; the bank's cards scroll with the list. */
   protected readonly fixedCards = computed(() => this.screen().parcelsKey === 'transfer_go');
 
@@ -256,17 +261,14 @@ export class PaymentStatus implements OnInit {
         return orderedBody(IDENTITY_FORMS.programme, (key) => (key === 'profile_id' ? profileId : built[key]));
       },
     });
-    this.loading
-      .around(request)
-      .pipe(this.life.until())
-      .subscribe({
-        next: (raw) => {
-          const answer = (raw !== null && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
-          const rows = answer[screen.parcelsKey];
-          this.parcels.set(rowsOrNull<PaymentParcelRow>(rows) ?? undefined);
-          this.cards.set(screen.cards(answer));
-        },
-        error: () => undefined,
-      });
+    this.parcelLoad.load(
+      () => this.loading.around(request),
+      (raw) => {
+        const answer = (raw !== null && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+        const rows = answer[screen.parcelsKey];
+        this.parcels.set(rowsOrNull<PaymentParcelRow>(rows) ?? undefined);
+        this.cards.set(screen.cards(answer));
+      },
+    );
   }
 }

@@ -110,9 +110,9 @@ describe('household programme list', () => {
       expect(body).toEqual({ farmer_house_number: FARMER_SESSION.profile_code });
       list.selectSegment('BAAC');
       fixture.detectChanges();
-      // While the answer is awaited: the spinner and the empty line together.
+      // While the answer is awaited: the spinner, and no empty line before the answer says so.
       expect(host.querySelector('[data-transfers-waiting]')).not.toBeNull();
-      expect(host.querySelector('[data-no-transfers]')).not.toBeNull();
+      expect(host.querySelector('[data-no-transfers]')).toBeNull();
       req.flush(JSON.stringify({ transfers: [TRANSFER, { ...TRANSFER, project_name: 'ข้าวโพด' }] }));
       fixture.detectChanges();
       await fixture.whenStable();
@@ -130,6 +130,25 @@ describe('household programme list', () => {
       list.selectSegment('BAAC');
       fixture.detectChanges();
       expect(textsOf(host, '[data-ordinal]')).toEqual(['1', '2']);
+    });
+
+    it('a failed transfer load says so instead of "no transfers"; a tap asks again and an empty answer shows the empty line', async () => {
+      if (year.transfers === null) return;
+      const { fixture, host, list } = open(year, { [year.param]: PROGRAMMES });
+      list.selectSegment('BAAC');
+      sent(http, `${M}${year.transfers}`).req.flush('<html>busy</html>');
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(host.querySelector('[data-transfers-waiting]')).toBeNull();
+      expect(host.querySelector('[data-no-transfers]')).toBeNull();
+      const line = host.querySelector<HTMLButtonElement>('[data-load-failed]');
+      expect(textOf(line)).toBe('โหลดข้อมูลไม่สำเร็จ แตะเพื่อลองใหม่');
+      line!.click();
+      sent(http, `${M}${year.transfers}`).req.flush(JSON.stringify({ transfers: [] }));
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(host.querySelector('[data-load-failed]')).toBeNull();
+      expect(textOf(host.querySelector('[data-no-transfers]'))).toBe('ไม่พบข้อมูลการโอนเงิน');
     });
 
     it("a programme the household is in opens the year's parcels with the household code", async () => {
@@ -209,15 +228,16 @@ describe('household programme list', () => {
   });
 
   it.each([
-    ['a failed request keeps the spinner above the empty line', { status: 500, statusText: 'x' }, 'oops', true],
+    ['a failed request shows the failure line, not the spinner nor the empty line', { status: 500, statusText: 'x' }, 'oops', true],
     ['an answer without transfers counts as an empty list', undefined, '{}', false],
-  ])('%s', async (_name, failure, answer, spinning) => {
+  ])('%s', async (_name, failure, answer, failed) => {
     const { fixture, host, list } = open(YEARS[1], { privileges63: PROGRAMMES });
     http.expectOne(`${M}baac63/transfer63`).flush(answer, failure);
     list.selectSegment('BAAC');
     fixture.detectChanges();
-    expect(host.querySelector('[data-transfers-waiting]') !== null).toBe(spinning);
-    expect(host.querySelector('[data-no-transfers]')).not.toBeNull();
+    expect(host.querySelector('[data-transfers-waiting]')).toBeNull();
+    expect(host.querySelector('[data-no-transfers]') !== null).toBe(!failed);
+    expect(host.querySelector('[data-load-failed]') !== null).toBe(failed);
     expect(host.querySelectorAll('[data-transfer]').length).toBe(0);
   });
 });

@@ -21,6 +21,7 @@ import { Loading } from '../ui/loading';
 import { Overlays } from '../ui/overlays';
 import { oneAtATime } from '../ui/one-at-a-time';
 import { screenLife } from '../ui/screen-life';
+import { ListLoad, ListState } from '../ui/list-load';
 import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfer';
 import { PrivilegeActivityProvider } from '../../providers/privilege-activity/privilege-activity';
 import type { BankTransfer, HouseholdProgramme } from '../../providers/privilege/privilege.types';
@@ -68,6 +69,7 @@ interface ProgrammeRow {
     IonIcon,
     IonSpinner,
     TransferRows,
+    ListState,
   ],
   template: `
     <ion-header>
@@ -110,13 +112,13 @@ interface ProgrammeRow {
         </ion-list>
       } @else {
         <ion-list data-transfers>
-          @if (transfers() === null) {
+          @if (transferLoad.loading() && transfers() === null) {
             <div class="spinner" data-transfers-waiting><ion-spinner /></div>
           }
           <app-transfer-rows [transfers]="transfers() ?? []" [badge]="year().transferBadge ?? 'amount'" />
-          @if (!transfers()?.length) {
+          <app-list-state [list]="transferLoad" [empty]="!transfers()?.length">
             <p class="empty" data-no-transfers>ไม่พบข้อมูลการโอนเงิน</p>
-          }
+          </app-list-state>
         </ion-list>
       }
     </ion-content>
@@ -167,6 +169,8 @@ export class ProgrammeList implements OnInit {
   readonly segment = signal<'Vorn' | 'BAAC'>('Vorn');
   /** The bank's transfers; null until the answer arrives (and for good when it fails). */
   readonly transfers = signal<readonly BankTransfer[] | null>(null);
+  /** The bank's load: a failed one says so where "ไม่พบข้อมูลการโอนเงิน" would be. */
+  readonly transferLoad = new ListLoad(this.life.until());
 
   /** The programmes as received; a row whose `house_status` is neither yes nor no is not drawn. */
   protected readonly rows = computed<ProgrammeRow[]>(() => {
@@ -181,13 +185,10 @@ export class ProgrammeList implements OnInit {
     this.houseCode = this.households.resolve(['profile_code']).profileCode;
     const year = this.year().year;
     if (this.year().transferBadge && year.transfers !== null) {
-      this.bank
-        .forYear(year as TransferYear, this.houseCode)
-        .pipe(this.life.until())
-        .subscribe({
-          next: (answer) => this.transfers.set(rowsOf(answer?.transfers)),
-          error: () => undefined,
-        });
+      this.transferLoad.load(
+        () => this.bank.forYear(year as TransferYear, this.houseCode),
+        (answer) => this.transfers.set(rowsOf(answer?.transfers)),
+      );
     }
   }
 

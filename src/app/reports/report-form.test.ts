@@ -61,6 +61,24 @@ describe('the report form core', () => {
     expect(form.values()).toMatchObject({ plantGroup: '05', plantType: '0', plantBreed: '0' });
   });
 
+  it('a failed list keeps its rows and marks the lists failed; the retry asks only the failed lists again', () => {
+    answer('types:["01"]', [{ plant_type_code: '011000', plant_name: 'ข้าวเจ้านาปี' }]);
+    answer('breeds:["011000","3001"]', [{ breed_code: '1' }]);
+    expect(form.lists.failed()).toBe(false);
+    expect(form.lists.answered()).toBe(true);
+    form.changePlantType('02');
+    pending.get('types:["02"]')!.error(new HttpErrorResponse({ status: 500 }));
+    expect(form.types().map((t) => t.plant_type_code)).toEqual(['011000']);
+    expect(form.lists.failed()).toBe(true);
+    const before = asked.length;
+    form.lists.retry();
+    expect(asked.slice(before)).toEqual([['types', ['02']]]);
+    expect(form.lists.loading()).toBe(true);
+    answer('types:["02"]', [{ plant_type_code: '020030', plant_name: 'ข้าวโพดเลี้ยงสัตว์' }]);
+    expect(form.lists.failed()).toBe(false);
+    expect(form.types().map((t) => t.plant_type_code)).toEqual(['020030']);
+  });
+
   it('asks for a new type\'s breeds with the district key and sets the breed back to "0"', () => {
     form.patch({ plantBreed: '01100012' });
     form.changePlantBreed('012000');

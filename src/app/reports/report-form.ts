@@ -5,7 +5,7 @@ import { Loading } from '../ui/loading';
 import type { Overlays } from '../ui/overlays';
 import type { ScreenLife } from '../ui/screen-life';
 import type { Road } from '../ui/road';
-import { latestAnswer } from '../ui/latest-answer';
+import { ListLoad, listsTogether, type LoadStatus } from '../ui/list-load';
 import {
   KasetTypeProvider,
   type CropBreed,
@@ -40,7 +40,8 @@ export type DatePart = keyof BeDate;
  * age. One per screen: create it in the screen's field initialisers.
  *
  * A cascade's list is the answer for the latest choice: a slow answer for a
- * former choice never replaces it. Lists whose request fails stay as they were.
+ * former choice never replaces it. Lists whose request fails stay as they
+ * were, and `lists` says so (the fields show the failure line).
  */
 export class ReportForm {
   readonly groups = signal<CropGroup[]>([]);
@@ -66,8 +67,25 @@ export class ReportForm {
   private readonly kaset = inject(KasetTypeProvider);
   private readonly loading = inject(Loading);
   private readonly destroyRef = inject(DestroyRef);
-  /** Each cascade's list takes only the answer for its latest choice. */
-  private readonly latest = { types: latestAnswer(), breeds: latestAnswer(), oaCerts: latestAnswer() };
+  /**
+   * One load per list; each takes only the answer of its latest request (a
+   * cascade's list the answer for its latest choice). A failed one leaves its
+   * list as it was and shows the failure line over the fields; its tap asks
+   * the failed lists again.
+   */
+  private readonly loads = {
+    groups: this.listLoad(),
+    types: this.listLoad(),
+    breeds: this.listLoad(),
+    oaTypes: this.listLoad(),
+    oaCerts: this.listLoad(),
+    days: this.listLoad(),
+    months: this.listLoad(),
+    years: this.listLoad(),
+    yearsProduce: this.listLoad(),
+  };
+  /** The nine lists' loads together, for the failure line. */
+  readonly lists: LoadStatus = listsTogether(Object.values(this.loads));
   /** The district key of the breed list after a change of crop type. */
   private breedDistrict: unknown;
   /** The time of day the dates carry ("HH:mm:ss"). */
@@ -82,18 +100,18 @@ export class ReportForm {
   /** Sends the eight list requests at once; each answer fills its list when it arrives. */
   loadLists(keys: FirstListKeys): void {
     this.loadCropLists(keys);
-    this.fill(this.kaset.getOaType(), this.oaTypes);
-    this.fill(this.kaset.getDays(), this.days);
-    this.fill(this.kaset.getMonths(), this.months);
-    this.fill(this.kaset.getYears(), this.years);
-    this.fill(this.kaset.getYearsProduce(), this.yearsProduce);
+    this.fill('oaTypes', () => this.kaset.getOaType(), this.oaTypes);
+    this.fill('days', () => this.kaset.getDays(), this.days);
+    this.fill('months', () => this.kaset.getMonths(), this.months);
+    this.fill('years', () => this.kaset.getYears(), this.years);
+    this.fill('yearsProduce', () => this.kaset.getYearsProduce(), this.yearsProduce);
   }
 
   /** Only the three crop lists (groups, the group's types, the type's breeds), for a form without the date selects. */
   loadCropLists(keys: FirstListKeys): void {
-    this.fill(this.kaset.all(), this.groups);
-    this.cascade('types', this.kaset.getPlantType(keys.typesOf), this.types);
-    this.cascade('breeds', this.kaset.getBreed(keys.breedsOf, keys.breedDistrict), this.breeds);
+    this.fill('groups', () => this.kaset.all(), this.groups);
+    this.fill('types', () => this.kaset.getPlantType(keys.typesOf), this.types);
+    this.fill('breeds', () => this.kaset.getBreed(keys.breedsOf, keys.breedDistrict), this.breeds);
   }
 
   /** Replaces the values (a preset or prefill) and forms the dates. */
@@ -117,14 +135,14 @@ export class ReportForm {
   changePlantType(group: unknown): void {
     this.patch({ plantGroup: shownText(group), plantType: '0', plantBreed: '0' });
     this.flashOverlay();
-    this.cascade('types', this.kaset.getPlantType(group), this.types);
+    this.fill('types', () => this.kaset.getPlantType(group), this.types);
   }
 
   /** A crop type was chosen: breed back to "0", the type's breeds loaded (with the district key). */
   changePlantBreed(type: unknown): void {
     this.patch({ plantType: shownText(type), plantBreed: '0' });
     this.flashOverlay();
-    this.cascade('breeds', this.kaset.getBreed(type, this.breedDistrict), this.breeds);
+    this.fill('breeds', () => this.kaset.getBreed(type, this.breedDistrict), this.breeds);
   }
 
   /**
@@ -136,7 +154,7 @@ export class ReportForm {
     this.patch({ oaType: chosen, oaCert: undefined });
     this.oaCheck.set(chosen === undefined ? 1 : 0);
     this.flashOverlay();
-    this.cascade('oaCerts', this.kaset.getOaCert(chosen), this.oaCerts);
+    this.fill('oaCerts', () => this.kaset.getOaCert(chosen), this.oaCerts);
   }
 
   /** The dates and the age, once the expected harvest date is complete; and the agency switch. */
@@ -146,15 +164,12 @@ export class ReportForm {
     this.dates.set(calDates(values, this.time, this.dates()));
   }
 
-  private fill<T>(request: Observable<T[]>, list: { set(value: T[]): void }): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (answer) => list.set(rowsOf<T>(answer)),
-      error: () => undefined,
-    });
+  private fill<T>(which: keyof ReportForm['loads'], request: () => Observable<T[]>, list: { set(value: T[]): void }): void {
+    this.loads[which].load(request, (answer) => list.set(rowsOf<T>(answer)));
   }
 
-  private cascade<T>(which: keyof ReportForm['latest'], request: Observable<T[]>, list: { set(value: T[]): void }): void {
-    this.fill(this.latest[which].take(request), list);
+  private listLoad(): ListLoad {
+    return new ListLoad(takeUntilDestroyed(this.destroyRef));
   }
 
   /** The cascades show an overlay while their request is being sent; it does not wait for the answer. */

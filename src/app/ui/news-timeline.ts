@@ -7,6 +7,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { ThaiFromNowPipe } from '../dates';
 import { screenPusher } from './screen-pusher';
 import { oneAtATime } from './one-at-a-time';
+import { ListState } from './list-load';
 import type { NewsArticle } from '../../providers/message/message';
 import type { NewsPager } from '../notices/news-pager';
 
@@ -19,7 +20,7 @@ import type { NewsPager } from '../notices/news-pager';
 @Component({
   selector: 'app-news-timeline',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ThaiFromNowPipe],
+  imports: [IonList, IonItem, IonLabel, IonInfiniteScroll, IonInfiniteScrollContent, ThaiFromNowPipe, ListState],
   template: `
     <ion-list class="timeline" lines="none">
       @for (item of pager().items(); track $index) {
@@ -32,6 +33,7 @@ import type { NewsPager } from '../notices/news-pager';
         </ion-item>
       }
     </ion-list>
+    <app-list-state [list]="pager().firstPage" [empty]="pager().items().length === 0" />
     <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
       <ion-infinite-scroll-content loadingSpinner="crescent" />
     </ion-infinite-scroll>

@@ -7,6 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonInput } from '@ionic/angular/ion-input';
 import type { ReportForm, DatePart } from '../reports/report-form';
+import { ListState } from './list-load';
 import { numberOf, shownText } from '../../providers/request/values';
 import { shownAge } from '../reports/report-rules';
 import { keepInInput } from './typed-figures';
@@ -32,7 +33,7 @@ export function sameCodeOption(a: unknown, b: unknown): boolean {
 @Component({
   selector: 'app-report-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonItemDivider, IonLabel, IonSelect, IonSelectOption, IonInput],
+  imports: [IonList, IonItem, IonItemDivider, IonLabel, IonSelect, IonSelectOption, IonInput, ListState],
   styles: `
     .date-row { display: flex; gap: 4px; padding: 0 16px 8px; }
     .date-row ion-select { flex: 1; }
@@ -40,6 +41,7 @@ export function sameCodeOption(a: unknown, b: unknown): boolean {
   template: `
     @let f = form();
     @let v = f.values();
+    <app-list-state [list]="f.lists" [empty]="true" />
     <ion-list>
       <ion-item-divider data-section="1">1. พืชที่ปลูก*</ion-item-divider>
       <ion-item>

@@ -13,6 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { SessionStore } from '../../app/session/session';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
 import { MessageProvider, type PostingBatch } from '../../providers/message/message';
@@ -34,6 +35,7 @@ import { rowsOf } from '../../providers/request/rows';
   selector: 'page-eco-public',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListState,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -78,9 +80,10 @@ import { rowsOf } from '../../providers/request/rows';
             }
           </ion-list>
         }
-      } @else {
-        <p class="empty" data-empty>ไม่พบข้อมูลที่จัดชุดในวันนี้</p>
       }
+      <app-list-state [list]="batches" [empty]="all().length === 0">
+        <p class="empty" data-empty>ไม่พบข้อมูลที่จัดชุดในวันนี้</p>
+      </app-list-state>
     </ion-content>
   `,
   styles: `
@@ -106,14 +109,16 @@ export class EcoPublicPage implements OnInit {
   private readonly record = inject(SessionStore).read();
 
   readonly all = signal<Array<BatchGroup<PostingBatch>>>([]);
+  /** The batches' load: a failed one says so where the empty text would be, and a tap asks again. */
+  readonly batches = new ListLoad(this.life.until());
   readonly search = signal('');
   protected readonly shown = computed(() => filterBatchGroups(this.all(), this.search()));
 
   ngOnInit(): void {
-    this.messages
-      .officerCheckEcoPublic(this.record?.user_province, this.record?.user_amphur)
-      .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.all.set(batchGroups(rowsOf(rows))), error: () => undefined });
+    this.batches.load(
+      () => this.messages.officerCheckEcoPublic(this.record?.user_province, this.record?.user_amphur),
+      (rows) => this.all.set(batchGroups(rowsOf(rows))),
+    );
   }
 
   /** The batch's page, each value one path segment; nothing opens without the officer's name. */

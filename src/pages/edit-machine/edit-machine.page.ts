@@ -14,7 +14,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
-import { SystemAlertPort } from '../../platform/system-alert';
 import { FarmerProvider, type MachineChange, type MachineGroup, type MachineKind, type MachineRecord } from '../../providers/farmer/farmer';
 import type { EditMachineParams } from '../machine/machine.page';
 import { MACHINE_CHECKS, countValue, editDecision } from '../machine/machine-register';
@@ -84,7 +83,6 @@ export class EditMachinePage {
 
   private readonly farmer = inject(FarmerProvider);
   private readonly overlays = inject(Overlays);
-  private readonly systemAlert = inject(SystemAlertPort);
   private readonly life = screenLife();
   private readonly sendChange = injectChangeSender();
 
@@ -136,7 +134,7 @@ export class EditMachinePage {
   async submit(): Promise<void> {
     const decision = editDecision(this.hire(), this.unhire());
     if (decision === 'refuse') {
-      void this.systemAlert.show(MACHINE_CHECKS.count).catch(() => undefined);
+      void this.overlays.alert({ message: MACHINE_CHECKS.count, buttons: ['ตกลง'] }).catch(() => undefined);
       return;
     }
     const change = this.change();

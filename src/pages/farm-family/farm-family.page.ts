@@ -13,6 +13,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { checkmarkCircle, chevronForward, closeCircle } from 'ionicons/icons';
 import { HouseholdResolver } from '../../app/session/household';
 import { Loading } from '../../app/ui/loading';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { injectRoad } from '../../app/ui/road';
@@ -34,7 +35,7 @@ import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 @Component({
   selector: 'page-farm-family',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonLabel, IonIcon, IonBadge],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonLabel, IonIcon, IonBadge, ListState],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -102,6 +103,7 @@ import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
             <ion-icon slot="end" [icon]="icons.chevronForward" aria-hidden="true" />
           </ion-item>
         }
+        <app-list-state [list]="memberLoad" [empty]="members().length === 0" />
       </ion-list>
     </ion-content>
   `,
@@ -161,6 +163,8 @@ export class FarmFamilyPage {
   readonly check = signal<number | undefined>(undefined);
   readonly area = signal<number | undefined>(undefined);
   readonly members = signal<HouseholdMember[]>([]);
+  /** The member list's load: a failed one keeps the members shown, or says so in their card. */
+  readonly memberLoad = new ListLoad(this.life.until());
   readonly state = computed(() => declarationState(this.check(), this.area()));
 
   /** Every entry, the first included: both checks and the member list. */
@@ -178,10 +182,10 @@ export class FarmFamilyPage {
       .getProfileIncomeCheckArea(id)
       .pipe(this.life.until())
       .subscribe({ next: (answer) => this.area.set(checkValue(answer)), error: () => undefined });
-    this.loading
-      .around(this.family.member(this.identity))
-      .pipe(this.life.until())
-      .subscribe({ next: (list) => this.members.set(rowsOf(list)), error: () => undefined });
+    this.memberLoad.load(
+      () => this.loading.around(this.family.member(this.identity)),
+      (list) => this.members.set(rowsOf(list)),
+    );
   }
 
   /** Badge "ยืนยัน": a fresh check; the alert only while it still leaves the declaration to be made (0, or 2 after "ไม่ยืนยัน"). */

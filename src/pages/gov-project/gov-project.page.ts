@@ -13,6 +13,7 @@ import { arrowDown } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import { Loading } from '../../app/ui/loading';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { shownText } from '../../providers/request/values';
 import { GovProvider } from '../../providers/gov/gov';
 import type { DisasterAidRecord } from '../../providers/privilege/privilege.types';
@@ -22,7 +23,7 @@ import { rowsOf } from '../../providers/request/rows';
 @Component({
   selector: 'page-gov-project',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, ListState],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -36,9 +37,9 @@ import { rowsOf } from '../../providers/request/rows';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (records()?.length === 0) {
+      <app-list-state [list]="recordLoad" [empty]="!records()?.length">
         <p class="centred danger" data-none>ไม่พบมาตรการหรือโครงการของรัฐที่เกี่ยวข้อง</p>
-      }
+      </app-list-state>
       <ion-list>
         @for (r of records() ?? []; track $index) {
           <ion-item data-record>
@@ -80,18 +81,17 @@ export class GovProjectPage implements OnInit {
   protected readonly icons = { arrowDown };
   protected readonly text = shownText;
 
-  /** The records; null until the answer arrives (and for good when it fails). */
+  /** The records; null until the answer arrives. */
   readonly records = signal<ReadonlyArray<Partial<DisasterAidRecord> | null> | null>(null);
+  /** The records' load: a failed one says so where the empty text would be, and a tap asks again. */
+  readonly recordLoad = new ListLoad(this.life.until());
 
   ngOnInit(): void {
     // The registry's one key for the household is `mobile_phone`; it carries the profile id handed over.
-    this.loading
-      .around(this.gov.getGovProject(this.params()['profileId']), 'ดึงแปลง ...')
-      .pipe(this.life.until())
-      .subscribe({
-        next: (answer) => this.records.set(rowsOf(answer)),
-        error: () => undefined,
-      });
+    this.recordLoad.load(
+      () => this.loading.around(this.gov.getGovProject(this.params()['profileId']), 'ดึงแปลง ...'),
+      (answer) => this.records.set(rowsOf(answer)),
+    );
   }
 
   close(): Promise<void> {

@@ -30,6 +30,7 @@ import { SessionStore } from '../../app/session/session';
 import { thaiFromNow } from '../../app/dates';
 import { Loading } from '../../app/ui/loading';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { MapArea } from '../../app/maps/map-area';
 import type { DrawnMap } from '../../app/maps/map-engine';
 import { APP_SETTINGS } from '../../settings';
@@ -73,6 +74,7 @@ const RESIZE_DELAY_MS = 800;
   selector: 'page-handbook-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListState,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -116,10 +118,12 @@ const RESIZE_DELAY_MS = 800;
             </ion-item>
           }
         </ion-list>
+        <app-list-state [list]="steps" [empty]="details2().length === 0" />
       } @else if (menu() === 'practice') {
-        @if (details1().length === 0) {
+        <app-list-state [list]="steps" [empty]="details1().length === 0">
           <p class="none" data-none>ไม่พบการปฏิบัติ</p>
-        } @else {
+        </app-list-state>
+        @if (details1().length > 0) {
           <ion-list lines="full">
             @for (step of details1(); track $index) {
               <ion-item button detail="false" data-step (click)="stepPage(step)">
@@ -175,6 +179,8 @@ export class HandbookStepPage implements OnInit {
   readonly menu = signal<Tab>('practice');
   readonly details1 = signal<HandbookStep[]>([]);
   readonly details2 = signal<HandbookStep[]>([]);
+  /** The steps' load (one list or the other); an answer that is not a list keeps what is shown, as a failure. */
+  readonly steps = new ListLoad(this.life.until());
   /** A new key puts a new map area in place. */
   protected readonly mapKeys = signal<number[]>([]);
   protected readonly period = periodLine;
@@ -191,17 +197,25 @@ export class HandbookStepPage implements OnInit {
   ngOnInit(): void {
     const which = stepListFor(programmeEntries(this.local.get(ENTRIES_KEY)));
     if (which.list === 'general') {
-      this.loading
-        .around(this.handbook.getStepDetail(), 'กำลังโหลดข้อมูล')
-        .pipe(this.life.until())
-        .subscribe({ next: (rows) => Array.isArray(rows) && this.details2.set(rowsOf(rows)), error: () => undefined });
+      this.steps.load(
+        () => this.loading.around(this.handbook.getStepDetail(), 'กำลังโหลดข้อมูล'),
+        (rows) => {
+          if (!Array.isArray(rows)) return false;
+          this.details2.set(rowsOf(rows));
+          return true;
+        },
+      );
     } else {
       // The signed-in user's own record, in officer mode too.
       const id = this.session.identity('fiveField');
-      this.loading
-        .around(this.handbook.getOnlyOne(id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code'], which.rncId))
-        .pipe(this.life.until())
-        .subscribe({ next: (rows) => Array.isArray(rows) && this.details1.set(rowsOf(rows)), error: () => undefined });
+      this.steps.load(
+        () => this.loading.around(this.handbook.getOnlyOne(id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code'], which.rncId)),
+        (rows) => {
+          if (!Array.isArray(rows)) return false;
+          this.details1.set(rowsOf(rows));
+          return true;
+        },
+      );
     }
   }
 

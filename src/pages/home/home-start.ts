@@ -37,7 +37,8 @@ export interface StartHousehold {
 
 /**
  * The home hub's start checks, run once per hub: the version check (device
- * only), the province switches, the location report, the connection check,
+ * only), the province switches (asked again on a later entry while their
+ * last request failed), the location report, the connection check,
  * the banners, the transfer sum and the handbook marker. Their answers come
  * back as signals; nothing acts once the hub is gone. Provided by the home hub.
  */
@@ -64,6 +65,10 @@ export class HomeStart {
   readonly notify = signal<unknown>(undefined);
   /** The app version the version check sent (device only). */
   readonly versionNumber = signal<string | undefined>(undefined);
+  /** Where the province switches stand; `none` without a household to ask them for. */
+  private switches: 'none' | 'asking' | 'answered' | 'failed' = 'none';
+  /** The household the switches are asked for. */
+  private switchesOf: string | number | undefined;
   /** The last `push:news` payload; kept, shown nowhere. */
   readonly feedNotification = signal<unknown>(undefined);
 
@@ -80,10 +85,8 @@ export class HomeStart {
 
     const profileId = household?.profileId;
     if (household) {
-      this.users
-        .checkButtonProvince(profileId)
-        .pipe(this.life.until())
-        .subscribe({ next: (answer) => this.button.set(Array.isArray(answer) ? answer : []), error: () => undefined });
+      this.switchesOf = profileId;
+      this.askSwitches();
       this.locationReporter.report('hub', household.location).pipe(this.life.keep()).subscribe(ignore);
     }
 
@@ -106,6 +109,29 @@ export class HomeStart {
     this.baacTransfer.checkSumtransfer(household?.profileCode).pipe(this.life.until()).subscribe(ignore);
     this.notificationHandbook();
     return this;
+  }
+
+  /**
+   * The next entry of the hub: the province switches are asked again when
+   * their last request failed (until then the switched tiles stay disabled);
+   * once answered, or while a request is out, they are not.
+   */
+  switchesAgain(): void {
+    if (this.switches === 'failed') this.askSwitches();
+  }
+
+  private askSwitches(): void {
+    this.switches = 'asking';
+    this.users
+      .checkButtonProvince(this.switchesOf)
+      .pipe(this.life.until())
+      .subscribe({
+        next: (answer) => {
+          this.switches = 'answered';
+          this.button.set(Array.isArray(answer) ? answer : []);
+        },
+        error: () => (this.switches = 'failed'),
+      });
   }
 
   /** Asks for the handbook marker. */

@@ -18,12 +18,20 @@ import { idle, screenTestProviders } from '../screen-testing';
 
 const FARMER = { user_role: 'farmer', profile_id: '100001', profile_code: 'H1', national_id: '3100100100001', user_province: '30', user_amphur: '01', user_tambon: '02' };
 
-/** The screen's requests sent so far, by the end of their address; each is answered with an empty body. */
-function sent(http: HttpTestingController): string[] {
+/** Province switches that enable every tile. */
+const ALL_ON = JSON.stringify([1, 1, 1, 1, 1, 1, 1, 1].map((status) => ({ status })));
+
+/**
+ * The screen's requests sent so far, by the end of their address; each is
+ * answered with an empty body, the province switches with `switches` (a
+ * status number answers with that error status instead).
+ */
+function sent(http: HttpTestingController, switches: string | number = ALL_ON): string[] {
   return http.match(() => true).map((req) => {
-    const path = new URL(req.request.url, 'http://x/').pathname;
-    req.flush('');
-    return path.split('/').slice(-2).join('/');
+    const path = new URL(req.request.url, 'http://x/').pathname.split('/').slice(-2).join('/');
+    if (path === 'button/province' && typeof switches === 'number') req.flush('busy', { status: switches, statusText: 'busy' });
+    else req.flush(path === 'button/province' ? switches : '');
+    return path;
   });
 }
 
@@ -83,6 +91,30 @@ describe('the first drawing waits for no request', () => {
     expect(again).toContain('user/photo');
     expect(again).not.toContain('button/province');
     expect(again).not.toContain('status/covid');
+    fixture.destroy();
+  });
+
+  it('failed province switches are asked again on the next entry, and no more once answered', async () => {
+    const { fixture, view, http } = await shown(HomePage);
+    const enabled = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('[data-tile]')].filter((b) => !b.disabled).length;
+    view.ionViewWillEnter();
+    view.ionViewDidEnter();
+    await painted();
+    expect(sent(http, 500)).toContain('button/province');
+    fixture.detectChanges();
+    const before = enabled();
+
+    // Back on the hub: asked again, failing once more.
+    view.ionViewWillEnter();
+    expect(sent(http, 500)).toContain('button/province');
+    // And again: this time answered, the switched tiles come on.
+    view.ionViewWillEnter();
+    expect(sent(http)).toContain('button/province');
+    fixture.detectChanges();
+    expect(enabled()).toBeGreaterThan(before);
+    // Answered: later entries do not ask.
+    view.ionViewWillEnter();
+    expect(sent(http)).not.toContain('button/province');
     fixture.destroy();
   });
 

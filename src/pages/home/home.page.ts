@@ -10,6 +10,7 @@ import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
+import { LOAD_FAILED } from '../../app/ui/list-load';
 import { Tablist } from '../../app/ui/tablist';
 import { Nav, injectScreenStack } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
@@ -181,7 +182,9 @@ export class HomePage implements OnInit {
 
   /** Entry refresh, before every display of the screen but the first (see ionViewDidEnter). */
   ionViewWillEnter(): void {
-    if (this.started && this.shown) this.refresh();
+    if (!this.started || !this.shown) return;
+    this.refresh();
+    this.startChecks.switchesAgain();
   }
 
   /**
@@ -389,7 +392,10 @@ export class HomePage implements OnInit {
     await this.pushUnderOverlay('LandSelectionPage', params);
   }
 
-  /** "ถ่ายภาพแปลง": the household's reported activities, under an overlay that goes on answer or failure. */
+  /**
+   * "ถ่ายภาพแปลง": the household's reported activities, under an overlay that
+   * goes on answer or failure; a failed request says so in an alert.
+   */
   async cameraActivityPage(): Promise<void> {
     const request = this.family.trackingLandRegister(this.profileId).pipe(
       concatMap((answer) => {
@@ -398,7 +404,12 @@ export class HomePage implements OnInit {
         return from(this.pushScreen('CameraActivityPage', params));
       }),
     );
-    await lastValueFrom(this.loading.around(request).pipe(this.life.until()), { defaultValue: undefined }).catch(() => undefined);
+    try {
+      await lastValueFrom(this.loading.around(request).pipe(this.life.until()), { defaultValue: undefined });
+    } catch {
+      // The reports did not come (an error, a dropped connection, a body that is not JSON): said so, while the hub lives.
+      if (!this.life.gone) await this.life.settle(this.overlays.ask({ message: LOAD_FAILED, buttons: [{ text: 'ตกลง', role: 'cancel' }] })).catch(() => undefined);
+    }
   }
 
   /** "ทะเบียนประวัติเกษตรกร": the household's registry record page. */

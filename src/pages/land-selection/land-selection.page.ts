@@ -10,13 +10,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { map } from 'rxjs';
+import { catchError, map, of } from 'rxjs';
 import { chevronForward, create, search } from 'ionicons/icons';
 import { Loading } from '../../app/ui/loading';
 import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { injectRoad } from '../../app/ui/road';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
@@ -59,7 +60,7 @@ export const DOL_ALERT_TITLE = 'ตรวจสอบข้อมูลจาก
 @Component({
   selector: 'page-land-selection',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSearchbar, IonCard, IonBadge],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSearchbar, IonCard, IonBadge, ListState],
   host: { class: 'ion-page' },
   styles: `
     .card-tap { display: block; cursor: pointer; }
@@ -89,14 +90,14 @@ export const DOL_ALERT_TITLE = 'ตรวจสอบข้อมูลจาก
       }
     </ion-header>
     <ion-content>
+      <app-list-state [list]="landLoad" [empty]="!lands()?.length">
+        <section class="empty" data-empty>
+          <h3>{{ texts.emptyHeading }}</h3>
+          <p>{{ texts.emptyText }}</p>
+          <ion-button data-action="history" (click)="historyLand()">ตรวจสอบข้อมูลในอดีต</ion-button>
+        </section>
+      </app-list-state>
       @if (lands(); as shownLands) {
-        @if (shownLands.length === 0) {
-          <section class="empty" data-empty>
-            <h3>{{ texts.emptyHeading }}</h3>
-            <p>{{ texts.emptyText }}</p>
-            <ion-button data-action="history" (click)="historyLand()">ตรวจสอบข้อมูลในอดีต</ion-button>
-          </section>
-        }
         @for (row of shownLands; track $index) {
           @let parts = partsOf(row);
           <ion-card data-parcel [attr.data-land-id]="row.land_id">
@@ -198,6 +199,8 @@ export class LandSelectionPage implements OnInit {
   readonly landsSave = signal<LandSelectionRow[] | null>(null);
   /** What the cards show. */
   readonly lands = signal<LandSelectionRow[] | null>(null);
+  /** The parcel list's load: with no list to show, a failed one says so where the empty text would be. */
+  readonly landLoad = new ListLoad(this.life.until());
   readonly enableFilter = signal<0 | 1>(0);
   readonly landFilterInput = signal('');
 
@@ -233,23 +236,20 @@ export class LandSelectionPage implements OnInit {
 
   loadLands(): void {
     const household = this.profileId;
-    this.provider
-      .getLandForSelection({ profile_center_id: household })
-      .pipe(this.life.until())
-      .subscribe({
-        next: (answer) => {
-          // An answer that is not a list keeps the stored copy and is read as a failed load.
-          const rows = this.copies.storeLands(household, answer);
-          if (rows) this.showList(rows);
-          else this.showCopy(household);
-        },
-        error: () => this.showCopy(household),
-      });
-  }
-
-  private showCopy(household: unknown): void {
-    const copy = this.copies.lands(household);
-    if (copy) this.showList(copy);
+    // A failed load (or an answer that is not a list, which keeps the stored
+    // copy) shows the stored copy; with none stored, the failure line.
+    this.landLoad.load(
+      () =>
+        this.provider.getLandForSelection({ profile_center_id: household }).pipe(
+          map((answer) => this.copies.storeLands(household, answer) ?? this.copies.lands(household)),
+          catchError(() => of(this.copies.lands(household))),
+        ),
+      (rows) => {
+        if (!rows) return false;
+        this.showList(rows);
+        return true;
+      },
+    );
   }
 
   /** Shows a parcel list (an answer or the offline copy); entries that are not records are skipped. */

@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import type { Observable } from 'rxjs';
+import { type Observable, of } from 'rxjs';
 import { trash, trashOutline } from 'ionicons/icons';
 import { Nav } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
@@ -19,6 +19,7 @@ import { Loading } from '../../app/ui/loading';
 import { Overlays, type AppAlertOptions } from '../../app/ui/overlays';
 import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { HouseholdResolver, type Household } from '../../app/session/household';
 import { CropProvider } from '../../providers/crop/crop';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
@@ -48,7 +49,7 @@ const t = shownText;
 @Component({
   selector: 'page-lands-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonBadge],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonBadge, ListState],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -58,11 +59,13 @@ const t = shownText;
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-list-state [list]="results" [empty]="!nowaday()?.length">
+        <ion-list>
+          <ion-item data-empty><ion-label color="danger">ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร</ion-label></ion-item>
+        </ion-list>
+      </app-list-state>
       @if (nowaday(); as rows) {
         <ion-list>
-          @if (rows.length === 0) {
-            <ion-item data-empty><ion-label color="danger">ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร</ion-label></ion-item>
-          }
           @for (row of rows; track $index) {
             <ion-item data-result [attr.data-crop-id]="t(row.crop_id)">
               <ion-button
@@ -127,6 +130,8 @@ export class LandsResultPage implements OnInit {
 
   /** Unset until the first answer: then neither rows nor the empty notice. */
   readonly nowaday = signal<CropReport[] | null>(null);
+  /** The results' load: a failed one says so where the empty notice would be, and a tap asks again. */
+  readonly results = new ListLoad(this.life.until());
   /** The office's reports of the household (kept, shown nowhere). */
   profilenowaday: CropReport[] = [];
   lands: CropActivity[] = [];
@@ -139,7 +144,7 @@ export class LandsResultPage implements OnInit {
     const house = this.households.resolve(['profile_id']);
     // Without a session nothing is asked, and the list is empty.
     if (!house.session) {
-      this.nowaday.set([]);
+      this.results.load(() => of([]), (rows) => this.nowaday.set(rows));
       return;
     }
     this.house = house;
@@ -150,10 +155,10 @@ export class LandsResultPage implements OnInit {
   }
 
   private load(): void {
-    this.loading
-      .around(this.farmActivity.cropNow(this.userVeldnote))
-      .pipe(this.life.until())
-      .subscribe({ next: (answer) => this.nowaday.set(storyRows(answer)), error: () => undefined });
+    this.results.load(
+      () => this.loading.around(this.farmActivity.cropNow(this.userVeldnote)),
+      (answer) => this.nowaday.set(storyRows(answer)),
+    );
   }
 
   protected cropText(row: CropReport): string {

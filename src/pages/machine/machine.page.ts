@@ -18,6 +18,7 @@ import { Overlays } from '../../app/ui/overlays';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { injectRoad } from '../../app/ui/road';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { FarmerProvider, type MachineRecord } from '../../providers/farmer/farmer';
 import type { MachineParams } from '../../providers/family/family.types';
 import { groupMachines, isActiveMachine, recordChange, type MachineYearGroup } from './machine-register';
@@ -57,6 +58,7 @@ export interface EditMachineParams {
     IonIcon,
     IonFab,
     IonFabButton,
+    ListState,
   ],
   host: { class: 'ion-page' },
   template: `
@@ -67,9 +69,9 @@ export interface EditMachineParams {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (groups().length === 0) {
+      <app-list-state [list]="machines" [empty]="groups().length === 0">
         <p class="empty" data-no-machines>ไม่พบข้อมูลเครื่องจักรของคุณ</p>
-      }
+      </app-list-state>
       <ion-list>
         @for (group of groups(); track group.category) {
           <ion-item-divider data-year>{{ group.category }}</ion-item-divider>
@@ -123,6 +125,8 @@ export class MachinePage {
   protected readonly active = isActiveMachine;
 
   readonly groups = signal<MachineYearGroup[]>([]);
+  /** The register's load: a failed one keeps the groups shown, or says so where the empty text would be. */
+  readonly machines = new ListLoad(this.life.until());
 
   private profileId(): string | number | undefined {
     return (this.params() as Partial<MachineParams>).profileId;
@@ -138,10 +142,10 @@ export class MachinePage {
   }
 
   load(): void {
-    this.farmer
-      .getMachine(this.profileId())
-      .pipe(this.life.until())
-      .subscribe({ next: (answer) => this.groups.set(groupMachines(answer)), error: () => undefined });
+    this.machines.load(
+      () => this.farmer.getMachine(this.profileId()),
+      (answer) => this.groups.set(groupMachines(answer)),
+    );
   }
 
   addMachine(): void {

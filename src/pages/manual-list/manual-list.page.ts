@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { HandbookProvider, type HandbookDocument } from '../../providers/handbook/handbook';
 import { rowsOf } from '../../providers/request/rows';
 import { filterDocuments, isInfographicEntry, isNewDocument } from './documents';
@@ -33,6 +34,7 @@ export const NOTHING_FOUND = 'ไม่พบเอกสารและคู�
   selector: 'page-manual-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListState,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -60,9 +62,11 @@ export const NOTHING_FOUND = 'ไม่พบเอกสารและคู�
     <ion-content>
       @if (!answered()) {
         <div class="waiting"><ion-spinner name="crescent" /></div>
-      } @else if (shown().length === 0) {
+      }
+      <app-list-state [list]="documents" [empty]="shown().length === 0">
         <p class="nothing" data-nothing>{{ nothingFound }}</p>
-      } @else {
+      </app-list-state>
+      @if (shown().length > 0) {
         <ion-list lines="full">
           @for (row of shown(); track $index) {
             <ion-item button detail="false" data-document (click)="openDocument(row)">
@@ -93,28 +97,26 @@ export class ManualListPage {
   /** The whole list as received, kept for filtering. */
   private readonly all = signal<HandbookDocument[]>([]);
   readonly shown = signal<HandbookDocument[]>([]);
-  /** The list request has answered or failed: the spinner gives way to the rows or the line. */
-  readonly answered = signal(false);
+  /** The list's load: a failed one says so (a tap asks again) instead of "nothing found". */
+  readonly documents = new ListLoad(this.life.until());
+  /** The list request has answered or failed: the spinner gives way to the rows or a line. */
+  readonly answered = computed(() => this.documents.state() !== 'none');
   protected readonly isNew = isNewDocument;
   protected readonly nothingFound = NOTHING_FOUND;
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
     // Once per opening; coming back from a document keeps the list and the filter.
-    this.handbook
-      .getHandbookList()
-      .pipe(this.life.until())
-      .subscribe({
-        next: (answer) => {
-          // An answer that is not a list lists nothing.
-          const rows = rowsOf<HandbookDocument>(answer);
-          this.all.set(rows);
-          // Whatever the field holds now: the filter applies again at its next change.
-          this.shown.set(rows);
-          this.answered.set(true);
-        },
-        error: () => this.answered.set(true),
-      });
+    this.documents.load(
+      () => this.handbook.getHandbookList(),
+      (answer) => {
+        // An answer that is not a list lists nothing.
+        const rows = rowsOf<HandbookDocument>(answer);
+        this.all.set(rows);
+        // Whatever the field holds now: the filter applies again at its next change.
+        this.shown.set(rows);
+      },
+    );
   }
 
   search(value: string | null | undefined): void {

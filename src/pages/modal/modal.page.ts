@@ -14,6 +14,7 @@ import { Loading } from '../../app/ui/loading';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { MessageProvider, type WaitingTambon, type BatchReportRow } from '../../providers/message/message';
 import { villageGroups, type VillageGroup } from '../../app/notices/notice-rules';
 import { rowsOf } from '../../providers/request/rows';
@@ -32,7 +33,7 @@ export interface GroupDataOfficerParams {
 @Component({
   selector: 'page-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonLabel, ListState],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -53,9 +54,10 @@ export interface GroupDataOfficerParams {
             </ion-item>
           }
         </ion-list>
-      } @else {
-        <p class="empty" data-empty>ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร</p>
       }
+      <app-list-state [list]="tambonLoad" [empty]="tambons().length === 0">
+        <p class="empty" data-empty>ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร</p>
+      </app-list-state>
     </ion-content>
   `,
   styles: `
@@ -76,12 +78,14 @@ export class ModalPage implements OnInit {
   private readonly record = inject(SessionStore).read();
 
   readonly tambons = signal<WaitingTambon[]>([]);
+  /** The sub-district list's load: a failed one says so where the empty text would be. */
+  readonly tambonLoad = new ListLoad(this.life.until());
 
   ngOnInit(): void {
-    this.loading
-      .around(this.messages.getGroupDataTambon(this.record?.user_mobile), SEARCHING, { spinner: false })
-      .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.tambons.set(rowsOf(rows)), error: () => undefined });
+    this.tambonLoad.load(
+      () => this.loading.around(this.messages.getGroupDataTambon(this.record?.user_mobile), SEARCHING, { spinner: false }),
+      (rows) => this.tambons.set(rowsOf(rows)),
+    );
   }
 
   /** The sub-district's waiting reports by village; an empty answer opens nothing. */

@@ -14,6 +14,7 @@ import { calculator, call, create, trash } from 'ionicons/icons';
 import { confirmThenSend } from '../../app/ui/confirm-then-send';
 import { RuleGate } from '../../app/ui/rule-gate';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { injectRoad } from '../../app/ui/road';
 import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
@@ -39,7 +40,7 @@ export const NOT_COVERED = 'ระบบคาดการณ์ยังไม�
 @Component({
   selector: 'page-monitor-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonCard, IonBadge, RuleGate],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonCard, IonBadge, RuleGate, ListState],
   host: { class: 'ion-page' },
   styles: `
     .row { display: flex; }
@@ -57,10 +58,10 @@ export const NOT_COVERED = 'ระบบคาดการณ์ยังไม�
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-list-state [list]="reports" [empty]="(activities() ?? []).length === 0">
+        <p class="empty" data-empty>{{ emptyNotice }}</p>
+      </app-list-state>
       @if (activities(); as rows) {
-        @if (rows.length === 0) {
-          <p class="empty" data-empty>{{ emptyNotice }}</p>
-        }
         @for (row of rows; track $index) {
           @let cells = cellsOf(row);
           <ion-card data-report [attr.data-crop-id]="row.crop_id">
@@ -132,6 +133,8 @@ export class MonitorRegisterPage implements OnInit {
 
   /** The current list, replaced whole by each answer; null before the first. */
   readonly activities = signal<CropReport[] | null>(null);
+  /** The list's load: a failed one (or an answer without the list) keeps the rows shown, or says so. */
+  readonly reports = new ListLoad(this.life.until());
   /** The forecast province list, asked once. */
   private provinces: unknown = null;
 
@@ -148,16 +151,18 @@ export class MonitorRegisterPage implements OnInit {
   }
 
   private load(profileId: unknown): void {
-    this.family
-      .trackingLandRegister(profileId)
-      .pipe(this.life.until())
-      .subscribe({ next: (answer) => this.show(answer), error: () => undefined });
+    this.reports.load(
+      () => this.family.trackingLandRegister(profileId),
+      (answer) => this.show(answer),
+    );
   }
 
-  private show(answer: unknown): void {
+  /** Takes the answer's list; false (nothing changed) for an answer without one. */
+  private show(answer: unknown): boolean {
     const lands = recordOf(answer)['lands'];
     const rows = rowsOrNull<CropReport>(lands);
     if (rows) this.activities.set(rows);
+    return rows !== null;
   }
 
   /** The active trash control: the confirmation, then the cancel and a reload. */

@@ -83,4 +83,28 @@ describe('notices inbox', () => {
     await t.fixture.whenStable();
     expect([...t.host.querySelectorAll('[data-title]')].map((e) => e.textContent)).toEqual(['แรก', 'สอง']);
   });
+
+  it('a failed load keeps the notices shown; with none shown it says so instead of the empty text, and a tap asks again', async () => {
+    const t = setUp({ user_role: 'farmer', user_province: '30', user_amphur: '3001', user_tambon: '300101' });
+    const view = async () => {
+      await t.fixture.whenStable();
+      t.fixture.detectChanges();
+      return { titles: titles(t.host), empty: !!t.host.querySelector('[data-empty]'), failed: t.host.querySelector<HTMLButtonElement>('[data-load-failed]') };
+    };
+    t.fixture.componentInstance.ionViewWillEnter();
+    t.http.expectOne(INBOX).flush('<html>502</html>');
+    let shown = await view();
+    expect(shown.empty).toBe(false);
+    expect(shown.failed?.textContent?.trim()).toBe('โหลดข้อมูลไม่สำเร็จ แตะเพื่อลองใหม่');
+
+    shown.failed!.click();
+    t.http.expectOne(INBOX).flush(inbox({ id: 1, title: 'ประชุม', status_del: 0 }));
+    shown = await view();
+    expect(shown).toMatchObject({ titles: ['ประชุม'], empty: false, failed: null });
+
+    t.fixture.componentInstance.ionViewWillEnter();
+    t.http.expectOne(INBOX).error(new ProgressEvent('error'));
+    shown = await view();
+    expect(shown).toMatchObject({ titles: ['ประชุม'], empty: false, failed: null });
+  });
 });

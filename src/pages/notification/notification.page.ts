@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { of } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -22,8 +23,8 @@ import { SessionStore } from '../../app/session/session';
 import { Overlays } from '../../app/ui/overlays';
 import { screenPusher } from '../../app/ui/screen-pusher';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
-import { latestAnswer } from '../../app/ui/latest-answer';
 import { MessageProvider, type NoticeMessage } from '../../providers/message/message';
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 import { noticeRowKind, shouldLogRead } from '../../app/notices/notice-rules';
@@ -60,6 +61,7 @@ export const DELETE_CONFIRM = {
     IonLabel,
     IonBadge,
     ThaiFromNowPipe,
+    ListState,
   ],
   host: { class: 'ion-page' },
   template: `
@@ -94,9 +96,10 @@ export const DELETE_CONFIRM = {
             </ion-item-sliding>
           }
         </ion-list>
-      } @else {
-        <div class="empty"><ion-badge color="dark" data-empty>ไม่พบการแจ้งเตือน</ion-badge></div>
       }
+      <app-list-state [list]="inbox" [empty]="rows().length === 0">
+        <div class="empty"><ion-badge color="dark" data-empty>ไม่พบการแจ้งเตือน</ion-badge></div>
+      </app-list-state>
     </ion-content>
   `,
   styles: `
@@ -132,8 +135,11 @@ export class NotificationPage {
   /** A notice's detail: one push (and one read log) per tap that goes through. */
   private readonly opening = oneAtATime();
   private readonly life = screenLife();
-  /** Loads overlap (an entry while the last one is out): the latest one's answer fills the list. */
-  private readonly inbox = latestAnswer();
+  /**
+   * Loads overlap (an entry while the last one is out): the latest one's
+   * answer fills the list; a failed one keeps the notices shown, or says so.
+   */
+  readonly inbox = new ListLoad(this.life.until());
 
   protected readonly icons = { arrowBack };
   protected readonly readIcon = 'assets/imgs/email-outline.png';
@@ -166,14 +172,16 @@ export class NotificationPage {
     this.playerId = this.device.playerId();
     this.deviceId = this.device.deviceId();
     const record = this.session.read();
-    if (!record) return;
-    this.inbox
-      .take(this.messages.getReadMessage(this.playerId, record.user_province, record.user_amphur, record.user_tambon))
-      .pipe(this.life.until())
-      .subscribe({
-        next: (answer) => this.notices.set(Array.isArray(answer) ? answer : []),
-        error: () => undefined,
-      });
+    // Without a session there is no area to ask for: the inbox is empty.
+    if (!record) {
+      this.inbox.load(() => of([]), () => this.notices.set([]));
+      return;
+    }
+    const { playerId } = this;
+    this.inbox.load(
+      () => this.messages.getReadMessage(playerId, record.user_province, record.user_amphur, record.user_tambon),
+      (answer) => this.notices.set(Array.isArray(answer) ? answer : []),
+    );
   }
 
   /** A row's tap: its detail and one read log; further taps until the detail is in do nothing. */

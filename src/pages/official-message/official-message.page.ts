@@ -21,6 +21,7 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenPusher } from '../../app/ui/screen-pusher';
 import { Overlays } from '../../app/ui/overlays';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import { MessageProvider, type NoticeMessage, type OfficerTambon } from '../../providers/message/message';
 import { rowsOf } from '../../providers/request/rows';
 import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
@@ -49,6 +50,7 @@ export function tickRecipient(recipients: readonly Code[], code: Code, ticked: b
   selector: 'page-official-message',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListState,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -97,9 +99,10 @@ export function tickRecipient(recipients: readonly Code[], code: Code, ticked: b
               </ion-item>
             }
           </ion-list>
-        } @else {
-          <p class="empty" data-empty>ไม่พบประวัติการส่งข้อความ</p>
         }
+        <app-list-state [list]="historyLoad" [empty]="history().length === 0">
+          <p class="empty" data-empty>ไม่พบประวัติการส่งข้อความ</p>
+        </app-list-state>
       } @else {
         <ion-list>
           <ion-item lines="none"><ion-label>กรุณาเลือกตำบล</ion-label></ion-item>
@@ -164,6 +167,8 @@ export class OfficialMessagePage implements OnInit {
   readonly segment = signal<'history' | 'message'>('history');
   readonly tambons = signal<OfficerTambon[]>([]);
   readonly history = signal<NoticeMessage[]>([]);
+  /** The history's load: asked on every tap of its segment; a failed one keeps the rows, or says so. */
+  readonly historyLoad = new ListLoad(this.life.until());
   /** Ticked sub-district codes, in tick order. */
   readonly recipients = signal<Code[]>([]);
   readonly title = signal('');
@@ -185,10 +190,10 @@ export class OfficialMessagePage implements OnInit {
   }
 
   private loadHistory(): void {
-    this.messages
-      .officerSentMessageAll(this.record?.user_mobile)
-      .pipe(this.life.until())
-      .subscribe({ next: (rows) => this.history.set(rowsOf(rows)), error: () => undefined });
+    this.historyLoad.load(
+      () => this.messages.officerSentMessageAll(this.record?.user_mobile),
+      (rows) => this.history.set(rowsOf(rows)),
+    );
   }
 
   protected isTicked(tambon: OfficerTambon): boolean {

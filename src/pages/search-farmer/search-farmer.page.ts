@@ -16,6 +16,7 @@ import { SessionStore } from '../../app/session/session';
 import { Loading } from '../../app/ui/loading';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
+import { ListLoad, ListState } from '../../app/ui/list-load';
 import type { SubDistrictSummary } from '../../providers/dashboard/dashboard';
 import { FarmerProvider, type FarmerRow } from '../../providers/farmer/farmer';
 import { UsersProvider } from '../../providers/users/users';
@@ -41,7 +42,7 @@ export const NO_FARMERS = 'ไม่พบรายชื่อที่ค้�
 @Component({
   selector: 'page-search-farmer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonIcon, ListState],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -70,9 +71,11 @@ export const NO_FARMERS = 'ไม่พบรายชื่อที่ค้�
           </ion-item>
         }
       </ion-list>
-      @if (answeredEmpty()) {
-        <p class="none" data-no-farmers>{{ noFarmers }}</p>
-      }
+      <app-list-state [list]="farmerLoad" [empty]="all().length === 0">
+        @if (answeredEmpty()) {
+          <p class="none" data-no-farmers>{{ noFarmers }}</p>
+        }
+      </app-list-state>
     </ion-content>
   `,
   styles: `
@@ -104,6 +107,8 @@ export class SearchFarmerPage implements OnInit {
   readonly all = signal<FarmerRow[]>([]);
   /** The answer was an empty list (not a failure, not the search text). */
   readonly answeredEmpty = signal(false);
+  /** The farmer list's load: a failed one says so, and a tap asks again. */
+  readonly farmerLoad = new ListLoad(this.life.until());
   readonly search = signal('');
   readonly shown = computed(() => filterFarmers(this.all(), this.search()));
   protected readonly place = computed(() => {
@@ -113,16 +118,13 @@ export class SearchFarmerPage implements OnInit {
 
   ngOnInit(): void {
     const district = this.params().district;
-    this.loading
-      .around(this.farmers.findFarmer(district?.tambon_code, ''), FARMERS_LOADING, { spinner: false })
-      .pipe(this.life.until())
-      .subscribe({
-        next: (rows) => {
-          this.all.set(rowsOf<FarmerRow>(rows));
-          this.answeredEmpty.set(Array.isArray(rows) && rows.length === 0);
-        },
-        error: () => undefined,
-      });
+    this.farmerLoad.load(
+      () => this.loading.around(this.farmers.findFarmer(district?.tambon_code, ''), FARMERS_LOADING, { spinner: false }),
+      (rows) => {
+        this.all.set(rowsOf<FarmerRow>(rows));
+        this.answeredEmpty.set(Array.isArray(rows) && rows.length === 0);
+      },
+    );
   }
 
   onSearch(value: string | null | undefined): void {
