@@ -3,7 +3,7 @@
  * and their cascades, the checks, the duplicate check and the save.
  */
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, settled, type StandinControl } from './support';
+import { test, expect, settled, timeLimits, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER } from '../standin/seed';
 import { OFFICER_FARMER, body, count, home } from './home-support';
 import { activityChoice, alert, alertButton, back, openParcels, parcelCard, reportForm, selection } from './crop-support';
@@ -212,6 +212,19 @@ test.describe('the crop report form', () => {
       expect(count(await standin.log(), 'POST /main/api/crop/store')).toBe(2);
     });
   }
+
+  test('a save the registry never answers ends in the failure alert once the time limit has passed; the values stay', async ({ page, standin }) => {
+    await timeLimits(page, { requestMs: 1_500 });
+    await standin.scenario({ method: 'POST', path: '/main/api/crop/store', delayMs: 600_000 });
+    await openForm(page, standin, 5001, 2);
+    await field(page, 'rai').fill('2');
+    await saveAndCertify(page);
+    await expect(alert(page).locator('button')).toHaveText(['ยอมรับ'], { timeout: 6_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alertButton(page, 'ยอมรับ').click();
+    await expect(reportForm(page)).toBeVisible();
+    await expect(field(page, 'rai')).toHaveValue('2');
+  });
 
   test('the checks refuse before any request: no harvest date, no area, too much area', async ({ page, standin }) => {
     // Some twenty dialogs opened and closed in turn: close to the default time limit on a busy machine.

@@ -232,6 +232,18 @@ test.describe('posting batches', () => {
     await standin.clearLog();
   }
 
+  test('the overlay of a sub-district\'s reports goes with the screen when it is left before the answer', async ({ page, standin }) => {
+    await asOfficer(page, standin);
+    await standin.scenario({ method: 'POST', path: '/main/api/officer/groupdata', delayMs: 600_000 });
+    await hooks(page).push('ModalPage');
+    const list = shown(page, 'page-modal');
+    await list.locator('[data-tambon]').first().click();
+    await expect(page.locator('ion-loading')).toContainText('กำลังค้นหาข้อมูล...');
+    await hooks(page).pop();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-modal')).toHaveCount(0);
+  });
+
   test('sub-districts with waiting reports open their reports by village: 1, 2, 10', async ({ page, standin }) => {
     await asOfficer(page, standin);
     await hooks(page).push('ModalPage');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, hooks, platform, settled, type StandinControl } from './support';
+import { test, expect, hooks, platform, settled, timeLimits, type StandinControl } from './support';
 import { DEMO_FARMER, sessionRecord } from '../standin/seed';
 import { openFrame, seedSession } from './home-support';
 
@@ -62,10 +62,13 @@ test.describe('the position check', () => {
 });
 
 test.describe('a stalled upload', () => {
+  // The answer's time limit cut to 1.5 s; the stand-in does not answer within the test.
+  const LIMITS = { requestMs: 1_500, stallMs: 1_000 };
+
   test('the member photo: the upload is given up after its time limit with the failure toast, and the overlay goes', async ({ page, standin }) => {
-    test.slow();
+    await timeLimits(page, LIMITS);
     const family = JSON.parse(readFileSync('standin/fixtures/household/members-100001.json', 'utf8')) as Array<Record<string, unknown>>;
-    await standin.scenario({ method: 'POST', path: '/main/api/upload/picture', delayMs: 40_000, times: 1 });
+    await standin.scenario({ method: 'POST', path: '/main/api/upload/picture', delayMs: 600_000, times: 1 });
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     await hooks(page).push('FarmMemberPage', { member_id: family[0]['member_id'], family });
@@ -73,7 +76,7 @@ test.describe('a stalled upload', () => {
     await member.getByRole('button', { name: 'picture', exact: true }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'กล้องถ่ายรูป' }).click();
     await expect(loading(page)).toContainText('กำลังอัปโหลด...');
-    await expect(page.locator('ion-toast')).toHaveText('พบปัญหาขณะอัปโหลดรูป', { timeout: 25_000 });
+    await expect(page.locator('ion-toast')).toHaveText('พบปัญหาขณะอัปโหลดรูป', { timeout: 10_000 });
     await expect(loading(page)).toHaveCount(0);
     const [upload] = await platform(page).evaluate((c) => c.uploads());
     expect(upload.outcome).toMatchObject({ code: 'connection', message: 'No answer from the server: Timeout expired' });
@@ -96,8 +99,8 @@ test.describe('a stalled upload', () => {
   });
 
   test('a plot photo: the failure alert with the connection failure, the photo kept', async ({ page, standin }) => {
-    test.slow();
-    await standin.scenario({ method: 'POST', path: '/main/api/upload/activity', delayMs: 40_000, times: 1 });
+    await timeLimits(page, LIMITS);
+    await standin.scenario({ method: 'POST', path: '/main/api/upload/activity', delayMs: 600_000, times: 1 });
     await start(page);
     await hooks(page).push('LandPhotoPage', { crop: REPORT });
     const screen = page.locator('page-land-photo');
@@ -107,7 +110,7 @@ test.describe('a stalled upload', () => {
     await screen.locator('[data-local-photo] [data-action="send"]').click();
     await expect(loading(page)).toContainText('กำลังส่งภาพแปลง...');
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('กรุณาแคปภาพนี้ส่งมาที่เพจของเรา', { timeout: 25_000 });
+    await expect(alert).toContainText('กรุณาแคปภาพนี้ส่งมาที่เพจของเรา', { timeout: 10_000 });
     await expect(alert).toContainText('"code":"connection"');
     await expect(loading(page)).toHaveCount(0);
     await expect(screen.locator('[data-local-photo]')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, hooks, seedStorage, platform, settled, type PlatformInit, type StandinControl } from './support';
+import { test, expect, openApp, hooks, seedStorage, platform, settled, timeLimits, type PlatformInit, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord, type DemoAccount } from '../standin/seed';
 
 // Sign-in, its version gate, the consent gate and the questionnaire gate,
@@ -124,10 +124,13 @@ test.describe('sign-in', () => {
     { name: 'status 500', scenario: { status: 500, delayMs: 600 } },
     { name: 'a broken connection', scenario: { drop: true, delayMs: 600 } },
     { name: 'a body that is not JSON', scenario: { raw: '<html>oops</html>', contentType: 'text/html', delayMs: 600 } },
+    // The stand-in never answers within the test; the time limit (cut to 1.5 s) ends it.
+    { name: 'no answer within the time limit', scenario: { delayMs: 600_000 }, requestMs: 1_500 },
   ];
   for (const f of failures) {
     test(`a failed sign-in request (${f.name}) removes the overlay and shows the failed-send alert`, async ({ page, standin }) => {
       await standin.scenario({ method: 'POST', path: LOGIN, ...f.scenario });
+      if (f.requestMs) await timeLimits(page, { requestMs: f.requestMs });
       await start(page);
       await signIn(page, DEMO_FARMER);
       await expect(page.locator('ion-loading')).toContainText('กำลังตรวจสอบสิทธิ์...');

@@ -99,7 +99,7 @@ test.describe('stamp preview', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('a failing upload keeps the captured photo and the copy, and says so', async ({ page, standin }) => {
+  test('a failing upload keeps the captured photo, removes its stamped copy, and says so; the next tap stamps afresh', async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/upload/activity', status: 500, times: 1 });
     const name = await captureToPreview(page, standin);
     await preview(page).locator('[data-action="save"]').click();
@@ -107,8 +107,16 @@ test.describe('stamp preview', () => {
     await standin.waitForRequest('POST', '/main/api/log/err');
     expect((await storedList(page))!.map((e) => e['filename'])).toEqual([name]);
     expect(await fileExists(page, name)).toBe(true);
+    const [first] = await platform(page).evaluate((c) => c.downloads());
+    await expect.poll(() => fileExists(page, first.name)).toBe(false);
     await alertBox(page).getByRole('button', { name: 'ตกลง' }).click();
     await expect(preview(page).locator('[data-action="save"]')).not.toHaveAttribute('disabled', '');
+
+    await preview(page).locator('[data-action="save"]').click();
+    await expect.poll(async () => (await storedList(page))?.length).toBe(0);
+    const downloads = await platform(page).evaluate((c) => c.downloads());
+    expect(downloads).toHaveLength(2);
+    await expect.poll(() => fileExists(page, downloads[1].name)).toBe(false);
   });
 
   test('a second tap while a chain runs sends nothing more', async ({ page, standin }) => {
@@ -138,6 +146,18 @@ test.describe('stamped-photo screen', () => {
     const [upload] = await platform(page).evaluate((c) => c.uploads());
     expect(upload.fields).toMatchObject({ lat: '14.9712', lon: '102.1025' });
     expect(upload.fileName).not.toBe(name);
+    expect((await storedList(page))!.map((e) => e['filename'])).toEqual([name]);
+  });
+
+  test('a card\'s failed send says so and leaves no stamped copy behind; the photo stays', async ({ page, standin }) => {
+    const name = await captureToPreview(page, standin);
+    await preview(page).locator('ion-back-button').click();
+    await standin.scenario({ method: 'POST', path: '/main/api/upload/activity', status: 500, times: 1 });
+    await mb(page).locator(`[data-local-photo][data-filename="${name}"] [data-action="send"]`).click();
+    await expect(alertBox(page)).toContainText('กรุณาแคปภาพนี้ส่งมาที่เพจของเรา');
+    const [download] = await platform(page).evaluate((c) => c.downloads());
+    await expect.poll(() => fileExists(page, download.name)).toBe(false);
+    expect(await fileExists(page, name)).toBe(true);
     expect((await storedList(page))!.map((e) => e['filename'])).toEqual([name]);
   });
 

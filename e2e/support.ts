@@ -168,6 +168,17 @@ export async function seedStorage(page: Page, entries: Record<string, string | o
   );
 }
 
+/**
+ * Shorter time limits for this page (before the app loads): the registry
+ * requests' limit (also an upload's wait for its answer) and how long an
+ * upload's body may stand still, so a stalled request or link ends in seconds.
+ */
+export async function timeLimits(page: Page, limits: { requestMs?: number; stallMs?: number }): Promise<void> {
+  await page.addInitScript((l) => {
+    (window as { __veldnoteTimeLimits?: typeof l }).__veldnoteTimeLimits = l;
+  }, limits);
+}
+
 /** Loads the app and waits until its first screen is shown. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);

@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, platform, type StandinControl } from './support';
+import { test, expect, platform, timeLimits, type StandinControl } from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 import { OFFICER_FARMER, body, count, home, openFrame, seedSession } from './home-support';
 import { alert, alertButton, back } from './crop-support';
@@ -127,6 +127,18 @@ test.describe('the tracking list', () => {
     await expect(alert(page).locator('.alert-message')).toContainText('500');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(count(await standin.log(), 'POST /main/api/house/activity')).toBe(2);
+  });
+
+  test('a cancel the registry never answers ends in the failure alert once the time limit has passed', async ({ page, standin }) => {
+    await timeLimits(page, { requestMs: 1_500 });
+    await standin.scenario({ method: 'POST', path: '/main/api/crop/cancel', delayMs: 600_000 });
+    await openTracking(page, standin);
+    await control(page, 900101, 'trash').click();
+    await alertButton(page, 'ยืนยัน').click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(alert(page).locator('.alert-message')).not.toBeEmpty({ timeout: 6_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(count(await standin.log(), 'POST /main/api/crop/cancel')).toBe(1);
   });
 
   test('pencil: the editor prefilled from the report; a changed area is sent; back to the reloaded list', async ({ page, standin }) => {

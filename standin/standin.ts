@@ -41,6 +41,8 @@ export interface Scenario {
   delayMs?: number;
   /** Break the connection off mid-answer (a network failure). */
   drop?: boolean;
+  /** Stop reading the request's body after this many bytes and never answer: a link that stalls. */
+  stallAfterBytes?: number;
   /** Applies to this many matching requests, then expires (default: until reset). */
   times?: number;
 }
@@ -130,10 +132,16 @@ function parseBody(text: string, contentType: string | undefined): unknown {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, pace: Pick<Scenario, 'stallAfterBytes'> = {}): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let read = 0;
+    req.on('data', (c: Buffer) => {
+      chunks.push(c);
+      read += c.length;
+      // Reads nothing more: the sender's buffers fill and its bytes stop moving.
+      if (pace.stallAfterBytes !== undefined && read >= pace.stallAfterBytes) req.pause();
+    });
     req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
@@ -153,7 +161,8 @@ function validScenario(input: unknown): Scenario | string {
   if (s['raw'] !== undefined && s['body'] !== undefined) return 'give "body" or "raw", not both';
   if (s['delayMs'] !== undefined && !(typeof s['delayMs'] === 'number' && s['delayMs'] >= 0)) return '"delayMs" must be a number >= 0';
   if (s['times'] !== undefined && !(Number.isInteger(s['times']) && (s['times'] as number) > 0)) return '"times" must be a whole number > 0';
-  const known = ['method', 'path', 'status', 'body', 'raw', 'contentType', 'delayMs', 'drop', 'times'];
+  if (s['stallAfterBytes'] !== undefined && !(typeof s['stallAfterBytes'] === 'number' && s['stallAfterBytes'] > 0)) return '"stallAfterBytes" must be a number > 0';
+  const known = ['method', 'path', 'status', 'body', 'raw', 'contentType', 'delayMs', 'drop', 'times', 'stallAfterBytes'];
   const unknown = Object.keys(s).filter((k) => !known.includes(k));
   if (unknown.length) return `unknown field(s): ${unknown.join(', ')}`;
   return { ...(s as unknown as Scenario), method: s['method'] ? String(s['method']).toUpperCase() : '*' };
@@ -275,6 +284,12 @@ export function createStandin(options: StandinOptions = {}) {
     }
   }
 
+  /** The scenario that would apply, when it passes `test`, without using it up. */
+  function findScenario(method: string, path: string, test: (s: Scenario) => boolean): Scenario | undefined {
+    const first = scenarios.find((s) => (s.method === '*' || s.method === method) && matchPath(s.path, path) !== null);
+    return first && test(first) ? first : undefined;
+  }
+
   function takeScenario(method: string, path: string): Scenario | undefined {
     const index = scenarios.findIndex((s) => (s.method === '*' || s.method === method) && matchPath(s.path, path) !== null);
     if (index < 0) return undefined;
@@ -377,7 +392,9 @@ export function createStandin(options: StandinOptions = {}) {
       return send(res, 204, '');
     }
 
-    const raw = await readBody(req);
+    // A stalling scenario stops reading the body; every other request is read whole at once.
+    const paced = findScenario(method, path, (s) => s.stallAfterBytes !== undefined);
+    const raw = await readBody(req, paced ?? {});
     const bodyText = raw.toString('utf8');
 
     const isApi = prefixes.some((p) => path.startsWith(p));

@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideRegistryHttp } from '../providers/request/time-limit';
 import { platformProviders } from '../platform/platform.providers';
 import { testHooks } from './test-hooks';
 import { AppErrorHandler } from './error-handler';
@@ -18,7 +18,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    // Every registry request ends: one time limit for all of them.
+    provideRegistryHttp(),
     provideIonic({
       useSetInputAPI: true,
       // The app's root settings; every other setting keeps Ionic's default.

@@ -7,6 +7,8 @@ import { EventProbePage } from './dev/event-probe.page';
 import { LoginPage } from '../pages/login/login.page';
 import { HomePage } from '../pages/home/home.page';
 import { LandPhotoPage } from '../pages/land-photo/land-photo.page';
+import { REQUEST_TIME_LIMIT, REQUEST_TIME_LIMIT_MS } from '../providers/request/time-limit';
+import { TRANSFER_LIMITS, TRANSFER_STALL_LIMIT_MS } from '../platform/file-transfer';
 
 /**
  * Screens end-to-end tests may open by name through `window.veldnoteTest`
@@ -45,8 +47,20 @@ export interface VeldnoteTestEvents {
   publish(topic: string, data?: unknown): void;
 }
 
+/**
+ * Shorter time limits for a test, set before the app starts
+ * (`page.addInitScript`), so a stalled request or upload ends in seconds.
+ */
+export interface VeldnoteTimeLimits {
+  /** The registry requests' time limit, also an upload's wait for its answer. */
+  requestMs?: number;
+  /** How long an upload's body may stand still. */
+  stallMs?: number;
+}
+
 declare global {
   interface Window {
+    __veldnoteTimeLimits?: VeldnoteTimeLimits;
     veldnoteTest?: VeldnoteTestHooks;
     veldnoteEvents?: VeldnoteTestEvents;
   }
@@ -61,7 +75,13 @@ async function screen(registry: ScreenRegistry, name: string): Promise<Type<unkn
 
 /** End-to-end build only: drives the app-level stack from tests. */
 export function testHooks(): Array<Provider | EnvironmentProviders> {
+  const limits = (): VeldnoteTimeLimits => window.__veldnoteTimeLimits ?? {};
   return [
+    { provide: REQUEST_TIME_LIMIT, useFactory: () => limits().requestMs ?? REQUEST_TIME_LIMIT_MS },
+    {
+      provide: TRANSFER_LIMITS,
+      useFactory: () => ({ stallMs: limits().stallMs ?? TRANSFER_STALL_LIMIT_MS, answerMs: inject(REQUEST_TIME_LIMIT) }),
+    },
     provideAppInitializer(() => {
       const nav = inject(Nav);
       const registry = inject(ScreenRegistry);

@@ -65,7 +65,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     {
       provide: FileTransferPort,
       useFactory: lazyPort<FileTransferPort, 'upload' | 'download'>(
-        () => import('./capacitor/file-transfer.capacitor').then((m) => () => new m.FetchFileTransfer()),
+        () => import('./capacitor/file-transfer.capacitor').then((m) => m.chooseFileTransfer),
         ['upload', 'download'],
       ),
     },

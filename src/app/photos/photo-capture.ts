@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { camera as cameraIcon, image as imageIcon } from 'ionicons/icons';
-import { Loading } from '../ui/loading';
+import { Loading, type HideLoading } from '../ui/loading';
 import { Overlays } from '../ui/overlays';
 import { screenLife } from '../ui/screen-life';
 import { HouseholdResolver } from '../session/household';
@@ -250,7 +250,7 @@ export class PhotoCapture {
   }
 
   /** A loading overlay that ends with the screen at the latest. */
-  overlay(message?: string): Promise<() => Promise<void>> {
+  overlay(message?: string): Promise<HideLoading> {
     return this.loading.show(message, { life: this.life });
   }
 

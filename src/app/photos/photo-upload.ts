@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { FileTransferPort, isTransferFailure, type TransferResult } from '../../platform/file-transfer';
+import { FileTransferPort, isTransferFailure, type TransferResult, type UploadProgress } from '../../platform/file-transfer';
 import { decimalText } from '../maps/positions';
 import { shownText } from '../../providers/request/values';
 import type { AppAlertOptions } from '../ui/overlays';
@@ -81,16 +81,22 @@ export function failureOf(error: unknown, filename: string): UploadFailureRecord
 /**
  * Sends one photo file as a multipart form (file part "file", declared type
  * "multipart/form-data", one body). It counts as done only on a 2xx answer
- * that does not refuse the photo.
+ * that does not refuse the photo. `onProgress` hears how far the body has gone.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoUploader {
   private readonly transfer = inject(FileTransferPort);
 
-  async send(url: string, fileAddress: string, fileName: string, fields: Record<string, string>): Promise<UploadOutcome> {
+  async send(
+    url: string,
+    fileAddress: string,
+    fileName: string,
+    fields: Record<string, string>,
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<UploadOutcome> {
     let result: TransferResult;
     try {
-      result = await this.transfer.upload(url, fileAddress, { fileKey: 'file', fileName, mimeType: 'multipart/form-data', params: fields });
+      result = await this.transfer.upload(url, fileAddress, { fileKey: 'file', fileName, mimeType: 'multipart/form-data', params: fields, onProgress });
     } catch (error) {
       return { done: false, failure: failureOf(error, fileName) };
     }

@@ -4,7 +4,7 @@ import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/th';
 import { APP_SETTINGS, type Settings } from '../../settings';
 import { FileSystemPort } from '../../platform/file-system';
-import { FileTransferPort } from '../../platform/file-transfer';
+import { FileTransferPort, type UploadProgress } from '../../platform/file-transfer';
 import { LandsProvider } from '../../providers/lands/lands';
 import { decimalText } from '../maps/positions';
 import { newPhotoName, type LocalPhoto } from './photo-list';
@@ -146,12 +146,18 @@ export class StampSender {
   }
 
   /** Uploads a stamped copy under its own name, with the captured photo's position. */
-  upload(copy: StampedCopy, report: { land_id?: unknown; activity_id?: unknown }, session: { user_login?: unknown }): Promise<UploadOutcome> {
+  upload(
+    copy: StampedCopy,
+    report: { land_id?: unknown; activity_id?: unknown },
+    session: { user_login?: unknown },
+    onProgress?: (progress: UploadProgress) => void,
+  ): Promise<UploadOutcome> {
     return this.uploader.send(
       `${this.settings.apiBase}upload/activity`,
       this.files.dataDirectory() + copy.localName,
       copy.filename,
       photoUploadFields(session, report, { filename: copy.filename, lat: copy.lat, lng: copy.lng }),
+      onProgress,
     );
   }
 

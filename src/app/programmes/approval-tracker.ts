@@ -316,7 +316,7 @@ export class ApprovalTracker implements OnInit {
     const house = this.households.resolve(PROGRAMME_FIELDS);
     this.person = headerRecord(house);
     this.loading
-      .around(this.screen().lookup(this.provider, house))
+      .around(this.screen().lookup(this.provider, house), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => this.rows.set(rowsOf(answer)),

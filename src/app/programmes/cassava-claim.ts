@@ -254,7 +254,7 @@ export class CassavaClaim implements OnInit {
         },
         error: () => undefined,
       });
-    const hide = await this.loading.show('Please wait...');
+    const hide = await this.loading.show('Please wait...', { life: this.life });
     // The wait may already be over (the claim re-read answered, or the screen went).
     if (this.waitTimer === null) void hide();
     else this.hideWait = hide;

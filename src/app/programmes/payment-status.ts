@@ -262,7 +262,7 @@ export class PaymentStatus implements OnInit {
       },
     });
     this.parcelLoad.load(
-      () => this.loading.around(request),
+      () => this.loading.around(request, undefined, { life: this.life }),
       (raw) => {
         const answer = (raw !== null && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
         const rows = answer[screen.parcelsKey];

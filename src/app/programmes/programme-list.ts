@@ -206,7 +206,7 @@ export class ProgrammeList implements OnInit {
     await this.opening.run(async () => {
       const year = this.year();
       const request = this.parcels.forYear(year.year, row.programme.project_id, this.houseCode);
-      const answer = await this.life.settle(answerOf(this.loading.around(request).pipe(this.life.until())));
+      const answer = await this.life.settle(answerOf(this.loading.around(request, undefined, { life: this.life }).pipe(this.life.until())));
       if (answer === FAILED) return;
       await this.screens.openByName(year.parcelsScreen, {
         privilege: row.programme,

@@ -36,8 +36,8 @@ const textOf = (b: Button) => (typeof b === 'string' ? b : (b.text ?? ''));
 
 /**
  * A stand-in for `Overlays` that records what a screen showed: alerts and
- * action sheets (pressable), toasts, and loading overlays as "show:<message>"
- * and "hide" in order. `Loading` works on top of it unchanged.
+ * action sheets (pressable), toasts, and loading overlays as "show:<message>",
+ * "say:<message>" for a changed message, and "hide" in order. `Loading` works on top of it unchanged.
  */
 export function fakeOverlays() {
   const alerts: FakeOverlay[] = [];
@@ -112,7 +112,13 @@ export function fakeOverlays() {
       if (ended?.aborted) hide();
       ended?.addEventListener('abort', hide, { once: true });
       if (ended?.aborted) return null;
-      return { dismiss: async () => (hide(), true) } as unknown as HTMLIonLoadingElement;
+      // A changed message is recorded as "say:<message>".
+      return {
+        dismiss: async () => (hide(), true),
+        set message(text: string) {
+          loadings.push(`say:${text}`);
+        },
+      } as unknown as HTMLIonLoadingElement;
     },
   };
   const providers: Provider[] = [{ provide: Overlays, useValue: fake }];

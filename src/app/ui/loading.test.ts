@@ -44,6 +44,10 @@ function fakeController(hold: { create?: boolean; present?: boolean } = {}) {
           return true;
         },
         remove: () => overlay.log.push('removed'),
+        set message(text: string) {
+          overlay.message = text;
+          overlay.log.push(`message ${text}`);
+        },
       };
     },
   };
@@ -172,6 +176,28 @@ describe('Loading.show', () => {
     await hide();
     await hide();
     expect(overlays.map((o) => [o.message, o.log.filter((step) => step === 'dismissed')])).toEqual([['รอสักครู่...', ['dismissed']]]);
+  });
+});
+
+describe('Loading.show with a changing message', () => {
+  it('shows the latest message, also one given before the overlay is on screen, and nothing once it is gone', async () => {
+    const { loading, overlays, releaseCreate } = setup({ create: true });
+    const hide = await loading.show('กำลังส่งภาพแปลง...');
+    hide.say('กำลังส่งภาพ 10%');
+    hide.say('กำลังส่งภาพ 20%');
+    releaseCreate();
+    await settle();
+    expect(overlays[0]!.message).toBe('กำลังส่งภาพ 20%');
+    hide.say('กำลังส่งภาพ 20%');
+    hide.say('กำลังส่งภาพ 30%');
+    await settle();
+    expect(overlays[0]!.message).toBe('กำลังส่งภาพ 30%');
+    await hide();
+    hide.say('กำลังส่งภาพ 40%');
+    await settle();
+    expect(overlays[0]!.message).toBe('กำลังส่งภาพ 30%');
+    // The same text twice is set once.
+    expect(overlays[0]!.log.filter((step) => step.startsWith('message'))).toEqual(['message กำลังส่งภาพ 20%', 'message กำลังส่งภาพ 30%']);
   });
 });
 

@@ -15,8 +15,15 @@ export interface LoadingShowOptions {
   life?: ScreenLife;
 }
 
-/** Removes the overlay; resolves once it is gone. Calling it again does nothing. */
-export type HideLoading = () => Promise<void>;
+/**
+ * Removes the overlay; resolves once it is gone. Calling it again does
+ * nothing. `say` changes the overlay's message while it is up (for a send
+ * whose progress is shown); after the overlay is gone it does nothing.
+ */
+export interface HideLoading {
+  (): Promise<void>;
+  say(message: string): void;
+}
 
 /**
  * Shows a loading overlay around a request. The overlay is removed when the
@@ -56,6 +63,7 @@ export class Loading {
       .catch(() => null);
     let hidden = false;
     let forget = (): void => undefined;
+    let latest = message;
     const hide = async () => {
       if (hidden) return;
       hidden = true;
@@ -64,7 +72,19 @@ export class Loading {
       const overlay = await shown;
       await overlay?.dismiss().catch(() => undefined);
     };
+    // Messages given before the overlay is up (or within one turn) are set once, the latest.
+    let setting = false;
+    const say = (text: string) => {
+      if (hidden || text === latest) return;
+      latest = text;
+      if (setting) return;
+      setting = true;
+      void shown.then((overlay) => {
+        setting = false;
+        if (overlay && !hidden) overlay.message = latest ?? '';
+      });
+    };
     if (options.life) forget = options.life.onGone(() => void hide());
-    return hide;
+    return Object.assign(hide, { say });
   }
 }

@@ -114,7 +114,7 @@ export class OlderHub {
       .pipe(this.life.until())
       .subscribe({ next: (answer) => this.nowaday.set(rowsOf(answer)), error: () => undefined });
     const office = this.activity.allCropNow(identity);
-    (overlay ? this.loading.around(office) : office)
+    (overlay ? this.loading.around(office, undefined, { life: this.life }) : office)
       .pipe(this.life.until())
       .subscribe({ next: (answer) => this.profilenowaday.set(rowsOf(answer)), error: () => undefined });
   }

@@ -204,7 +204,7 @@ export class CropRegistrationFormPage implements OnInit {
   /** The parcel's crop map. */
   showMap(): void {
     this.loading
-      .around(this.provider.cropInform(this.crop()['land_id']))
+      .around(this.provider.cropInform(this.crop()['land_id']), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({ next: (answer) => void this.road.push('MapCropPage', { crop: answer }), error: () => undefined });
   }

@@ -175,7 +175,7 @@ export class CropRegistrationPage {
     const { profileId } = householdOf({ session, farmer: this.sessions.farmer(), device: this.device.stored() });
     const query = { profile_id: profileId, land_id: row.land_id, activity_id: row.activity_id };
     this.loading
-      .around(this.farmActivity.cropNow(query))
+      .around(this.farmActivity.cropNow(query), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => {

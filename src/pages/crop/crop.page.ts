@@ -290,7 +290,7 @@ export class CropPage implements OnInit {
   /** The parcel's crop map. */
   showMap(): void {
     this.loading
-      .around(this.provider.cropInform(this.cropInfo()['land_id']))
+      .around(this.provider.cropInform(this.cropInfo()['land_id']), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({ next: (answer) => void this.road.push('MapCropPage', { crop: answer }), error: () => undefined });
   }

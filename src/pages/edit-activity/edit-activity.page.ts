@@ -122,7 +122,7 @@ export class EditActivityPage implements OnInit {
           await this.overlays.alert({ ...refusal, buttons: ['ตกลง'] });
           return;
         }
-        const hide = await this.loading.show('กำลังตรวจสอบข้อมูล ...');
+        const hide = await this.loading.show('กำลังตรวจสอบข้อมูล ...', { life: this.life });
         const body = this.body();
         await hide();
         await this.saveCropInformation(body);

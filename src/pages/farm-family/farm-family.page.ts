@@ -183,7 +183,7 @@ export class FarmFamilyPage {
       .pipe(this.life.until())
       .subscribe({ next: (answer) => this.area.set(checkValue(answer)), error: () => undefined });
     this.memberLoad.load(
-      () => this.loading.around(this.family.member(this.identity)),
+      () => this.loading.around(this.family.member(this.identity), undefined, { life: this.life }),
       (list) => this.members.set(rowsOf(list)),
     );
   }

@@ -173,7 +173,7 @@ export class FarmLandPage implements OnInit {
   zoningPage(activityId: unknown): void {
     const id = this.identity;
     this.loading
-      .around(this.farmActivity.cropZoning(activityId, id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code']))
+      .around(this.farmActivity.cropZoning(activityId, id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code']), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({
         next: (zoning) => void this.opener.openByName('ZoningPage', { zoning, crop: rowOfActivity(this.current() ?? [], activityId) }),
@@ -184,7 +184,7 @@ export class FarmLandPage implements OnInit {
   /** Bound to no control: the parcel's farm activities. */
   goLandActivity(landId: unknown): void {
     this.loading
-      .around(this.landActivity.activity(landId))
+      .around(this.landActivity.activity(landId), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({ next: (activity) => void this.opener.openByName('FarmActivityPage', { activity }), error: () => undefined });
   }
@@ -192,7 +192,7 @@ export class FarmLandPage implements OnInit {
   /** Bound to no control: the household's activity rows as the first tab's list. */
   loadLand(): void {
     this.loading
-      .around(this.lands.getLand(this.identity), 'ดึงข้อมูล...')
+      .around(this.lands.getLand(this.identity), 'ดึงข้อมูล...', { life: this.life })
       .pipe(this.life.until())
       .subscribe({ next: (rows) => this.current.set(rowsOf(rows)), error: () => undefined });
   }

@@ -45,6 +45,7 @@ import {
   type AmountKey,
   type Amounts,
 } from './member-form';
+import { progressShownOn } from '../../app/ui/send-progress';
 
 export const SAVE_ALERT = { header: 'สถานะ', saved: 'บันทึกข้อมูลให้แล้ว', failed: 'บันทึกข้อมูลไม่ได้ลองใหม่อีกครั้ง' } as const;
 export const MEMBER_TOASTS = {
@@ -402,6 +403,7 @@ export class FarmMemberPage implements OnInit {
           fileName: name,
           mimeType: 'multipart/form-data',
           params: { id: shownText(member.profile_id), national_id: shownText(member.national_id), filename: name },
+          onProgress: progressShownOn(hide),
         });
         uploaded = true;
       } catch {

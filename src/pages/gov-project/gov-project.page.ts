@@ -89,7 +89,7 @@ export class GovProjectPage implements OnInit {
   ngOnInit(): void {
     // The registry's one key for the household is `mobile_phone`; it carries the profile id handed over.
     this.recordLoad.load(
-      () => this.loading.around(this.gov.getGovProject(this.params()['profileId']), 'ดึงแปลง ...'),
+      () => this.loading.around(this.gov.getGovProject(this.params()['profileId']), 'ดึงแปลง ...', { life: this.life }),
       (answer) => this.records.set(rowsOf(answer)),
     );
   }

@@ -198,7 +198,7 @@ export class HandbookStepPage implements OnInit {
     const which = stepListFor(programmeEntries(this.local.get(ENTRIES_KEY)));
     if (which.list === 'general') {
       this.steps.load(
-        () => this.loading.around(this.handbook.getStepDetail(), 'กำลังโหลดข้อมูล'),
+        () => this.loading.around(this.handbook.getStepDetail(), 'กำลังโหลดข้อมูล', { life: this.life }),
         (rows) => {
           if (!Array.isArray(rows)) return false;
           this.details2.set(rowsOf(rows));
@@ -209,7 +209,7 @@ export class HandbookStepPage implements OnInit {
       // The signed-in user's own record, in officer mode too.
       const id = this.session.identity('fiveField');
       this.steps.load(
-        () => this.loading.around(this.handbook.getOnlyOne(id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code'], which.rncId)),
+        () => this.loading.around(this.handbook.getOnlyOne(id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code'], which.rncId), undefined, { life: this.life }),
         (rows) => {
           if (!Array.isArray(rows)) return false;
           this.details1.set(rowsOf(rows));
@@ -233,7 +233,7 @@ export class HandbookStepPage implements OnInit {
     this.menu.set('mapFact');
     const nationalId = this.session.read()?.national_id;
     this.mapWork = this.loading
-      .around(this.arvum.getcropFarmerCorn(nationalId))
+      .around(this.arvum.getcropFarmerCorn(nationalId), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({ next: (answer) => void this.drawParcels(run, answer), error: () => undefined });
   }

@@ -150,7 +150,7 @@ export class HistoryLandPage {
   refreshRecallLand(): void {
     const profileId = (this.params() as HistoryLandParams).profile_id;
     this.refreshing
-      .send(this.loading.around(this.provider.getHistoryLands(profileId)))
+      .send(this.loading.around(this.provider.getHistoryLands(profileId), undefined, { life: this.life }))
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => void this.road.push('HistoryLandPage', { lands: recordOf(answer)['lands'], profile_id: profileId }),

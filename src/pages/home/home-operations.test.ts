@@ -169,6 +169,7 @@ describe('home hub operations no control calls', { timeout: 30_000 }, () => {
       fileName: name,
       mimeType: 'multipart/form-data',
       params: { id: 'P/1', national_id: '1234567890123', filename: name },
+      onProgress: expect.any(Function),
     });
     expect(t.overlays).toEqual(['show:กำลังอัปโหลด...', 'hide']);
     expect(t.toasts.map((x) => [x.message, x.duration, x.position])).toEqual([[PICTURE_TOASTS.uploaded, 3000, 'bottom']]);

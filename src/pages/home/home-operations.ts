@@ -40,7 +40,7 @@ export class HomeOperations {
 
   checkBaacTransfer(profileCode: string | undefined): void {
     this.loading
-      .around(this.baacTransfer.currentBaacTransfer(profileCode), 'กำลังตรวจสอบข้อมูลการโอนเงิน')
+      .around(this.baacTransfer.currentBaacTransfer(profileCode), 'กำลังตรวจสอบข้อมูลการโอนเงิน', { life: this.life })
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => {

@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Loading } from '../../app/ui/loading';
+import { screenLife } from '../../app/ui/screen-life';
+import { progressShownOn } from '../../app/ui/send-progress';
 import { Overlays } from '../../app/ui/overlays';
 import { CameraPort, type PictureOptions } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
 import { FileTransferPort } from '../../platform/file-transfer';
 import { APP_SETTINGS } from '../../settings';
 import { shownText } from '../../app/ui/shown-text';
-import { screenLife } from '../../app/ui/screen-life';
 
 /** Toasts of the household-picture change. */
 export const PICTURE_TOASTS = {
@@ -105,6 +106,7 @@ export class HomePicture {
         fileName: name,
         mimeType: 'multipart/form-data',
         params: { id: shownText(household.profileId), national_id: household.nationalId ?? '', filename: name },
+        onProgress: progressShownOn(hide),
       });
     } catch {
       await hide();

@@ -405,7 +405,7 @@ export class HomePage implements OnInit {
       }),
     );
     try {
-      await lastValueFrom(this.loading.around(request).pipe(this.life.until()), { defaultValue: undefined });
+      await lastValueFrom(this.loading.around(request, undefined, { life: this.life }).pipe(this.life.until()), { defaultValue: undefined });
     } catch {
       // The reports did not come (an error, a dropped connection, a body that is not JSON): said so, while the hub lives.
       if (!this.life.gone) await this.life.settle(this.overlays.ask({ message: LOAD_FAILED, buttons: [{ text: 'ตกลง', role: 'cancel' }] })).catch(() => undefined);
@@ -460,7 +460,7 @@ export class HomePage implements OnInit {
 
   /** Pushes with a loading overlay that is removed as soon as the push is made (or fails). */
   private async pushUnderOverlay(name: string, params: object): Promise<void> {
-    const hide = await this.loading.show();
+    const hide = await this.loading.show(undefined, { life: this.life });
     // A push given up because the hub is gone still takes its overlay away.
     const unregister = this.destroyRef.onDestroy(() => void hide());
     try {

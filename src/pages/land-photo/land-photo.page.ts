@@ -24,6 +24,7 @@ import { newPhotoName, pictureSource, type LocalPhoto } from '../../app/photos/p
 import { CAMERA_FAILED, MY_IMAGES_KEY, NOT_LISTED, PhotoCapture } from '../../app/photos/photo-capture';
 import type { GeocodeResult } from '../../platform/geocoder';
 import { PhotoUploader, photoUploadFields } from '../../app/photos/photo-upload';
+import { progressShownOn } from '../../app/ui/send-progress';
 import { UploadProvider, type ServerPhoto } from '../../providers/upload/upload';
 import { enc } from '../../providers/request/request-layer';
 import type { CropReport } from '../../providers/crop/crop.types';
@@ -310,6 +311,7 @@ export class LandPhotoPage implements OnInit {
         this.pathForImage(photo.filename),
         photo.filename,
         photoUploadFields(session, crop, photo),
+        progressShownOn(hide),
       );
       if (outcome.done) {
         this.deleteLocalPhoto(photo);

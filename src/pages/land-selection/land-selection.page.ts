@@ -275,7 +275,7 @@ export class LandSelectionPage implements OnInit {
     this.identity = { ...identity, land_id: landId };
     const request = this.provider.getLandActivity(this.identity);
     this.busy
-      .send(this.loading.around(request))
+      .send(this.loading.around(request, undefined, { life: this.life }))
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => void this.onActivities(recordOf(answer) as unknown as LandActivityAnswer, household, landId),
@@ -332,7 +332,7 @@ export class LandSelectionPage implements OnInit {
   historyLand(): void {
     const household = this.profileId;
     this.busy
-      .send(this.loading.around(this.history.getHistoryLands(household)))
+      .send(this.loading.around(this.history.getHistoryLands(household), undefined, { life: this.life }))
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => void this.road.push('HistoryLandPage', { lands: recordOf(answer)['lands'], profile_id: household }),
@@ -353,7 +353,7 @@ export class LandSelectionPage implements OnInit {
     const farmer = this.sessions.isOfficerMode() ? this.sessions.farmer() : null;
     const profileId = farmer?.profile_id ?? this.profileId;
     this.loading
-      .around(this.farmActivity.cropNow({ profile_id: profileId, land_id: row.land_id }))
+      .around(this.farmActivity.cropNow({ profile_id: profileId, land_id: row.land_id }), undefined, { life: this.life })
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => {

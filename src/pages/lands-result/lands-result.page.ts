@@ -156,7 +156,7 @@ export class LandsResultPage implements OnInit {
 
   private load(): void {
     this.results.load(
-      () => this.loading.around(this.farmActivity.cropNow(this.userVeldnote)),
+      () => this.loading.around(this.farmActivity.cropNow(this.userVeldnote), undefined, { life: this.life }),
       (answer) => this.nowaday.set(storyRows(answer)),
     );
   }

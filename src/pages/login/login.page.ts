@@ -298,7 +298,7 @@ export class LoginPage implements OnInit {
       let storing: Promise<void> = Promise.resolve();
       await new Promise<void>((done) => {
         this.loading
-          .around(this.users.getUser(credentials), 'กำลังตรวจสอบสิทธิ์...')
+          .around(this.users.getUser(credentials), 'กำลังตรวจสอบสิทธิ์...', { life: this.life })
           .pipe(this.life.until())
           .subscribe({
             next: (answer) => (storing = this.signedIn(answer)),

@@ -83,7 +83,7 @@ export class ModalPage implements OnInit {
 
   ngOnInit(): void {
     this.tambonLoad.load(
-      () => this.loading.around(this.messages.getGroupDataTambon(this.record?.user_mobile), SEARCHING, { spinner: false }),
+      () => this.loading.around(this.messages.getGroupDataTambon(this.record?.user_mobile), SEARCHING, { spinner: false, life: this.life }),
       (rows) => this.tambons.set(rowsOf(rows)),
     );
   }
@@ -94,7 +94,7 @@ export class ModalPage implements OnInit {
       let rows: unknown;
       try {
         rows = await this.life.settle(
-          firstValueFrom(this.loading.around(this.messages.getGroupDataOfficer(tambon.full_code), SEARCHING, { spinner: false }), {
+          firstValueFrom(this.loading.around(this.messages.getGroupDataOfficer(tambon.full_code), SEARCHING, { spinner: false, life: this.life }), {
             defaultValue: [],
           }),
         );

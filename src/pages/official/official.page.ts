@@ -206,7 +206,7 @@ export class OfficialPage implements OnInit, AfterViewInit {
   /** Once, after the screen is first drawn: the figures of the officer's sub-districts. */
   ngAfterViewInit(): void {
     this.loading
-      .around(this.dashboard.getSummary(this.user?.user_mobile), SUMMARY_LOADING, { spinner: false })
+      .around(this.dashboard.getSummary(this.user?.user_mobile), SUMMARY_LOADING, { spinner: false, life: this.life })
       .pipe(this.life.until())
       .subscribe({
         next: (rows) => this.summary.set(rowsOf(rows)),

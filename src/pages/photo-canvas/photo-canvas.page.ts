@@ -15,6 +15,7 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
 import { positionFix } from '../../app/maps/position-fix';
 import { PhotoUploader } from '../../app/photos/photo-upload';
+import { progressShownOn } from '../../app/ui/send-progress';
 import { olderUploadFields } from '../../app/photos/older-upload';
 import { FileSystemPort } from '../../platform/file-system';
 import { GeoLocator } from '../../platform/geolocation';
@@ -123,6 +124,7 @@ export class PhotoCanvasPage implements OnInit {
             this.pathForImage(name),
             name,
             olderUploadFields(name, this.params().crop ?? {}, fix),
+            progressShownOn(hide),
           );
           await hide();
           if (outcome.done && !this.life.gone) {

@@ -24,6 +24,7 @@ import { testFormAddress } from '../../app/photos/test-form';
 import { LandsProvider, type PlaceNames } from '../../providers/lands/lands';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { shownText } from '../../app/ui/shown-text';
+import { progressShownOn } from '../../app/ui/send-progress';
 
 export const NOT_PLACED = 'ไม่สามารถระบุพิกัดหรือชื่อสถานที่ได้ ภาพถูกเก็บไว้โดยไม่มีข้อมูลตำแหน่ง';
 
@@ -226,16 +227,20 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
         return;
       }
       const session = this.sessions.read();
-      if (!session) return;
+      if (!session) {
+        this.stamps.remove(copy.localName);
+        return;
+      }
       const hide = await this.capture.overlay('กำลังส่งภาพแปลง...');
       let outcome;
       try {
-        outcome = await this.stamps.upload(copy, this.crop, session);
+        outcome = await this.stamps.upload(copy, this.crop, session, progressShownOn(hide));
       } finally {
         await hide();
+        // Each send makes its own copy: none is kept, sent or not.
+        this.stamps.remove(copy.localName);
       }
       if (outcome.done) {
-        this.stamps.remove(copy.localName);
         this.capture.loadUploads();
       } else {
         this.capture.uploadFailed(outcome.failure);

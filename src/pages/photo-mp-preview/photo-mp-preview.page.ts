@@ -19,6 +19,7 @@ import { StampCard } from '../../app/photos/stamp-card';
 import { UploadProvider } from '../../providers/upload/upload';
 import type { CropReport } from '../../providers/crop/crop.types';
 import { FileSystemPort } from '../../platform/file-system';
+import { progressShownOn } from '../../app/ui/send-progress';
 
 export interface PhotoMpPreviewParams {
   /** The photo just captured, with its place names. */
@@ -115,17 +116,21 @@ export class PhotoMpPreviewPage implements OnInit {
       }
       this.photodows.push(copy);
       const session = this.sessions.read();
-      if (!session) return;
+      if (!session) {
+        this.stamps.remove(copy.localName);
+        return;
+      }
       const crop = this.params().crop ?? ({} as Partial<CropReport>);
       const hide = await this.loading.show('กำลังส่งภาพแปลง...', { life: this.life });
       let outcome;
       try {
-        outcome = await this.stamps.upload(copy, crop, session);
+        outcome = await this.stamps.upload(copy, crop, session, progressShownOn(hide));
       } finally {
         await hide();
+        // Each tap makes its own copy: none is kept, sent or not.
+        this.stamps.remove(copy.localName);
       }
       if (outcome.done) {
-        this.stamps.remove(copy.localName);
         this.deleteLocalPhoto(photo);
         this.sent.set(true);
       } else if (!this.life.gone) {

@@ -119,7 +119,7 @@ export class SearchFarmerPage implements OnInit {
   ngOnInit(): void {
     const district = this.params().district;
     this.farmerLoad.load(
-      () => this.loading.around(this.farmers.findFarmer(district?.tambon_code, ''), FARMERS_LOADING, { spinner: false }),
+      () => this.loading.around(this.farmers.findFarmer(district?.tambon_code, ''), FARMERS_LOADING, { spinner: false, life: this.life }),
       (rows) => {
         this.all.set(rowsOf<FarmerRow>(rows));
         this.answeredEmpty.set(Array.isArray(rows) && rows.length === 0);

@@ -121,7 +121,7 @@ export class StemCornPage implements OnInit {
   submitCalculatorCorn(): void {
     const body = cornData(this.inputs(), this.crop());
     this.asking
-      .send(this.loading.around(this.arvum.getCalculateCorn(body)))
+      .send(this.loading.around(this.arvum.getCalculateCorn(body), undefined, { life: this.life }))
       .pipe(this.life.until())
       .subscribe({
         next: (answer) => {

@@ -250,12 +250,37 @@ describe('scripted file transfer', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  it('really POSTs the multipart form by default and records url, fields, file name and outcome', async () => {
+  /** The browser's request, answering 200 '{"ok":1}' to every send; `sent` holds what went out. */
+  function answeringRequests() {
     const sent: Array<{ url: string; body: FormData }> = [];
-    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-      sent.push({ url, body: init.body as FormData });
-      return new Response('{"ok":1}', { status: 200 });
-    });
+    class Answering {
+      status = 0;
+      readyState = 0;
+      responseText = '';
+      readonly upload = { onprogress: null, onload: null as (() => void) | null };
+      onload: (() => void) | null = null;
+      private url = '';
+      open(_method: string, url: string) {
+        this.url = url;
+      }
+      send(body: FormData) {
+        sent.push({ url: this.url, body });
+        setTimeout(() => {
+          this.upload.onload?.();
+          this.status = 200;
+          this.readyState = 4;
+          this.responseText = '{"ok":1}';
+          this.onload?.();
+        });
+      }
+      abort() {}
+    }
+    vi.stubGlobal('XMLHttpRequest', Answering);
+    return sent;
+  }
+
+  it('really POSTs the multipart form by default and records url, fields, file name and outcome', async () => {
+    const sent = answeringRequests();
     const p = new ScriptedPlatform();
     const result = await transfer(p).upload('http://localhost:4300/api/upload/activity', '/DATA/1700000000000.jpg', options);
     expect(result).toEqual({ status: 200, body: '{"ok":1}' });
@@ -279,15 +304,14 @@ describe('scripted file transfer', () => {
   });
 
   it('answers a canned result or failure without sending anything', async () => {
-    const fetchSpy = vi.fn();
-    vi.stubGlobal('fetch', fetchSpy);
+    const sent = answeringRequests();
     const failure: TransferFailure = { code: 'http', source: 's', target: 't', status: 500, body: 'oops', message: 'The server answered 500' };
     const p = new ScriptedPlatform({ upload: { fail: failure } });
     const t = transfer(p);
     await expect(t.upload('http://x/upload', '/DATA/a.jpg', options)).rejects.toEqual(failure);
     p.setUploadResult({ status: 201, body: '' });
     await expect(t.upload('http://x/upload', '/DATA/a.jpg', options)).resolves.toEqual({ status: 201, body: '' });
-    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
     expect(p.uploads().map((u) => [u.canned, u.outcome])).toEqual([
       [true, failure],
       [true, { status: 201, body: '' }],

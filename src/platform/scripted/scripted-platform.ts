@@ -12,7 +12,7 @@ import { SplashScreenPort } from '../splash-screen';
 import { StatusBarPort } from '../status-bar';
 import { SystemAlertPort } from '../system-alert';
 import { BrowserSession, isHandOffAddress, isWebAddress } from '../capacitor/browser-session';
-import { FetchFileTransfer } from '../capacitor/file-transfer.capacitor';
+import { WebFileTransfer } from '../capacitor/file-transfer.capacitor';
 import { PushDispatch, pushData } from '../capacitor/push-dispatch';
 import type {
   BrowserRecord,
@@ -415,7 +415,7 @@ export class ScriptedBrowser extends BrowserPort {
 }
 
 /** Records each upload; sends it for real unless a canned result is set. */
-export class ScriptedFileTransfer extends FetchFileTransfer {
+export class ScriptedFileTransfer extends WebFileTransfer {
   constructor(private readonly p: ScriptedPlatform) {
     super();
   }
