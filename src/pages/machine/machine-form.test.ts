@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ScreenStack } from '../../app/nav';
 import { ScreenOpener } from '../../app/screen-opener';
@@ -99,6 +99,20 @@ describe('sending a machine change', () => {
     const next = new Subject<ActionResult>();
     host.send(next);
     expect(next.observed).toBe(true);
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty record', {}],
+    ['a status that is no yes or no', { action_status: 'true', message: 'แก้ไขข้อมูลสำเร็จ' }],
+  ])('an answer that is no change\'s answer (%s) shows the failed-send alert and stays', async (_, answer) => {
+    const { host, overlays, pops } = create();
+    host.hire.set('7');
+    host.send(of(answer as unknown as ActionResult));
+    await settle();
+    expect(overlays.alerts.map((a) => a.options)).toEqual([sendFailedAlert()]);
+    expect(pops).toEqual([]);
+    expect(host.hire()).toBe('7');
   });
 
   it.each([
