@@ -102,7 +102,7 @@ test.describe('change of password', () => {
     await expect(alertBox(page)).toContainText(ACCOUNT_MESSAGES.passwordChanged);
   });
 
-  test("in officer mode the officer's own fields go; an error body that is not JSON shows nothing", async ({ page, standin }) => {
+  test("in officer mode the officer's own fields go; an error body that is not JSON shows the failed-send alert", async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/password', status: 502, raw: '<html>Bad gateway</html>', contentType: 'text/html', times: 1 });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -114,7 +114,8 @@ test.describe('change of password', () => {
       JSON.stringify({ mobile_phone: DEMO_OFFICER.profile.user_mobile, role_name: 'officer', national_id: DEMO_OFFICER.profile.national_id }),
     );
     await standin.waitForAnswer('POST', '/main/api/password');
-    await settled(page);
+    await expect(alertBox(page).locator('.alert-message')).toContainText('ส่งข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง');
+    await alertBox(page).getByRole('button', { name: 'ตกลง' }).click();
     await expect(alertBox(page)).toHaveCount(0);
     expect(await hooks(page).active()).toBe('ChangePasswordPage');
     expect(errors).toEqual([]);

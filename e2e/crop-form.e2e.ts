@@ -187,6 +187,32 @@ test.describe('the crop report form', () => {
     await expect(reportForm(page)).toBeVisible();
   });
 
+  for (const [name, answer] of [
+    ['null', null],
+    ['an empty record', {}],
+    ['action_status as the text "false"', { action_status: 'false', message: 'บันทึกสำเร็จ' }],
+  ] as const) {
+    test(`a save answered with ${name} confirms nothing: the failed-send alert, the form open for another save`, async ({ page, standin }) => {
+      await standin.scenario({ method: 'POST', path: '/main/api/crop/store', body: answer, times: 1 });
+      await openForm(page, standin, 5001, 2);
+      await field(page, 'rai').fill('2');
+      await saveAndCertify(page);
+      await expect(alert(page).locator('.alert-title')).toHaveText('เกิดข้อผิดพลาดในการเชื่อมต่อ');
+      await expect(alert(page).locator('.alert-message')).toHaveText('ส่งข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง');
+      await alertButton(page, 'ยอมรับ').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(reportForm(page).locator('[data-saved]')).toHaveCount(0);
+      await expect(field(page, 'rai')).toHaveValue('2');
+
+      // The registry's own yes, on the next try, saves.
+      await saveAndCertify(page);
+      await alertButton(page, 'แจ้งปลูกเพิ่ม').click();
+      await back(page);
+      await expect(reportForm(page).locator('[data-saved]')).toHaveText('บันทึกการแจ้งปลูกนี้แล้ว');
+      expect(count(await standin.log(), 'POST /main/api/crop/store')).toBe(2);
+    });
+  }
+
   test('a save the registry never answers ends in the failure alert once the time limit has passed; the values stay', async ({ page, standin }) => {
     await timeLimits(page, { requestMs: 1_500 });
     await standin.scenario({ method: 'POST', path: '/main/api/crop/store', delayMs: 600_000 });

@@ -128,14 +128,15 @@ test.describe('sign-in', () => {
     { name: 'no answer within the time limit', scenario: { delayMs: 600_000 }, requestMs: 1_500 },
   ];
   for (const f of failures) {
-    test(`a failed sign-in request (${f.name}) removes the overlay and shows nothing`, async ({ page, standin }) => {
+    test(`a failed sign-in request (${f.name}) removes the overlay and shows the failed-send alert`, async ({ page, standin }) => {
       await standin.scenario({ method: 'POST', path: LOGIN, ...f.scenario });
       if (f.requestMs) await timeLimits(page, { requestMs: f.requestMs });
       await start(page);
       await signIn(page, DEMO_FARMER);
       await expect(page.locator('ion-loading')).toContainText('กำลังตรวจสอบสิทธิ์...');
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
-      await expect(alertBox(page)).toHaveCount(0);
+      await expect(alertBox(page).locator('.alert-message')).toContainText('ส่งข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง');
+      await expect(field(page, 'username')).toHaveValue(DEMO_FARMER.login);
       expect(await requests(standin, 'POST', LOGIN)).toHaveLength(1);
       expect(await stored(page, SESSION_KEY)).toBeNull();
       expect(await hooks(page).active()).toBe('LoginPage');
@@ -659,7 +660,7 @@ test.describe('questionnaire gate', () => {
     expect((JSON.parse(sent.body) as { comment: string }).comment).toHaveLength(2000);
   });
 
-  test('a failed send shows nothing and leaves the gate for another try; taps while out are ignored', async ({ page, standin }) => {
+  test('a failed send shows the failed-send alert and leaves the gate for another try; taps while out are ignored', async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/veldnote/rating', status: 500, delayMs: 2500, times: 1 });
     await toQuestionnaire(page, standin, DEMO_FARMER);
     await save(page).click();
@@ -667,6 +668,8 @@ test.describe('questionnaire gate', () => {
     await expect.poll(async () => (await requests(standin, 'POST', '/main/api/veldnote/rating'))[0]?.status, { timeout: 8000 }).toBe(500);
     await settled(page);
     expect(await requests(standin, 'POST', '/main/api/veldnote/rating')).toHaveLength(1);
+    await expect(alertBox(page).locator('.alert-message')).toContainText('ส่งข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง');
+    await alertBox(page).getByRole('button', { name: 'ตกลง' }).click();
     await expect(alertBox(page)).toHaveCount(0);
     expect(await stored(page, 'rating_check')).toBeNull();
     expect(await hooks(page).active()).toBe('RatingModalPage');

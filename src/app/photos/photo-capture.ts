@@ -12,7 +12,7 @@ import { CameraPort, type PictureOptions } from '../../platform/camera';
 import { FileSystemPort } from '../../platform/file-system';
 import { GeoLocator, type GeoFix } from '../../platform/geolocation';
 import { PhotoListStore, newPhotoName, pictureSource, type LocalPhoto } from './photo-list';
-import { UPLOAD_FAILED_TITLE, type UploadFailureRecord } from './photo-upload';
+import { uploadFailedAlert, type UploadFailureRecord } from './photo-upload';
 
 export const CAMERA_FAILED = 'ไม่สามารถใช้งานกล้องถ่ายรูปได้';
 export const NO_FIX_FOR_DETAILS = NO_FIX_TEXT;
@@ -303,6 +303,6 @@ export class PhotoCapture {
     if (this.life.gone) return;
     const text = JSON.stringify(failure);
     this.upload.errLog(this.report.land_id, this.report.activity_id, this.profileId, text).subscribe({ error: () => undefined });
-    void this.overlays.alert({ header: UPLOAD_FAILED_TITLE, subHeader: text, buttons: ['ตกลง'] });
+    void this.overlays.alert(uploadFailedAlert(text));
   }
 }

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { FileTransferPort, isTransferFailure, type TransferResult, type UploadProgress } from '../../platform/file-transfer';
 import { decimalText } from '../maps/positions';
 import { shownText } from '../../providers/request/values';
+import type { AppAlertOptions } from '../ui/overlays';
+import { SEND_FAILED } from '../ui/send-failure';
 
 /** What the failure alert and the server's error log carry: never a token, a header or a request body. */
 export interface UploadFailureRecord {
@@ -16,6 +18,15 @@ export type UploadOutcome = { done: true; result: TransferResult } | { done: fal
 
 /** The alert title of a failed photo upload. */
 export const UPLOAD_FAILED_TITLE = 'กรุณาแคปภาพนี้ส่งมาที่เพจของเรา';
+
+/**
+ * The alert of a failed photo upload: the title, the shared Thai line saying
+ * the send failed and to try again, then the failure record as JSON text
+ * (`text`, the same the error log carries) for support.
+ */
+export function uploadFailedAlert(text: string): AppAlertOptions {
+  return { header: UPLOAD_FAILED_TITLE, subHeader: SEND_FAILED.line, message: text, buttons: ['ตกลง'] };
+}
 
 const REFUSED = new Set<unknown>([false, 0, '0', 'false']);
 

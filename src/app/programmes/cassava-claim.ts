@@ -10,6 +10,7 @@ import { HouseholdResolver } from '../session/household';
 import type { SessionRecord } from '../session/records';
 import { Loading } from '../ui/loading';
 import { Overlays } from '../ui/overlays';
+import { sendFailedAlert } from '../ui/send-failure';
 import { oneAtATime } from '../ui/one-at-a-time';
 import { screenLife } from '../ui/screen-life';
 import { FamilyProvider, type HouseholdMember } from '../../providers/family/family';
@@ -217,10 +218,14 @@ export class CassavaClaim implements OnInit {
 
   private async sendClaim(status: 2 | ''): Promise<void> {
     const record = this.record ?? {};
+    // The claim once sent runs to its answer even when the screen is left.
     const answer = await this.life.settle(
-      answerOf(this.privilege.getStatusCassava(record, status, this.lands()).pipe(this.life.until())),
+      answerOf(this.privilege.getStatusCassava(record, status, this.lands()).pipe(this.life.keep())),
     );
-    if (answer === FAILED) return;
+    if (answer === FAILED) {
+      void this.overlays.alert(sendFailedAlert()).catch(() => undefined);
+      return;
+    }
     this.claim.set(answer ?? null);
     void this.reread(record);
   }

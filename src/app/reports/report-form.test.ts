@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { signal } from '@angular/core';
+import { DestroyRef, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { Loading } from '../ui/loading';
 import { KasetTypeProvider } from '../../providers/kaset-type/kaset-type';
 import { createReportForm, sendReport, type ReportForm, type ReportSender } from './report-form';
+import { screenLife } from '../ui/screen-life';
+import { sendFailedAlert } from '../ui/send-failure';
 
 describe('the report form core', () => {
   const asked: Array<[string, unknown[]]> = [];
@@ -107,25 +109,30 @@ describe('the report form core', () => {
 
 describe('sending a report', () => {
   type Said = { kind: 'alert' | 'ask'; opts: Record<string, unknown> };
+  /** Leaving the screen: its destroy callbacks. */
+  const leaves: Array<() => void> = [];
   const went: string[] = [];
   const said: Said[] = [];
   let chosen: string | undefined;
   const saved = signal(false);
   /** Whether the form was already marked saved when the success was asked. */
   let savedWhenAsked: boolean | undefined;
-  const screen = {
+  const makeScreen = () => ({
     loading: { around: <T>(request: Observable<T>, text: string) => (went.push(`busy:${text}`), request) },
     overlays: {
       alert: async (opts: Record<string, unknown>) => void said.push({ kind: 'alert', opts }),
       ask: async (opts: Record<string, unknown>) => (said.push({ kind: 'ask', opts }), (savedWhenAsked = saved()), { role: chosen }),
     },
     road: { popToRoot: async () => void went.push('home') },
-    life: { settle: <T>(promise: Promise<T>) => promise },
+    life: screenLife({ onDestroy: (fn: () => void) => (leaves.push(fn), () => undefined) } as unknown as DestroyRef),
     form: { saved },
-  } as unknown as ReportSender;
+  }) as unknown as ReportSender;
+  let screen: ReportSender;
   const after = { text: 'แจ้งปลูกเพิ่ม', role: 'more', go: async () => void went.push('more') };
 
   beforeEach(() => {
+    leaves.length = 0;
+    screen = makeScreen();
     went.length = 0;
     said.length = 0;
     chosen = undefined;
@@ -136,9 +143,46 @@ describe('sending a report', () => {
   it('shows a failed request with its text and goes nowhere', async () => {
     const failure = new HttpErrorResponse({ status: 500, url: 'http://registry.test/crop/save' });
     await sendReport(screen, throwError(() => failure), 'กำลังบันทึกข้อมูล ...', after);
-    expect(said).toEqual([{ kind: 'alert', opts: { message: failure.message, buttons: [{ text: 'ยอมรับ', role: 'cancel' }] } }]);
+    expect(said).toEqual([
+      { kind: 'alert', opts: { ...sendFailedAlert(failure.message), buttons: [{ text: 'ยอมรับ', role: 'cancel' }] } },
+    ]);
+    expect((said[0].opts['lines'] as string[])[0]).toMatch(/[\u0E00-\u0E7F]/);
     expect(went).toEqual(['busy:กำลังบันทึกข้อมูล ...']);
     expect(saved()).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', null],
+    ['an empty list', []],
+    ['an empty record', {}],
+    ['action_status 0', { action_status: 0, message: 'บันทึกสำเร็จ' }],
+    ['action_status as the text "false"', { action_status: 'false', message: 'บันทึกสำเร็จ' }],
+  ])('an answer with %s confirms nothing: the failed-send alert, the form not locked', async (_name, answer) => {
+    await sendReport(screen, of(answer), 'กำลังบันทึกข้อมูล ...', after);
+    expect(said).toEqual([{ kind: 'alert', opts: { ...sendFailedAlert(), buttons: [{ text: 'ยอมรับ', role: 'cancel' }] } }]);
+    expect(went).toEqual(['busy:กำลังบันทึกข้อมูล ...']);
+    expect(saved()).toBe(false);
+  });
+
+  it('a save the screen left while it was out is read to its answer, and shows nothing', async () => {
+    const answer = new Subject<unknown>();
+    let given = false;
+    const request = new Observable<unknown>((subscriber) => {
+      const inner = answer.subscribe(subscriber);
+      return () => {
+        if (!given) throw new Error('the save was given up before its answer');
+        inner.unsubscribe();
+      };
+    });
+    void sendReport(screen, request, 'กำลังบันทึกข้อมูล ...', after);
+    leaves.forEach((leave) => leave());
+    expect(answer.observed).toBe(true);
+    given = true;
+    answer.next({ action_status: true, message: 'บันทึกสำเร็จ' });
+    answer.complete();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(said).toEqual([]);
+    expect(went).toEqual(['busy:กำลังบันทึกข้อมูล ...']);
   });
 
   it('shows a refusal with the registry message and asks nothing', async () => {

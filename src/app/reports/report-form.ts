@@ -19,7 +19,8 @@ import {
 } from '../../providers/kaset-type/kaset-type';
 import { calDates, type BeDate, type ReportDates, type ReportValues } from './report-rules';
 import { recordOf, shownText } from '../../providers/request/values';
-import { failureText } from './road-texts';
+import { actionOutcome } from '../../providers/request/action-result';
+import { failureDetail, sendFailedAlert } from '../ui/send-failure';
 import { rowsOf } from '../../providers/request/rows';
 
 /** The keys of the first load of the lists that depend on the report. */
@@ -203,28 +204,38 @@ export interface AfterReport {
 }
 
 /**
- * Sends a report (new or edited) under an overlay with `busyText`. A failed
- * request shows its text; a refusal (`action_status` false) shows the
- * registry's message. Otherwise the form is marked saved and the message is
- * asked with two buttons: "กลับไปหน้าแรก" goes to the home hub, the other
- * one does `after.go`.
+ * Sends a report (new or edited) under an overlay with `busyText`; the save
+ * runs to its answer even when the screen is left. A failed request shows
+ * the failed-send alert with the request's own text; a refusal
+ * (`action_status` false) shows the registry's message; any other answer
+ * that is not `action_status` true confirms nothing and shows the
+ * failed-send alert. In those cases the form stays as typed, to be sent
+ * again. Only on true is the form marked saved and the message asked with
+ * two buttons: "กลับไปหน้าแรก" goes to the home hub, the other one does
+ * `after.go`.
  */
 export async function sendReport(screen: ReportSender, request$: Observable<unknown>, busyText: string, after: AfterReport): Promise<void> {
-  let answer: Record<string, unknown>;
+  const failedAlert = (detail = '') => ({ ...sendFailedAlert(detail), buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
+  let answer: unknown;
   try {
-    answer = recordOf(await screen.life.settle(firstValueFrom(screen.loading.around(request$, busyText, { life: screen.life }))));
+    answer = await screen.life.settle(firstValueFrom(screen.loading.around(request$, busyText, { life: screen.life }).pipe(screen.life.keep())));
   } catch (failure) {
-    await screen.overlays.alert({ message: failureText(failure), buttons: [{ text: 'ยอมรับ', role: 'cancel' }] });
+    await screen.overlays.alert(failedAlert(failureDetail(failure)));
     return;
   }
-  if (answer['action_status'] === false) {
-    await screen.overlays.alert({ message: shownText(answer['message']), markup: true, buttons: ['ตกลง'] });
+  const outcome = actionOutcome(answer);
+  if (outcome === 'refused') {
+    await screen.overlays.alert({ message: shownText(recordOf(answer)['message']), markup: true, buttons: ['ตกลง'] });
+    return;
+  }
+  if (outcome === 'unconfirmed') {
+    await screen.overlays.alert(failedAlert());
     return;
   }
   screen.form.saved.set(true);
   const next = await screen.life.settle(
     screen.overlays.ask({
-      message: shownText(answer['message']),
+      message: shownText(recordOf(answer)['message']),
       markup: true,
       backdropDismiss: false,
       buttons: [

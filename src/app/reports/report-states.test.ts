@@ -1,4 +1,5 @@
 import type { CropReport } from '../../providers/crop/crop.types';
+import { sendFailedAlert } from '../ui/send-failure';
 import { badgeCells, canCancel, canEdit, cancelConfirmation, cancelMessage, cancelRefusal, formatNumber, reportLines, reviewState } from './report-states';
 
 const report = (change: Partial<CropReport> & Record<string, unknown>): CropReport => ({ crop_id: 1, land_id: 2, activity_id: 3, ...change });
@@ -110,13 +111,21 @@ describe('the text of a report', () => {
   it.each<[string, unknown, string | null]>([
     ['an accepted cancel shows nothing', { action_status: true, message: 'ok' }, null],
     ['a refusal shows its message', { action_status: false, message: '<b>ยกเลิกไม่ได้</b>' }, '<b>ยกเลิกไม่ได้</b>'],
-    ['"true" as text is a refusal', { action_status: 'true', message: 'x' }, 'x'],
     ['a refusal without a message shows empty text', { action_status: false }, ''],
-    ['an answer that is not a record is a refusal', null, ''],
   ])('the refusal alert: %s', (_name, answer, message) => {
     const alert = cancelRefusal(answer);
     if (message === null) expect(alert).toBeNull();
     else expect(alert).toEqual({ message, markup: true, buttons: ['ตกลง'] });
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', null],
+    ['an empty record', {}],
+    ['an empty list', []],
+    ['"true" as text', { action_status: 'true', message: 'x' }],
+    ['0', { action_status: 0, message: 'x' }],
+  ])('a cancel answered with %s shows the failed-send alert, never a blank one', (_name, answer) => {
+    expect(cancelRefusal(answer)).toEqual(sendFailedAlert());
   });
 
   it.each<[unknown, string]>([

@@ -5,7 +5,9 @@
  */
 import type { CropReport } from '../../providers/crop/crop.types';
 import { numberOf, recordOf, sameValue, shownText } from '../../providers/request/values';
+import { actionOutcome } from '../../providers/request/action-result';
 import type { AppAlertOptions } from '../ui/overlays';
+import { sendFailedAlert } from '../ui/send-failure';
 
 /** Where a report filed in this app says it came from. */
 export const APP_SOURCE = 'veldnote';
@@ -150,10 +152,17 @@ export function cancelConfirmation(row: CropReport): AppAlertOptions {
   };
 }
 
-/** The alert of a cancel the registry refused: its message (markup) and "ตกลง"; none for an accepted cancel. */
+/**
+ * The alert of a cancel's answer: none for an accepted cancel; a refusal's
+ * message (markup) and "ตกลง"; and for an answer that says neither (none, an
+ * empty record, "true" as text) the failed-send alert, since nothing says the
+ * report was cancelled.
+ */
 export function cancelRefusal(answer: unknown): AppAlertOptions | null {
-  const { action_status, message } = recordOf(answer);
-  return action_status === true ? null : { message: shownText(message), markup: true, buttons: ['ตกลง'] };
+  const outcome = actionOutcome(answer);
+  if (outcome === 'done') return null;
+  if (outcome === 'unconfirmed') return sendFailedAlert();
+  return { message: shownText(recordOf(answer)['message']), markup: true, buttons: ['ตกลง'] };
 }
 
 /** A feed-maize report (the forecast applies). */

@@ -4,6 +4,7 @@ import { Observable, Subject, of, tap, throwError } from 'rxjs';
 import { confirmThenSend, type SendFlow } from './confirm-then-send';
 import { fakeOverlays } from './fake-overlays';
 import { screenLife } from './screen-life';
+import { SEND_FAILED, sendFailedAlert } from './send-failure';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -132,6 +133,20 @@ describe('confirmThenSend', () => {
     expect([t.done, t.reload.sent, t.flows.busy()]).toEqual([[], 0, false]);
   });
 
+  it('without a failure alert of its own, a failed send shows the shared failed-send alert: the Thai line, then the failure’s text', async () => {
+    const t = setup();
+    const run = t.flows.run({ ...t.flow, failed: undefined });
+    await settle();
+    await t.alerts[0].press('ยืนยัน');
+    t.cancel.fail(new Error('Http failure response for http://registry.test/cancel: 500 Internal Server Error'));
+    await settle();
+    expect(t.alerts[1].options).toEqual(sendFailedAlert('Http failure response for http://registry.test/cancel: 500 Internal Server Error'));
+    expect((t.alerts[1].options['lines'] as string[])[0]).toBe(SEND_FAILED.line);
+    await t.alerts[1].press('ตกลง');
+    await run;
+    expect([t.done, t.reload.sent, t.loadings]).toEqual([[], 0, ['show:', 'hide']]);
+  });
+
   it('leaves the screen as it was when the reload fails, and ends the overlay', async () => {
     const t = setup();
     const run = t.flows.run(t.flow);
@@ -147,7 +162,7 @@ describe('confirmThenSend', () => {
   it.each([
     ['the screen is left while the request is out', 'send'],
     ['the screen is left while the reload is out', 'reload'],
-  ])('removes the overlay and gives up when %s', async (_, step) => {
+  ])('removes the overlay, gives up the reload but keeps the cancel to its answer, and shows nothing more when %s', async (_, step) => {
     const t = setup();
     void t.flows.run(t.flow);
     await settle();
@@ -159,7 +174,8 @@ describe('confirmThenSend', () => {
     t.leave();
     await settle();
     expect(t.loadings).toEqual(['show:', 'hide']);
-    expect([t.cancel.listened, t.reload.listened]).toEqual([false, false]);
+    // The cancel once sent runs to its answer; the reload is a load and ends with the screen.
+    expect([t.cancel.sent, t.cancel.listened, t.reload.listened]).toEqual([1, true, false]);
     t.cancel.answer({ action_status: false, message: 'late' });
     await settle();
     expect(t.alerts).toHaveLength(1);

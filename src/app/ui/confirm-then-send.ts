@@ -4,6 +4,7 @@ import { Loading } from './loading';
 import { oneAtATime } from './one-at-a-time';
 import { Overlays, type AppAlertOptions } from './overlays';
 import { screenLife, type ScreenLife } from './screen-life';
+import { failureDetail, sendFailedAlert } from './send-failure';
 
 /**
  * One confirm-then-send run of a screen (a cancel, a recall): what to ask,
@@ -19,7 +20,7 @@ export interface SendFlow<A> {
   confirm: AppAlertOptions | (() => Observable<AppAlertOptions | null>);
   /** The role of the confirming button; "confirm" unless given. */
   confirmRole?: string;
-  /** The request, sent once confirmed. */
+  /** The request, sent once confirmed; it runs to its answer even when the screen goes (see `ScreenLife.keep`). */
   send: () => Observable<A>;
   /**
    * A loading overlay without text from the confirmation until the run ends,
@@ -35,7 +36,10 @@ export interface SendFlow<A> {
    * observable); its failure leaves the screen as it was.
    */
   reload?: (answer: A) => Observable<unknown>;
-  /** The alert for a failed send, shown once the overlay is gone; nothing else follows. */
+  /**
+   * The alert for a failed send, shown once the overlay is gone; nothing else
+   * follows. Without it, the shared failed-send alert with the failure's text.
+   */
   failed?: (failure: unknown) => AppAlertOptions | null;
 }
 
@@ -46,8 +50,8 @@ export interface ConfirmThenSend {
   /**
    * Runs the flow unless one of this screen's runs is still out (a second
    * tap, a second row): then nothing happens. Resolves when the run has ended.
-   * Once the screen is gone no step runs (no alert, no reload), the request
-   * is given up and the overlay removed.
+   * Once the screen is gone no step runs (no alert, no reload) and the
+   * overlay is removed; a request already sent still runs to its answer.
    */
   run<A>(flow: SendFlow<A>): Promise<void>;
 }
@@ -67,8 +71,10 @@ export function confirmThenSend(life: ScreenLife = screenLife()): ConfirmThenSen
   const overlays = inject(Overlays);
   const loading = inject(Loading);
   const guard = oneAtATime();
-  /** The request's first answer while the screen lives; given up when it goes. */
+  /** A load's first answer while the screen lives; given up when it goes. */
   const answerOf = <T>(request: Observable<T>): Promise<T> => life.settle(firstValueFrom(request.pipe(life.until())));
+  /** A write's first answer while the screen lives; the write itself runs to its answer. */
+  const sentAnswerOf = <T>(request: Observable<T>): Promise<T> => life.settle(firstValueFrom(request.pipe(life.keep())));
 
   async function question(confirm: SendFlow<unknown>['confirm']): Promise<AppAlertOptions | null> {
     if (typeof confirm !== 'function') return confirm;
@@ -89,10 +95,10 @@ export function confirmThenSend(life: ScreenLife = screenLife()): ConfirmThenSen
     try {
       let answer: A;
       try {
-        answer = await answerOf(flow.send());
+        answer = await sentAnswerOf(flow.send());
       } catch (failure) {
         await hide?.();
-        const alert = flow.failed?.(failure);
+        const alert = flow.failed ? flow.failed(failure) : sendFailedAlert(failureDetail(failure));
         if (alert) await life.settle(overlays.alert(alert));
         return;
       }

@@ -7,7 +7,7 @@ import { EMPTY, Observable, defer, finalize } from 'rxjs';
  * screen when its controls must not overlap.
  *
  *   private readonly saving = oneAtATime();
- *   save() { this.saving.send(this.client.save(body)).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(...) }
+ *   save() { this.saving.send(this.client.save(body)).pipe(this.life.keep()).subscribe(...) } // a write: see `ScreenLife.keep`
  *   async open() { await this.saving.run(async () => { ... }) }
  */
 export interface OneAtATime {

@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { MonoTypeOperatorFunction } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 /**
@@ -7,8 +7,19 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
  * late answer must not open a screen, an alert or a toast after the user left.
  * Create it in a field initialiser (an injection context).
  *
+ * The rule for requests: a load ends with its screen (`until`, which aborts
+ * it); a write, once sent, runs to its answer whatever the screen does
+ * (`keep`). A write is any request that changes the registry's state: a save,
+ * an add, an edit, an upload, a cancel or recall, a declaration, a password
+ * change, a questionnaire, a notice or a photo sent. What its answer does to
+ * stored data goes before `keep` (in the client or in a `tap`), so it still
+ * happens; what it does on screen (alerts, reloads, signals) goes after, and
+ * is dropped once the screen is gone. An overlay around a write is tied to the
+ * screen with `{ life }`, so it never outlives it.
+ *
  *   private readonly life = screenLife();
  *   this.client.list().pipe(this.life.until()).subscribe(...)
+ *   this.client.save(body).pipe(this.life.keep()).subscribe(...) // sent to its answer; shown only while the screen lives
  *   const answer = await this.life.settle(alert.onDidDismiss()); // never settles once gone
  *   const hide = await this.loading.show(undefined, { life: this.life }); // removed with the screen
  *
@@ -19,8 +30,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 export interface ScreenLife {
   /** True once the screen is destroyed. */
   readonly gone: boolean;
-  /** Ends the subscription when the screen is destroyed. */
+  /** For loads: ends the subscription (aborting the request) when the screen is destroyed. */
   until<T>(): MonoTypeOperatorFunction<T>;
+  /**
+   * For writes: the request runs to its answer whatever the screen does, even
+   * when the screen is gone or what follows unsubscribes. What follows this
+   * operator gets nothing (no value, no failure, no completion) once the
+   * screen is gone, and is then unsubscribed, so its `finalize` steps run. A
+   * write started after the screen is gone is still sent, and shows nothing.
+   */
+  keep<T>(): MonoTypeOperatorFunction<T>;
   /** The promise's outcome while the screen lives; never settles after it is gone. */
   settle<T>(promise: Promise<T>): Promise<T>;
   /**
@@ -80,6 +99,18 @@ export function screenLife(destroyRef: DestroyRef = inject(DestroyRef)): ScreenL
     },
     until<T>() {
       return takeUntilDestroyed<T>(destroyRef);
+    },
+    keep<T>(): MonoTypeOperatorFunction<T> {
+      return (source) =>
+        new Observable<T>((screen) => {
+          // Subscribed apart from the screen's side: unsubscribing that side never reaches the write.
+          source.subscribe({
+            next: (value) => screen.next(value),
+            error: (error: unknown) => screen.error(error),
+            complete: () => screen.complete(),
+          });
+          return life.onGone(() => screen.unsubscribe());
+        });
     },
     settle<T>(promise: Promise<T>): Promise<T> {
       return promise.then(

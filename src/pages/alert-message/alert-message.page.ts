@@ -166,7 +166,7 @@ export class AlertMessagePage implements OnInit {
     if (shouldLogRead(this.playerId, this.deviceId)) {
       this.messages
         .logNotify(this.params().alert, 'feeds_veldnote', this.notice().officer_send, this.playerId, this.deviceId)
-        .pipe(this.life.until())
+        .pipe(this.life.keep())
         .subscribe({ error: () => undefined });
     }
   }

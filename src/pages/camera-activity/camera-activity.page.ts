@@ -140,7 +140,7 @@ export class CameraActivityPage {
             if (reloaded) this.reloaded.set(reloaded);
           }),
         ),
-      // A failed cancel leaves the list as it was, without a word.
+      // A failed cancel leaves the list as it was, with the shared failed-send alert.
     });
   }
 

@@ -9,6 +9,7 @@ import { ChangePasswordPage } from './change-password.page';
 import { errorBodyMessage, isErrorZero } from './server-answer';
 import { fakeOverlaysAndNav, settle } from './testing';
 import { HttpErrorResponse } from '@angular/common/http';
+import { SEND_FAILED, sendFailedAlert } from '../../app/ui/send-failure';
 
 const FARMER = {
   token: 'x.y.z',
@@ -186,24 +187,30 @@ describe('ChangePasswordPage', () => {
     it.each([
       ['an HTML error body', () => ['<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }] as const],
       ['an empty error body', () => ['', { status: 500, statusText: 'Server Error' }] as const],
-    ])('%s shows nothing and throws nothing', async (_n, answer) => {
+    ])('%s shows the shared failed-send alert, with the failure’s own text after the Thai line, and throws nothing', async (_n, answer) => {
       const page = open();
+      page.oldPassword.set('123456');
+      page.newPassword.set('654321');
       page.doChangePassword();
       const [body, opts] = answer();
       http.expectOne(URL).flush(body, opts);
       await settle();
-      expect(fakes.alerts).toEqual([]);
+      expect(fakes.alerts.map((a) => a.options)).toEqual([
+        sendFailedAlert(`Http failure response for ${URL}: ${opts.status} ${opts.statusText}`),
+      ]);
       expect(fakes.navCalls).toEqual([]);
+      expect([page.oldPassword(), page.newPassword()]).toEqual(['123456', '654321']);
     });
 
-    it('a network failure or an unreadable answer shows nothing', async () => {
+    it('a network failure or an unreadable answer shows the shared failed-send alert each time', async () => {
       const page = open();
       page.doChangePassword();
       http.expectOne(URL).error(new ProgressEvent('error'));
       page.doChangePassword();
       http.expectOne(URL).flush('not json');
       await settle();
-      expect(fakes.alerts).toEqual([]);
+      expect(fakes.alerts.map((a) => (a.options['lines'] as string[])[0])).toEqual([SEND_FAILED.line, SEND_FAILED.line]);
+      expect(fakes.navCalls).toEqual([]);
     });
   });
 });

@@ -17,6 +17,7 @@ import { NEW_PASSWORD_REFUSAL, PASSWORD_MAX_LENGTH, PASSWORD_PATTERN, fitsSignIn
 import { ChangePasswordProvider } from '../../providers/change-password/change-password';
 import { answerRecord, errorBodyMessage, isErrorZero, messageText } from './server-answer';
 import type { NoParams } from '../../app/screen-opener';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 
 /**
  * Change of the numeric sign-in password, for a farmer or an officer (in
@@ -89,6 +90,7 @@ export class ChangePasswordPage {
    * A new password the sign-in field could not hold (other than digits, or
    * more than 15 of them) is refused first and nothing is sent: the user
    * would be locked out. Whether an empty one is acceptable is the server's.
+   * The change runs to its answer even when the screen is left.
    */
   doChangePassword(): void {
     const fresh = this.newPassword();
@@ -107,7 +109,7 @@ export class ChangePasswordPage {
           this.user?.national_id,
         ),
       )
-      .pipe(this.life.until())
+      .pipe(this.life.keep())
       .subscribe({
         next: (answer) => {
           const { error, message } = answerRecord(answer);
@@ -116,6 +118,7 @@ export class ChangePasswordPage {
         error: (failure: unknown) => {
           const message = errorBodyMessage(failure);
           if (message !== null) void this.showStatus(message, false);
+          else void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined);
         },
       });
   }

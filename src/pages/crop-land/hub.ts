@@ -14,7 +14,8 @@ import { LandsProvider } from '../../providers/lands/lands';
 import { ALREADY_UPDATED, NO_REPORTS, hasReports, rowToReport, rowsOf, withoutReport, type HubRow } from '../../app/reports/older-hub';
 import { roadIdentity } from '../../app/reports/road-identity';
 import { recordOf, shownText } from '../../providers/request/values';
-import { failureText } from '../../app/reports/road-texts';
+import { actionOutcome } from '../../providers/request/action-result';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 
 export type HubView = 'land' | 'photo' | 'nowaday';
 export type HubScreen = 'CropLandPage' | 'LandPage';
@@ -180,11 +181,15 @@ export class OlderHub {
       },
       send: () => this.deleteInform(cropId),
       answered: (answer) => {
-        if (recordOf(answer)['action_status'] === true) this.nowaday.update((rows) => (rows ? withoutReport(rows, cropId) : rows));
+        if (actionOutcome(answer) === 'done') this.nowaday.update((rows) => (rows ? withoutReport(rows, cropId) : rows));
       },
-      answerAlert: (answer) =>
-        recordOf(answer)['action_status'] === true ? null : { ...failure(shownText(recordOf(answer)['message'])), markup: true },
-      failed: (error) => failure(failureText(error)),
+      answerAlert: (answer) => {
+        const outcome = actionOutcome(answer);
+        if (outcome === 'done') return null;
+        if (outcome === 'refused') return { ...failure(shownText(recordOf(answer)['message'])), markup: true };
+        return { ...sendFailedAlert(), header: this.style.failureTitle };
+      },
+      failed: (error) => ({ ...sendFailedAlert(failureDetail(error)), header: this.style.failureTitle }),
     });
   }
 

@@ -13,6 +13,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { Nav } from '../../app/nav';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { screenLife } from '../../app/ui/screen-life';
+import { Overlays } from '../../app/ui/overlays';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 import { MapArea } from '../../app/maps/map-area';
 import { positionFix } from '../../app/maps/position-fix';
 import type { DrawnMap, DrawnMarker, MapPoint } from '../../app/maps/map-engine';
@@ -121,6 +123,7 @@ export class EditUtmPage implements AfterViewInit {
   private readonly geo = inject(GeoLocator);
   private readonly local = inject(LocalStore);
   private readonly systemAlert = inject(SystemAlertPort);
+  private readonly overlays = inject(Overlays);
   private readonly life = screenLife();
   private readonly sending = oneAtATime();
   private readonly area = viewChild.required(MapArea);
@@ -207,7 +210,11 @@ export class EditUtmPage implements AfterViewInit {
     this.map.panTo({ lat, lng });
   }
 
-  /** Sends the stored point; the acceptance text closes the screen once its alert is dismissed. */
+  /**
+   * Sends the stored point; the acceptance text closes the screen once its
+   * alert is dismissed. The point once sent runs to its answer even when the
+   * screen is left.
+   */
   submit(): void {
     if (!this.canSubmit()) return;
     const lat = this.local.get(LAT_UTM_KEY);
@@ -217,11 +224,11 @@ export class EditUtmPage implements AfterViewInit {
     this.lngText.set(lng);
     this.sending
       .send(this.arvum.submitLatLngToUTM(positionSubmission(this.land(), lat, lng)))
-      .pipe(this.life.until())
+      .pipe(this.life.keep())
       .subscribe({
         next: (answer) => void this.answered(answer),
-        // A failed request says nothing; the button can be tapped again.
-        error: () => undefined,
+        // A failed request: the shared failed-send alert; the button can be tapped again.
+        error: (failure: unknown) => void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined),
       });
   }
 

@@ -23,6 +23,7 @@ import type { FarmFamilyParams, FarmMemberParams } from '../../providers/family/
 import { INCOME_PROMPT } from '../home/home-tiles';
 import { checkValue, declarationState, mayDeclare, memberName, memberPositionLine } from './household-view';
 import { rowsOf } from '../../providers/request/rows';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 
 /**
  * The household screen: where the household stands with its farm-income
@@ -219,12 +220,19 @@ export class FarmFamilyPage {
     );
   }
 
-  /** Sends the declaration; whatever the reply holds, the screen loads again. */
+  /**
+   * Sends the declaration; whatever the reply holds, the screen loads again.
+   * It runs to its answer even when the screen is left; a failed one shows the
+   * shared failed-send alert.
+   */
   private declare(confirmIncome: 1 | 2): void {
     this.declaring
       .send(this.family.profileIncomeConfirm({ profileId: this.house.profileId, valIncome: confirmIncome }))
-      .pipe(this.life.until())
-      .subscribe({ next: () => this.reload(), error: () => undefined });
+      .pipe(this.life.keep())
+      .subscribe({
+        next: () => this.reload(),
+        error: (failure: unknown) => void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined),
+      });
   }
 
   /** A fresh member list, then the member screen with it. */

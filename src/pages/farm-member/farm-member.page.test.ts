@@ -12,6 +12,9 @@ import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { idle, screenTestProviders } from '../screen-testing';
 import { FarmMemberPage } from './farm-member.page';
 import { amountRefusalText, type AmountKey } from './member-form';
+import { ScreenStack } from '../../app/nav';
+import { Overlays, type AppAlertOptions } from '../../app/ui/overlays';
+import { sendFailedAlert } from '../../app/ui/send-failure';
 
 const MEMBER = { member_id: 7, profile_id: 100001, national_id: '3100100012345', agriincome: 50000, agridebt: 10000, otherincomce: 2000, otherdebt: 500 };
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -134,5 +137,58 @@ describe('the member form\'s save', () => {
       expect(alerts).toHaveLength(0);
       expect(sentBody()).toEqual({ national_id: MEMBER.national_id, agridebt: '12.5', agriincome: '999999999999.99', otherdebt: 0, otherincomce: '1200' });
     });
+  });
+});
+
+describe('the member cancellation', () => {
+  function setUp() {
+    const secrets = new MemorySecretStore();
+    secrets.set(SESSION_KEY, JSON.stringify({ user_role: 'farmer', profile_id: '100001', profile_code: 'H-1', national_id: '1', user_mobile: '08' }));
+    const overlays = fakeOverlays();
+    const pops: number[] = [];
+    TestBed.configureTestingModule({
+      providers: screenTestProviders(
+        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+        { provide: SecretStore, useValue: secrets },
+        { provide: ScreenStack, useValue: { pop: async () => void pops.push(1) } },
+        ...overlays.providers,
+        ...[CameraPort, FileSystemPort, FileTransferPort].map(idle),
+      ),
+    });
+    const http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(FarmMemberPage);
+    fixture.componentRef.setInput('params', { member_id: 7, family: [MEMBER] });
+    fixture.detectChanges();
+    http.expectOne((r) => r.url.endsWith('profile/income/member')).flush('[]');
+    // The reason prompt answers as a user typing "ย้ายออก" and pressing "ตกลง" would.
+    TestBed.inject(Overlays).ask = (async () => ({ role: 'confirm', data: { values: { reason: 'ย้ายออก' } } })) as Overlays['ask'];
+    /** Taps the trash, types a reason and confirms; resolves once the cancel is out. */
+    const cancel = () => fixture.componentInstance.cancelMembership();
+    return { http, fixture, overlays, pops, cancel };
+  }
+
+  it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, AppAlertOptions, number]>([
+    ['an answer with its message: the message, back to the household', (r) => r.flush({ message: 'ยกเลิกสมาชิกเรียบร้อยแล้ว' }), { message: 'ยกเลิกสมาชิกเรียบร้อยแล้ว', buttons: ['ตกลง'] }, 1],
+    ['an answer of null: the failed-send alert, not a blank one, and the screen stays', (r) => r.flush('null'), sendFailedAlert(), 0],
+    ['an answer without a message: the failed-send alert, and the screen stays', (r) => r.flush({}), sendFailedAlert(), 0],
+    [
+      'a failure whose body carries the registry\'s message: that message, back',
+      (r) => r.flush(JSON.stringify({ message: 'ยกเลิกไม่สำเร็จ' }), { status: 500, statusText: 'Server Error' }),
+      { message: 'ยกเลิกไม่สำเร็จ', buttons: ['ตกลง'] },
+      1,
+    ],
+    [
+      'a failure without a body: the Thai line, then the client\'s text, back',
+      (r) => r.flush('', { status: 502, statusText: 'Bad Gateway' }),
+      sendFailedAlert(`Http failure response for ${TEST_SETTINGS.apiBase}profile/cancel/member: 502 Bad Gateway`),
+      1,
+    ],
+  ])('%s', async (_name, answer, shown, popped) => {
+    const { http, overlays, pops, cancel } = setUp();
+    await cancel();
+    answer(http.expectOne((r) => r.url.endsWith('profile/cancel/member')));
+    await settle();
+    expect(overlays.alerts.at(-1)!.options).toEqual(shown);
+    expect(pops).toHaveLength(popped);
   });
 });

@@ -17,7 +17,8 @@ import { Platform } from '@ionic/angular/platform';
 import { trash } from 'ionicons/icons';
 import { HouseholdResolver } from '../../app/session/household';
 import { Loading } from '../../app/ui/loading';
-import { Overlays } from '../../app/ui/overlays';
+import { Overlays, type AppAlertOptions } from '../../app/ui/overlays';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
@@ -60,23 +61,25 @@ export const CANCEL_ALERT = {
   noReason: 'กรุณาระบุเหตุผลการยกเลิก',
 } as const;
 
-/** The text a failed cancellation shows: the answer's message, its body text, else the failure's own message. */
-export function cancelFailureText(error: unknown): string {
+/**
+ * The alert of a failed cancellation: the answer's message or its body text
+ * as the registry gave it; else the failed-send alert, with the failure's own
+ * message (the HTTP client's, in English) after the Thai line.
+ */
+export function cancelFailureAlert(error: unknown): AppAlertOptions {
   if (error instanceof HttpErrorResponse) {
     const body: unknown = error.error;
     if (typeof body === 'string' && body.trim() !== '') {
       try {
         const parsed = JSON.parse(body) as { message?: unknown };
-        if (typeof parsed?.message === 'string') return parsed.message;
+        if (typeof parsed?.message === 'string') return { message: parsed.message, buttons: ['ตกลง'] };
       } catch {
         // Not JSON: the body as it came.
       }
-      return body;
+      return { message: body, buttons: ['ตกลง'] };
     }
-    return error.message;
   }
-  if (error instanceof Error && error.message) return error.message;
-  return 'Server error';
+  return sendFailedAlert(failureDetail(error));
 }
 
 /** The two amount sections of the form: income and debt in farming, and outside it. */
@@ -271,7 +274,9 @@ export class FarmMemberPage implements OnInit {
 
   /**
    * "บันทึกข้อมูล": the four amounts as they stand; the answer's alert, then a
-   * reload. Not before the income answer has filled the amounts.
+   * reload. Not before the income answer has filled the amounts. The save runs
+   * to its answer even when the screen is left; a failed one shows the shared
+   * failed-send alert and keeps the amounts as typed.
    */
   save(): void {
     if (!this.amountsReady()) return;
@@ -291,10 +296,10 @@ export class FarmMemberPage implements OnInit {
           otherincomce: sentAmount(a.otherincomce),
         }),
       )
-      .pipe(this.life.until())
+      .pipe(this.life.keep())
       .subscribe({
         next: (answer) => void this.saveAlert(answer),
-        error: () => undefined,
+        error: (failure: unknown) => this.sendFailed(failureDetail(failure)),
       });
   }
 
@@ -436,16 +441,26 @@ export class FarmMemberPage implements OnInit {
     }
     this.cancelling
       .send(this.family.cancelMember({ ...this.identity, reason }))
-      .pipe(this.life.until())
+      .pipe(this.life.keep())
       .subscribe({
-        next: (reply) => this.leaveWith(typeof reply?.message === 'string' ? reply.message : ''),
-        error: (error: unknown) => this.leaveWith(cancelFailureText(error)),
+        // An answer without its message confirms nothing: the failed-send alert, and the screen stays for another try.
+        next: (reply) => {
+          const message = typeof reply?.message === 'string' ? reply.message : '';
+          if (message.trim()) this.leaveWith({ message, buttons: ['ตกลง'] });
+          else this.sendFailed();
+        },
+        error: (error: unknown) => this.leaveWith(cancelFailureAlert(error)),
       });
   }
 
+  /** The shared failed-send alert; the screen stays as it is. */
+  private sendFailed(detail = ''): void {
+    void this.overlays.alert(sendFailedAlert(detail)).catch(() => undefined);
+  }
+
   /** The answer's alert and, at the same time, back to the household screen. */
-  private leaveWith(message: string): void {
-    void this.overlays.alert({ message, buttons: ['ตกลง'] }).catch(() => undefined);
+  private leaveWith(alert: AppAlertOptions): void {
+    void this.overlays.alert(alert).catch(() => undefined);
     void this.road.pop();
   }
 }

@@ -138,7 +138,7 @@ export class HistoryLandPage {
           : [{ text: 'ยอมรับ', ...refresh }];
         return { message: shownText(message), markup: true, buttons };
       },
-      // A failed check or recall shows nothing and changes nothing.
+      // A failed check shows nothing; a failed recall shows the shared failed-send alert. Neither changes anything.
     });
   }
 

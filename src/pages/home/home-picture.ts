@@ -30,7 +30,9 @@ export interface PictureHousehold {
  * The household-picture change of the home hub: an action sheet (camera or
  * library), the picture copied into the data directory under the current time,
  * then uploaded as the household's picture, each failure ending with its toast.
- * Provided by the home hub.
+ * Provided by the home hub. An upload once started runs to its end when the
+ * hub goes; its overlay goes with the hub, and its toasts and the picture's
+ * reload are then left out.
  */
 @Injectable()
 export class HomePicture {
@@ -112,11 +114,13 @@ export class HomePicture {
       return;
     }
     await hide();
+    if (this.life.gone) return;
     await this.toast(PICTURE_TOASTS.uploaded);
     household.uploaded();
   }
 
   private async toast(message: string): Promise<void> {
+    if (this.life.gone) return;
     await this.overlays.toast(message, { duration: 3000, position: 'bottom' }).catch(() => undefined);
   }
 }

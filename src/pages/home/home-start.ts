@@ -87,7 +87,7 @@ export class HomeStart {
     if (household) {
       this.switchesOf = profileId;
       this.askSwitches();
-      this.locationReporter.report('hub', household.location).pipe(this.life.until()).subscribe(ignore);
+      this.locationReporter.report('hub', household.location).pipe(this.life.keep()).subscribe(ignore);
     }
 
     this.users

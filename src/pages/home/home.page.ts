@@ -41,6 +41,7 @@ import {
   type RegistryPage,
   type TileAction,
 } from './home-tiles';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 import { ServerMarkup } from '../../app/ui/markup-links';
 
 export { CONNECTION_ALERT } from './home-start';
@@ -367,12 +368,19 @@ export class HomePage implements OnInit {
     );
   }
 
-  /** Sends the declaration under a loading overlay that lives as long as the request; the refresh comes with the answer. */
+  /**
+   * Sends the declaration under a loading overlay that lives as long as the
+   * request or the hub; the refresh comes with the answer. It runs to its
+   * answer even when the hub goes; a failed one shows the shared failed-send alert.
+   */
   declareIncome(valIncome: 1 | 2): void {
     this.declaring
       .send(this.loading.around(this.family.profileIncomeConfirm({ profileId: this.profileId, valIncome }), undefined, { life: this.life }))
-      .pipe(this.life.until())
-      .subscribe({ next: () => this.refresh(), error: () => undefined });
+      .pipe(this.life.keep())
+      .subscribe({
+        next: () => this.refresh(),
+        error: (failure: unknown) => void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined),
+      });
   }
 
   private async openLandSelection(): Promise<void> {

@@ -14,6 +14,7 @@ import { camera, image, locateOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../settings';
 import { ScreenOpener } from '../../app/screen-opener';
 import { Overlays } from '../../app/ui/overlays';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 import { PhotoViewer } from '../../app/ui/photo-viewer';
 import { MapArea } from '../../app/maps/map-area';
 import { streetTileLayer } from '../../app/maps/map-engine';
@@ -339,12 +340,19 @@ export class LandPhotoPage implements OnInit {
     if (await this.capture.confirmDelete()) this.deleteUploadPhoto(photo);
   }
 
-  /** Sends the whole record back; a done deletion reloads the list. */
+  /**
+   * Sends the whole record back; a done deletion reloads the list. The
+   * deletion runs to its answer even when the screen is left; a failed one
+   * shows the shared failed-send alert.
+   */
   deleteUploadPhoto(photo: ServerPhoto): void {
     this.upload
       .deletePhoto(photo)
-      .pipe(this.life.until())
-      .subscribe({ next: () => this.loadPhoto(), error: () => undefined });
+      .pipe(this.life.keep())
+      .subscribe({
+        next: () => this.loadPhoto(),
+        error: (failure: unknown) => void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined),
+      });
   }
 
   /** The web-form fallback: the registry's photo form in an in-app window; its closing reloads the server photos. */

@@ -23,7 +23,6 @@ import { canCancel, cancelConfirmation, cancelRefusal, filedInApp } from '../../
 import { reportBadges, rowsOf } from '../../app/reports/older-hub';
 import { roadIdentity } from '../../app/reports/road-identity';
 import { recordOf, shownText } from '../../providers/request/values';
-import { failureText } from '../../app/reports/road-texts';
 
 /** What the per-parcel report list is opened with. */
 export interface LandRegisterTrackingParams {
@@ -144,7 +143,7 @@ export class LandRegisterTrackingPage implements OnInit {
       answerAlert: cancelRefusal,
       reload: () =>
         this.activity.cropNow(this.reloadQuery()).pipe(tap((reload) => this.activities.set(rowsOf<CropReport>(recordOf(reload)['lands'])))),
-      failed: (failure) => ({ message: failureText(failure), buttons: ['ตกลง'] }),
+      // A failed cancel: the shared failed-send alert, with the failure's own text.
     });
   }
 

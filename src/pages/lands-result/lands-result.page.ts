@@ -25,7 +25,8 @@ import { CropProvider } from '../../providers/crop/crop';
 import { FarmActivityProvider } from '../../providers/farm-activity/farm-activity';
 import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity, CropReport } from '../../providers/crop/crop.types';
-import type { ActionResult } from '../../providers/request/action-result';
+import { actionOutcome, type ActionResult } from '../../providers/request/action-result';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 import { CANCEL_RULE, cancelConfirmation, filedInApp, offersCancel, statusBadges } from './result-rows';
 import { shownText } from '../../app/ui/shown-text';
 import { isRow, rowsOf } from '../../providers/request/rows';
@@ -177,10 +178,14 @@ export class LandsResultPage implements OnInit {
       send: () => this.deleteInform(row.crop_id),
       // Only the server's yes removes the rows of that report; nothing is reloaded.
       answered: (answer) => {
-        if (answer?.action_status === true) this.nowaday.update((rows) => (rows ?? []).filter((r) => r.crop_id !== row.crop_id));
+        if (actionOutcome(answer) === 'done') this.nowaday.update((rows) => (rows ?? []).filter((r) => r.crop_id !== row.crop_id));
       },
-      answerAlert: (answer) => (answer?.action_status === true ? null : this.problem(answer?.message)),
-      failed: (failure) => this.problem(failureText(failure)),
+      answerAlert: (answer) => {
+        const outcome = actionOutcome(answer);
+        if (outcome === 'done') return null;
+        return outcome === 'refused' ? this.problem(answer?.message) : { ...sendFailedAlert(), header: 'พบปัญหา' };
+      },
+      failed: (failure) => ({ ...sendFailedAlert(failureDetail(failure)), header: 'พบปัญหา' }),
     });
   }
 
@@ -257,11 +262,4 @@ export class LandsResultPage implements OnInit {
 /** The rows of an `activity/story` answer: a list, or the `lands` of a parcel's answer. */
 function storyRows(answer: unknown): CropReport[] {
   return rowsOf<CropReport>(Array.isArray(answer) ? answer : isRow(answer) ? answer['lands'] : undefined);
-}
-
-/** The platform's description of a failed request. */
-function failureText(failure: unknown): string {
-  const e = failure as { message?: unknown; status?: unknown; statusText?: unknown } | null;
-  if (typeof e?.message === 'string' && e.message) return e.message;
-  return 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้';
 }

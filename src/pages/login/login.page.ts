@@ -34,6 +34,7 @@ import {
   useStatusOf,
   versionGate,
 } from './login.rules';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 import { ServerMarkup } from '../../app/ui/markup-links';
 
 /** The screens sign-in leads to, loaded when first needed (they are not part of the start-up code). */
@@ -297,8 +298,11 @@ export class LoginPage implements OnInit {
           .pipe(this.life.until())
           .subscribe({
             next: (answer) => (storing = this.signedIn(answer)),
-            // A failed sign-in request shows nothing; the overlay is gone.
-            error: () => done(),
+            // A failed sign-in request: the shared failed-send alert once the overlay is gone; the fields stay as typed.
+            error: (failure: unknown) => {
+              void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined);
+              done();
+            },
             complete: () => done(),
           });
       });

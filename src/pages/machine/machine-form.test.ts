@@ -1,12 +1,13 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ScreenOpener } from '../../app/screen-opener';
 import { fakeOpener } from '../../app/fake-opener';
 import { fakeOverlays } from '../../app/ui/fake-overlays';
 import type { ActionResult } from '../../providers/request/action-result';
 import { MachineCounts, injectChangeSender } from './machine-form';
+import { sendFailedAlert } from '../../app/ui/send-failure';
 
 /** A form as the two machine screens use the shared pieces. */
 @Component({
@@ -86,14 +87,44 @@ describe('sending a machine change', () => {
     expect(request.observed).toBe(true);
   });
 
-  it('a failed request shows nothing, stays, and frees the control', async () => {
+  it('a failed request shows the shared failed-send alert, stays with the counts as typed, and frees the control', async () => {
     const { host, overlays, pops } = create();
+    host.hire.set('7');
     host.send(throwError(() => new Error('offline')));
     await settle();
-    expect(overlays.alerts).toEqual([]);
+    expect(overlays.alerts.map((a) => a.options)).toEqual([sendFailedAlert('offline')]);
     expect(pops).toEqual([]);
+    expect(host.hire()).toBe('7');
     const next = new Subject<ActionResult>();
     host.send(next);
     expect(next.observed).toBe(true);
+  });
+
+  it.each([
+    ['null', null],
+    ['an empty record', {}],
+    ['a status that is no yes or no', { action_status: 'true', message: 'แก้ไขข้อมูลสำเร็จ' }],
+  ])('an answer that is no change\'s answer (%s) shows the failed-send alert and stays', async (_, answer) => {
+    const { host, overlays, pops } = create();
+    host.hire.set('7');
+    host.send(of(answer as unknown as ActionResult));
+    await settle();
+    expect(overlays.alerts.map((a) => a.options)).toEqual([sendFailedAlert()]);
+    expect(pops).toEqual([]);
+    expect(host.hire()).toBe('7');
+  });
+
+  it.each([
+    ['answered', (r: Subject<ActionResult>) => (r.next({ action_status: true, message: 'แก้ไขข้อมูลสำเร็จ' }), r.complete())],
+    ['failed', (r: Subject<ActionResult>) => r.error(new Error('offline'))],
+  ])('a change sent before the form is left is not given up; %s, it shows nothing', async (_, end) => {
+    const { fixture, host, overlays, pops } = create();
+    const request = new Subject<ActionResult>();
+    host.send(request);
+    fixture.destroy();
+    expect(request.observed).toBe(true);
+    end(request);
+    await settle();
+    expect([overlays.alerts, overlays.loadings, pops]).toEqual([[], [], []]);
   });
 });

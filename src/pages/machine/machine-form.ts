@@ -10,7 +10,8 @@ import { oneAtATime } from '../../app/ui/one-at-a-time';
 import { ScreenOpener } from '../../app/screen-opener';
 import { screenLife } from '../../app/ui/screen-life';
 import { shownText } from '../../app/ui/shown-text';
-import type { ActionResult } from '../../providers/request/action-result';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
+import { actionOutcome, type ActionResult } from '../../providers/request/action-result';
 
 /**
  * The answer of a machine change: its `message` and the one button "ตกลง",
@@ -28,8 +29,10 @@ export function changeAnswerAlert(overlays: Overlays, result: ActionResult | nul
  * How the two machine forms send a change: one request at a time (a further
  * tap while one is out sends nothing), then the answer's alert, whose "ตกลง"
  * goes back to the machinery register (which asks its list again on entry).
- * A failed request shows nothing and leaves the form as it was. Call in a
- * field initialiser of the form.
+ * A failed request, or an answer that is no change's answer (no
+ * `action_status` true or false), shows the shared failed-send alert and
+ * leaves the form as typed. The change runs to its answer even when the form is left; its alert
+ * then shows nowhere. Call in a field initialiser of the form.
  */
 export function injectChangeSender(): (request: Observable<ActionResult>) => void {
   const overlays = inject(Overlays);
@@ -39,10 +42,13 @@ export function injectChangeSender(): (request: Observable<ActionResult>) => voi
   return (request) => {
     sending
       .send(request)
-      .pipe(life.until())
+      .pipe(life.keep())
       .subscribe({
-        next: (result) => void life.settle(changeAnswerAlert(overlays, result, () => void road.pop())),
-        error: () => undefined,
+        next: (result) =>
+          actionOutcome(result) === 'unconfirmed'
+            ? void overlays.alert(sendFailedAlert()).catch(() => undefined)
+            : void life.settle(changeAnswerAlert(overlays, result, () => void road.pop())),
+        error: (failure: unknown) => void overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined),
       });
   };
 }

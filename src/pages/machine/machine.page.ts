@@ -24,6 +24,7 @@ import type { MachineParams } from '../../providers/family/family.types';
 import { groupMachines, isActiveMachine, recordChange, type MachineYearGroup } from './machine-register';
 import { changeAnswerAlert } from './machine-form';
 import { shownText } from '../../app/ui/shown-text';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 
 /** What the machine forms are opened with. */
 export interface AddMachineParams {
@@ -171,10 +172,10 @@ export class MachinePage {
     if (answer.role !== 'confirm') return;
     this.cancelling
       .send(this.farmer.deleteMachine(recordChange(machine, this.profileId())))
-      .pipe(this.life.until())
+      .pipe(this.life.keep())
       .subscribe({
         next: (result) => void this.life.settle(changeAnswerAlert(this.overlays, result, () => this.load())),
-        error: () => undefined,
+        error: (failure: unknown) => void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined),
       });
   }
 }

@@ -27,7 +27,6 @@ import { forecastCovers } from '../../app/reports/maize-forecast';
 import type { CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
 import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelConfirmation, cancelRefusal, feedMaize, reportLines } from '../../app/reports/report-states';
 import { recordOf } from '../../providers/request/values';
-import { failureText } from '../../app/reports/road-texts';
 import { rowsOrNull } from '../../providers/request/rows';
 
 export const EMPTY_NOTICE = 'ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร';
@@ -175,7 +174,7 @@ export class MonitorRegisterPage implements OnInit {
       answerAlert: cancelRefusal,
       // A refused cancel reloads too, with the report's own household id.
       reload: () => this.family.trackingLandRegister(row.profile_id).pipe(tap((answer) => this.show(answer))),
-      failed: (failure) => ({ message: failureText(failure), buttons: ['ตกลง'] }),
+      // A failed cancel: the shared failed-send alert, with the failure's own text.
     });
   }
 

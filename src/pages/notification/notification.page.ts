@@ -28,6 +28,7 @@ import { MessageProvider, type NoticeMessage } from '../../providers/message/mes
 import { NOT_SPECIFIED } from '../../providers/request/identity';
 import { noticeRowKind, shouldLogRead } from '../../app/notices/notice-rules';
 import { rowsOf } from '../../providers/request/rows';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 
 export const DELETE_CONFIRM = {
   header: 'ยืนยันการลบหรือไม่?',
@@ -189,7 +190,7 @@ export class NotificationPage {
         if (shouldLogRead(this.playerId, this.deviceId)) {
           this.messages
             .logNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
-            .pipe(this.life.until())
+            .pipe(this.life.keep())
             .subscribe({ error: () => undefined });
         }
         await pushed;
@@ -212,8 +213,8 @@ export class NotificationPage {
     if (role !== 'confirm') return;
     this.messages
       .deleteNotify(notice.id, 'feeds_veldnote', notice.officer_send, this.playerId, this.deviceId)
-      .pipe(this.life.until())
-      .subscribe({ error: () => undefined });
+      .pipe(this.life.keep())
+      .subscribe({ error: (failure: unknown) => void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined) });
   }
 
   officerPage(): void {

@@ -81,7 +81,7 @@ export class NotifyListPage implements OnInit {
     if (shouldLogRead(playerId, deviceId)) {
       this.messages
         .logNotify(item.id, 'news_veldnote', item.user_id, playerId, deviceId)
-        .pipe(this.life.until())
+        .pipe(this.life.keep())
         .subscribe({ error: () => undefined });
     }
   }

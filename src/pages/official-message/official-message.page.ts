@@ -24,7 +24,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { ListLoad, ListState } from '../../app/ui/list-load';
 import { MessageProvider, type NoticeMessage, type OfficerTambon } from '../../providers/message/message';
 import { rowsOf } from '../../providers/request/rows';
-import { failureText } from '../../app/reports/road-texts';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 
 export const INCOMPLETE_ALERT = 'กรุณาระบุข้อมูลให้ครบ';
 export const SENT_ALERT = { header: 'ส่งสำเร็จ', subHeader: 'การส่งข้อความสำเร็จ' } as const;
@@ -214,6 +214,7 @@ export class OfficialMessagePage implements OnInit {
    * Sends the notice as typed and ticked; further taps wait until it has
    * answered. A failed send says so and keeps the form for another try; after
    * "ส่งสำเร็จ" the history is asked again, so it shows the notice just sent.
+   * The notice once sent runs to its answer even when the screen is left.
    */
   async send(): Promise<void> {
     if (this.recipients().length === 0 || this.title() === '' || this.detail() === '') {
@@ -223,7 +224,7 @@ export class OfficialMessagePage implements OnInit {
     const request = this.messages.sendMessage(this.title(), this.detail(), this.record, this.recipients(), this.playerId);
     const failure = await this.sending.run(async () => {
       try {
-        await this.life.settle(firstValueFrom(request, { defaultValue: undefined }));
+        await this.life.settle(firstValueFrom(request.pipe(this.life.keep()), { defaultValue: undefined }));
         return null;
       } catch (error) {
         return { error };
@@ -231,7 +232,7 @@ export class OfficialMessagePage implements OnInit {
     });
     if (failure === undefined) return;
     if (failure) {
-      await this.life.settle(this.overlays.alert({ header: SEND_FAILED_HEADER, message: failureText(failure.error), buttons: ['ตกลง'] }));
+      await this.life.settle(this.overlays.alert({ ...sendFailedAlert(failureDetail(failure.error)), header: SEND_FAILED_HEADER }));
       return;
     }
     await this.life.settle(

@@ -13,7 +13,7 @@ import { screenLife } from '../../app/ui/screen-life';
 import { HouseholdResolver } from '../../app/session/household';
 import { SessionStore } from '../../app/session/session';
 import { PhotoListStore, type LocalPhoto } from '../../app/photos/photo-list';
-import { UPLOAD_FAILED_TITLE, type UploadFailureRecord } from '../../app/photos/photo-upload';
+import { uploadFailedAlert, type UploadFailureRecord } from '../../app/photos/photo-upload';
 import { StampSender, stampDates, type StampedCopy } from '../../app/photos/stamp';
 import { StampCard } from '../../app/photos/stamp-card';
 import { UploadProvider } from '../../providers/upload/upload';
@@ -154,6 +154,6 @@ export class PhotoMpPreviewPage implements OnInit {
   private failed(failure: UploadFailureRecord, crop: Partial<CropReport>): void {
     const text = JSON.stringify(failure);
     this.upload.errLog(crop.land_id, crop.activity_id, this.profileId, text).subscribe({ error: () => undefined });
-    void this.overlays.alert({ header: UPLOAD_FAILED_TITLE, subHeader: text, buttons: ['ตกลง'] });
+    void this.overlays.alert(uploadFailedAlert(text));
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, tap } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,6 +17,7 @@ import { DeviceState } from '../../app/session/device-state';
 import type { SessionRecord } from '../../app/session/records';
 import { FarmerProvider } from '../../providers/farmer/farmer';
 import { buildRatingBody, commentTooLong, levelOf } from './rating.rules';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 
 export interface RatingParams {
   /** The session record (sign-in's answer, or the stored record at start-up). */
@@ -156,12 +157,14 @@ export class RatingModalPage implements OnInit {
         uuid: this.deviceId,
       });
       try {
-        await this.life.settle(firstValueFrom(this.farmer.saveRatingVeldnote(body)));
-      } catch {
-        // Nothing is shown; the screen stays for another try or a skip.
+        // The answers once sent run to their answer; the phone marks them done even when the screen is gone by then.
+        const saved = this.farmer.saveRatingVeldnote(body).pipe(tap(() => this.deviceState.markRatingDone()));
+        await this.life.settle(firstValueFrom(saved.pipe(this.life.keep())));
+      } catch (failure) {
+        // The shared failed-send alert; the screen stays for another try or a skip.
+        await this.life.settle(this.overlays.alert(sendFailedAlert(failureDetail(failure)))).catch(() => undefined);
         return;
       }
-      this.deviceState.markRatingDone();
       await this.saveSuccess();
     });
   }

@@ -1,3 +1,4 @@
+import { sendFailedAlert } from '../../app/ui/send-failure';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TEST_SETTINGS, setUpClientTest } from '../../providers/testing/client-testing';
@@ -199,12 +200,12 @@ describe('RegisterPage', () => {
       http.expectOne(REGISTER);
     });
 
-    it('an error body that is not JSON shows nothing', async () => {
+    it('an error body that is not JSON shows the shared failed-send alert and stays', async () => {
       const { page } = open();
       page.submit();
       http.expectOne(REGISTER).flush('<h1>502</h1>', { status: 502, statusText: 'Bad Gateway' });
       await settle();
-      expect(fakes.alerts).toEqual([]);
+      expect(fakes.alerts.map((a) => a.options)).toEqual([sendFailedAlert(`Http failure response for ${REGISTER}: 502 Bad Gateway`)]);
       expect(fakes.navCalls).toEqual([]);
     });
   });

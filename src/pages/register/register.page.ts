@@ -26,6 +26,7 @@ import { answerRecord, errorBodyMessage, messageText } from '../change-password/
 import { shownText } from '../../app/ui/shown-text';
 import { rowsOf } from '../../providers/request/rows';
 import type { NoParams } from '../../app/screen-opener';
+import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 
 /** One option of a place select: the name shown, the code held as text. */
 export interface PlaceChoice {
@@ -276,7 +277,10 @@ export class RegisterPage {
     this.tambonOfficeCode.set(codeList(value));
   }
 
-  /** Sends the form as it stands; the phone checks nothing and shows no overlay. */
+  /**
+   * Sends the form as it stands; the phone checks nothing and shows no
+   * overlay. The request runs to its answer even when the screen is left.
+   */
   submit(): void {
     const body = registrationBody({
       fullName: this.fullName(),
@@ -287,14 +291,15 @@ export class RegisterPage {
     });
     this.sending
       .send(this.registerClient.submit(body))
-      .pipe(this.life.until())
+      .pipe(this.life.keep())
       .subscribe({
-      next: (answer) => void this.showAccepted(messageText(answerRecord(answer)['message'])),
-      error: (failure: unknown) => {
-        const message = errorBodyMessage(failure);
-        if (message !== null) void this.showRefused(message);
-      },
-    });
+        next: (answer) => void this.showAccepted(messageText(answerRecord(answer)['message'])),
+        error: (failure: unknown) => {
+          const message = errorBodyMessage(failure);
+          if (message !== null) void this.showRefused(message);
+          else void this.overlays.alert(sendFailedAlert(failureDetail(failure))).catch(() => undefined);
+        },
+      });
   }
 
   close(): void {

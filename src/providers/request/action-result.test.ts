@@ -1,4 +1,4 @@
-import { actionFailed, actionSucceeded, type ActionResult } from './action-result';
+import { actionFailed, actionOutcome, actionSucceeded, type ActionOutcome, type ActionResult } from './action-result';
 
 describe('ActionResult readings', () => {
   it.each<[string, ActionResult | null | undefined, boolean, boolean]>([
@@ -13,5 +13,22 @@ describe('ActionResult readings', () => {
   ])('%s: failed %s, succeeded %s', (_name, result, failed, succeeded) => {
     expect(actionFailed(result)).toBe(failed);
     expect(actionSucceeded(result)).toBe(succeeded);
+  });
+});
+
+describe('how a change ended', () => {
+  it.each<[string, unknown, ActionOutcome]>([
+    ['action_status true', { action_status: true, message: 'บันทึกสำเร็จ' }, 'done'],
+    ['action_status false', { action_status: false, message: 'ไม่สำเร็จ' }, 'refused'],
+    ['no answer', null, 'unconfirmed'],
+    ['an empty list', [], 'unconfirmed'],
+    ['an empty object', {}, 'unconfirmed'],
+    ['action_status 0', { action_status: 0 }, 'unconfirmed'],
+    ['action_status 1', { action_status: 1 }, 'unconfirmed'],
+    ['action_status as the text "false"', { action_status: 'false' }, 'unconfirmed'],
+    ['action_status as the text "true"', { action_status: 'true' }, 'unconfirmed'],
+    ['a text', 'ok', 'unconfirmed'],
+  ])('%s: %s', (_name, answer, outcome) => {
+    expect(actionOutcome(answer)).toBe(outcome);
   });
 });
