@@ -85,6 +85,7 @@ function control(url: string): StandinControl {
 
 export const test = base.extend<{ standin: StandinControl }, { standinServer: { url: string } }>({
   standinServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from its first parameter's pattern: this one has none
     async ({}, use) => {
       const external = process.env['BASE_URL'];
       if (external) {

@@ -12,7 +12,7 @@ export const REDACTED = '[redacted]';
  * `pwd`, ...), tokens (`token`, `_token`, `id_token`, ...), secrets and
  * authorization values. Compared without case.
  */
-const SECRET_NAME = /passw(or)?d|(^|[_\-])(pass|pwd|pin|otp)($|[_\-])|token|secret|authori[sz]ation/i;
+const SECRET_NAME = /passw(or)?d|(^|[_-])(pass|pwd|pin|otp)($|[_-])|token|secret|authori[sz]ation/i;
 
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name);

@@ -52,7 +52,8 @@ export class MapsLoader {
     }
     return new Promise<MapsAvailability>((resolve) => {
       const script = this.document.createElement('script');
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      // The wait starts with the request; `finish` is called no earlier than the next task.
+      const timer = setTimeout(() => finish('unavailable'), MAPS_LOAD_TIMEOUT_MS);
       const finish = (outcome: MapsAvailability) => {
         clearTimeout(timer);
         script.onload = script.onerror = null;
@@ -64,7 +65,6 @@ export class MapsLoader {
       script.dataset['veldnoteMaps'] = '';
       script.onload = () => finish('ready');
       script.onerror = () => finish('unavailable');
-      timer = setTimeout(() => finish('unavailable'), MAPS_LOAD_TIMEOUT_MS);
       this.document.head.appendChild(script);
     });
   }

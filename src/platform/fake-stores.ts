@@ -8,6 +8,7 @@ interface KeyValueStore {
 }
 
 // A mixin's base must take any constructor arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- TypeScript accepts only `any[]` as a mixin constructor's rest parameters
 type StoreClass = abstract new (...args: any[]) => KeyValueStore;
 
 /**

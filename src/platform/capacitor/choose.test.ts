@@ -17,12 +17,12 @@ const plugins = vi.hoisted(() => ({
   statusBar: { setStyle: vi.fn(async () => {}), setBackgroundColor: vi.fn(async () => {}) },
   app: { getInfo: vi.fn(async () => ({ version: '2.0.7' })) },
   push: {
-    listeners: new Map<string, (payload: any) => void>(),
+    listeners: new Map<string, (payload: unknown) => void>(),
     permission: 'granted' as string,
     checkPermissions: vi.fn(async () => ({ receive: plugins.push.permission })),
     requestPermissions: vi.fn(async () => ({ receive: plugins.push.permission })),
     register: vi.fn(async () => {}),
-    addListener: vi.fn(async (event: string, fn: (payload: any) => void) => {
+    addListener: vi.fn(async (event: string, fn: (payload: unknown) => void) => {
       plugins.push.listeners.set(event, fn);
       return { remove: async () => {} };
     }),

@@ -1,4 +1,3 @@
-/// <reference path="./qrcode-module.d.ts" />
 import { ChangeDetectionStrategy, Component, ElementRef, InjectionToken, effect, inject, input, signal, viewChild } from '@angular/core';
 
 /** Draws a text as a QR code on a canvas at an error-correction level. */
