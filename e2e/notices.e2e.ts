@@ -163,7 +163,8 @@ test.describe('notices inbox', () => {
 test.describe('notice detail', () => {
   test('links in the body: a web address opens in the in-app browser, a number in the dialler, another scheme nowhere; the notice stays', async ({
     page,
-    standin,
+    // Asked for its reset before the test: the notice comes from the test hooks.
+    standin: _standin,
   }) => {
     const notice = {
       ...INBOX[0],

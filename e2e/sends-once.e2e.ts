@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, hooks, openApp, requestDone, settled, type StandinControl } from './support';
 import { DEMO_FARMER, sessionRecord } from '../standin/seed';
 import { count, home, openFrame, seedSession, tabButton } from './home-support';
-import { alert, alertButton, back, openParcels, parcelCard } from './crop-support';
+import { alertButton, back, openParcels, parcelCard } from './crop-support';
 
 /** A slow answer: the request is still out while the test looks. */
 const SLOW_MS = 1500;

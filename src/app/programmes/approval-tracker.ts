@@ -9,7 +9,6 @@ import type { SelectedFarmer, SessionRecord } from '../session/records';
 import { Loading } from '../ui/loading';
 import { screenLife } from '../ui/screen-life';
 import { PrivilegeProvider } from '../../providers/privilege/privilege';
-import type { PrivilegeRecord } from '../../providers/privilege/privilege.types';
 import { PROGRAMME_FIELDS, headerRecord } from './household';
 import { StatusHeader, type ProgrammeStatusParams } from './status-header';
 import { numberOf, shownText } from '../../providers/request/values';

@@ -18,7 +18,6 @@ import { SessionStore } from '../../app/session/session';
 import { DeviceState } from '../../app/session/device-state';
 import { buildIdentity } from '../../providers/request/identity';
 import { CropProvider } from '../../providers/crop/crop';
-import type { CropActivity } from '../../providers/crop/crop.types';
 import type { CropRegistrationFormParams } from '../crop-registration/crop-registration.page';
 import { createReportForm, sendReport, SAVED_LINE } from '../../app/reports/report-form';
 import {

@@ -1,3 +1,5 @@
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the package ships no types: its declaration beside this file must be in every build that compiles this one
+/// <reference path="./qrcode-module.d.ts" />
 import { ChangeDetectionStrategy, Component, ElementRef, InjectionToken, effect, inject, input, signal, viewChild } from '@angular/core';
 
 /** Draws a text as a QR code on a canvas at an error-correction level. */
