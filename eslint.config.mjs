@@ -18,12 +18,19 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       // A leading underscore marks a name kept on purpose: a parameter an implementation does not need, a key left out of a rest copy.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {
     // A provider whose operations, one per crop year, are typed by a mapped type merges that type into its class as an interface.
-    files: ['src/providers/baac-transfer/baac-transfer.ts', 'src/providers/privilege-activity/privilege-activity.ts', 'src/providers/privilege-list/privilege-list.ts'],
+    files: [
+      'src/providers/baac-transfer/baac-transfer.ts',
+      'src/providers/privilege-activity/privilege-activity.ts',
+      'src/providers/privilege-list/privilege-list.ts',
+    ],
     rules: { '@typescript-eslint/no-unsafe-declaration-merging': 'off', '@typescript-eslint/no-empty-object-type': 'off' },
   },
   {

@@ -7,7 +7,8 @@ import { ACCOUNT_MESSAGES } from '../standin/routes/account';
 const SESSION_STORAGE_KEY = 'veldnote_jwt';
 
 /** Opens a screen of the screen registry by name, as a screen without a class reference would. */
-const openByName = (page: Page, name: string, params: object = {}, how: 'push' | 'root' = 'push') => hooks(page).openByName(name, params, how);
+const openByName = (page: Page, name: string, params: object = {}, how: 'push' | 'root' = 'push') =>
+  hooks(page).openByName(name, params, how);
 
 const alertBox = (page: Page): Locator => page.locator('ion-alert');
 
@@ -18,7 +19,9 @@ async function pressAlert(page: Page, text: string): Promise<void> {
 
 /** The bodies of the logged requests to one path, parsed, in arrival order. */
 async function bodies(standin: StandinControl, method: string, path: string): Promise<Record<string, unknown>[]> {
-  return (await standin.log()).filter((e) => e.method === method && e.path === path).map((e) => JSON.parse(e.body) as Record<string, unknown>);
+  return (await standin.log())
+    .filter((e) => e.method === method && e.path === path)
+    .map((e) => JSON.parse(e.body) as Record<string, unknown>);
 }
 
 test.describe('change of password', () => {
@@ -84,7 +87,10 @@ test.describe('change of password', () => {
     });
   }
 
-  test('a new password the sign-in field cannot hold is refused before any request; one of 15 digits is sent', async ({ page, standin }) => {
+  test('a new password the sign-in field cannot hold is refused before any request; one of 15 digits is sent', async ({
+    page,
+    standin,
+  }) => {
     await openScreen(page);
     await expect(field(page, 'new')).toHaveAttribute('maxlength', '15');
     await field(page, 'old').fill(DEMO_FARMER.password);
@@ -102,8 +108,18 @@ test.describe('change of password', () => {
     await expect(alertBox(page)).toContainText(ACCOUNT_MESSAGES.passwordChanged);
   });
 
-  test("in officer mode the officer's own fields go; an error body that is not JSON shows the failed-send alert", async ({ page, standin }) => {
-    await standin.scenario({ method: 'POST', path: '/main/api/password', status: 502, raw: '<html>Bad gateway</html>', contentType: 'text/html', times: 1 });
+  test("in officer mode the officer's own fields go; an error body that is not JSON shows the failed-send alert", async ({
+    page,
+    standin,
+  }) => {
+    await standin.scenario({
+      method: 'POST',
+      path: '/main/api/password',
+      status: 502,
+      raw: '<html>Bad gateway</html>',
+      contentType: 'text/html',
+      times: 1,
+    });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openScreen(page, DEMO_OFFICER);
@@ -111,7 +127,11 @@ test.describe('change of password', () => {
     const sent = await standin.waitForRequest('POST', '/main/api/password');
     // Fields never touched are left out.
     expect(sent.body).toBe(
-      JSON.stringify({ mobile_phone: DEMO_OFFICER.profile.user_mobile, role_name: 'officer', national_id: DEMO_OFFICER.profile.national_id }),
+      JSON.stringify({
+        mobile_phone: DEMO_OFFICER.profile.user_mobile,
+        role_name: 'officer',
+        national_id: DEMO_OFFICER.profile.national_id,
+      }),
     );
     await standin.waitForAnswer('POST', '/main/api/password');
     await expect(alertBox(page).locator('.alert-message')).toContainText('ส่งข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง');
@@ -196,7 +216,10 @@ test.describe('officer self-registration', () => {
     expect(await hooks(page).active()).toBe('LoginPage');
   });
 
-  test('a changed province clears district and sub-districts; the refusal shows its message and the form stays', async ({ page, standin }) => {
+  test('a changed province clears district and sub-districts; the refusal shows its message and the form stays', async ({
+    page,
+    standin,
+  }) => {
     await openScreen(page, standin);
     await choose(page, 'province', ['นครราชสีมา']);
     await expect.poll(() => optionsOf(page, 'district')).toHaveLength(2);

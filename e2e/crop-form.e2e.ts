@@ -76,7 +76,10 @@ const RICE_BODY = {
 };
 
 test.describe('the crop report form', () => {
-  test('the main road: a fixed-date activity saved at once after an empty duplicate check; "กลับไปหน้าแรก" leaves the hub alone', async ({ page, standin }) => {
+  test('the main road: a fixed-date activity saved at once after an empty duplicate check; "กลับไปหน้าแรก" leaves the hub alone', async ({
+    page,
+    standin,
+  }) => {
     await openForm(page, standin, 5001, 2);
     const form = reportForm(page);
     await expect(form.locator('[data-document-area]')).toHaveText('เนื้อที่ตามเอกสารสิทธิ์ 5 ไร่ 1 งาน 50.7 ตารางวา');
@@ -114,7 +117,16 @@ test.describe('the crop report form', () => {
       produce_date: '2027-01-15 08:30:00',
       produce_date_first: '2027-01-15 08:30:00',
     });
-    expect(Object.keys(body(store) as object).slice(0, 8)).toEqual(['uuid', 'mobile_phone', 'user_login', 'profile_id', 'onesignalID', 'user_role', 'profile_code', 'land_id']);
+    expect(Object.keys(body(store) as object).slice(0, 8)).toEqual([
+      'uuid',
+      'mobile_phone',
+      'user_login',
+      'profile_id',
+      'onesignalID',
+      'user_role',
+      'profile_code',
+      'land_id',
+    ]);
 
     await expect(alert(page).locator('.alert-message')).toHaveText('บันทึกการแจ้งปลูกเรียบร้อยแล้ว');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -167,8 +179,13 @@ test.describe('the crop report form', () => {
     });
   });
 
-  test('a refused save shows the server\'s message and keeps the values; a failed one shows the failure', async ({ page, standin }) => {
-    await standin.scenario({ method: 'POST', path: '/main/api/crop/store', body: { action_status: false, message: 'เกิน<b>กำหนดเวลา</b>แจ้งปลูก' }, times: 1 });
+  test("a refused save shows the server's message and keeps the values; a failed one shows the failure", async ({ page, standin }) => {
+    await standin.scenario({
+      method: 'POST',
+      path: '/main/api/crop/store',
+      body: { action_status: false, message: 'เกิน<b>กำหนดเวลา</b>แจ้งปลูก' },
+      times: 1,
+    });
     await openForm(page, standin, 5001, 2);
     await field(page, 'rai').fill('2');
     await saveAndCertify(page);
@@ -192,7 +209,10 @@ test.describe('the crop report form', () => {
     ['an empty record', {}],
     ['action_status as the text "false"', { action_status: 'false', message: 'บันทึกสำเร็จ' }],
   ] as const) {
-    test(`a save answered with ${name} confirms nothing: the failed-send alert, the form open for another save`, async ({ page, standin }) => {
+    test(`a save answered with ${name} confirms nothing: the failed-send alert, the form open for another save`, async ({
+      page,
+      standin,
+    }) => {
       await standin.scenario({ method: 'POST', path: '/main/api/crop/store', body: answer, times: 1 });
       await openForm(page, standin, 5001, 2);
       await field(page, 'rai').fill('2');
@@ -213,7 +233,10 @@ test.describe('the crop report form', () => {
     });
   }
 
-  test('a save the registry never answers ends in the failure alert once the time limit has passed; the values stay', async ({ page, standin }) => {
+  test('a save the registry never answers ends in the failure alert once the time limit has passed; the values stay', async ({
+    page,
+    standin,
+  }) => {
     await timeLimits(page, { requestMs: 1_500 });
     await standin.scenario({ method: 'POST', path: '/main/api/crop/store', delayMs: 600_000 });
     await openForm(page, standin, 5001, 2);
@@ -362,7 +385,10 @@ test.describe('the crop report form', () => {
     await expect(shownText(select(page, 'breed'))).toHaveText('ระบุพันธุ์');
   });
 
-  test('a reference list that fails to load says so over the fields; a tap asks it again and the preset shows', async ({ page, standin }) => {
+  test('a reference list that fails to load says so over the fields; a tap asks it again and the preset shows', async ({
+    page,
+    standin,
+  }) => {
     await standin.scenario({ method: 'GET', path: '/main/api/kaset-type', status: 500, times: 1 });
     await openForm(page, standin, 5001, 2);
     const line = reportForm(page).locator('[data-load-failed]');

@@ -50,7 +50,7 @@ interface Road {
 
 const FARMER_ROADS: Road[] = [
   {
-    name: 'แจ้งปลูก: the income declaration, then the household\'s parcels',
+    name: "แจ้งปลูก: the income declaration, then the household's parcels",
     tile: { title: 'แจ้งปลูก', group: 'crop' },
     async walk(page, standin) {
       await alert(page).getByRole('button', { name: 'ยืนยัน', exact: true }).click();
@@ -62,7 +62,7 @@ const FARMER_ROADS: Road[] = [
     },
   },
   {
-    name: 'ถ่ายภาพแปลง: the reports with their registry dates, then a report\'s plot photos',
+    name: "ถ่ายภาพแปลง: the reports with their registry dates, then a report's plot photos",
     tile: { title: 'ถ่ายภาพแปลง', group: 'crop' },
     async walk(page) {
       const row = page.locator(`page-camera-activity [data-report][data-crop-id="${WAITING['crop_id']}"]`);
@@ -75,7 +75,7 @@ const FARMER_ROADS: Road[] = [
     },
   },
   {
-    name: 'ทะเบียนประวัติเกษตรกร: the household\'s registry page',
+    name: "ทะเบียนประวัติเกษตรกร: the household's registry page",
     tile: { title: 'ทะเบียนประวัติเกษตรกร', group: 'crop' },
     async walk(page, standin) {
       const url = `${standin.url}devsite/profile7/${DEMO_FARMER.profile.profile_id}`;
@@ -84,11 +84,13 @@ const FARMER_ROADS: Road[] = [
     },
   },
   {
-    name: 'ครัวเรือน: the members with their income; an uploaded picture fills the member\'s circle',
+    name: "ครัวเรือน: the members with their income; an uploaded picture fills the member's circle",
     tile: { title: 'ครัวเรือน', group: 'crop' },
     async walk(page) {
       const family = page.locator('page-farm-family');
-      await expect(family.locator('[data-member-name]')).toHaveText(MEMBERS.map((m) => `${m['member_prefix']}${m['member_name']} ${m['member_surname']}`));
+      await expect(family.locator('[data-member-name]')).toHaveText(
+        MEMBERS.map((m) => `${m['member_prefix']}${m['member_name']} ${m['member_surname']}`),
+      );
       const spouse = MEMBERS[1];
       expect(spouse['member_img']).toBe('');
       await family.locator('[data-member]').nth(1).click();
@@ -105,7 +107,7 @@ const FARMER_ROADS: Road[] = [
     },
   },
   {
-    name: 'เครื่องจักรกลการเกษตร: the household\'s machines by year',
+    name: "เครื่องจักรกลการเกษตร: the household's machines by year",
     tile: { title: 'เครื่องจักรกลการเกษตร', group: 'crop' },
     async walk(page) {
       await expect(page.locator('page-machine [data-machine-name]').first()).toHaveText('รถแทรกเตอร์');
@@ -153,7 +155,7 @@ const FARMER_ROADS: Road[] = [
     },
   },
   {
-    name: 'ตรวจสอบแปลง: the registry\'s parcel check page',
+    name: "ตรวจสอบแปลง: the registry's parcel check page",
     tile: { title: 'ตรวจสอบแปลง', group: 'follow' },
     async walk(page, standin) {
       const url = `${standin.url}devsite/checklandnew`;
@@ -169,7 +171,7 @@ const FARMER_ROADS: Road[] = [
     },
   },
   {
-    name: 'GAP/PRE-GAP: the certificates with the registry\'s dates',
+    name: "GAP/PRE-GAP: the certificates with the registry's dates",
     menu: 'gapPage',
     async walk(page) {
       await page.locator('page-gap ion-segment-button[data-segment="gap"]').click();
@@ -292,13 +294,16 @@ test.describe('the demo agrees with itself', () => {
 
   test('every demo member has income or debts to show', () => {
     for (const member of MEMBERS) {
-      expect(['agriincome', 'agridebt', 'otherincomce', 'otherdebt'].some((key) => Number(member[key]) > 0), String(member['member_name'])).toBe(true);
+      expect(
+        ['agriincome', 'agridebt', 'otherincomce', 'otherdebt'].some((key) => Number(member[key]) > 0),
+        String(member['member_name']),
+      ).toBe(true);
     }
   });
 });
 
 test.describe('the demo officer', () => {
-  test('signs in with the digits-only user name and, acting for a farmer, reaches that household\'s full tracking list', async ({
+  test("signs in with the digits-only user name and, acting for a farmer, reaches that household's full tracking list", async ({
     page,
   }) => {
     await seedStorage(page, { privacy_check: '1', rating_check: '1' });

@@ -61,10 +61,7 @@ test.describe('document library', () => {
 
     for (const term of ['gap', 'GAP']) {
       await typeSearch(page, term);
-      await expect.poll(() => titles(page)).toEqual([
-        'คู่มือการขอรับรองมาตรฐาน GAP พืช',
-        'แนวทางปฏิบัติทางการเกษตรที่ดี (gap) สำหรับมันสำปะหลัง',
-      ]);
+      await expect.poll(() => titles(page)).toEqual(['คู่มือการขอรับรองมาตรฐาน GAP พืช', 'แนวทางปฏิบัติทางการเกษตรที่ดี (gap) สำหรับมันสำปะหลัง']);
     }
     // A Thai term inside a title; nothing matching shows the line that nothing was found, no spinner.
     await typeSearch(page, 'ทะเบียน');
@@ -97,10 +94,12 @@ test.describe('document library', () => {
 
     await page.locator('page-manual-detail [data-share="line"]').click();
     const address = `${standin.url}site/docs/gap-handbook.pdf`;
-    await expect.poll(() => platform(page).evaluate((c) => c.shared())).toEqual([
-      { target: 'messenger', ok: false, content: { message: 'คู่มือการขอรับรองมาตรฐาน GAP พืช', subject: '', file: address } },
-      { target: 'line', ok: true, content: { message: address, subject: '', file: '' } },
-    ]);
+    await expect
+      .poll(() => platform(page).evaluate((c) => c.shared()))
+      .toEqual([
+        { target: 'messenger', ok: false, content: { message: 'คู่มือการขอรับรองมาตรฐาน GAP พืช', subject: '', file: address } },
+        { target: 'line', ok: true, content: { message: address, subject: '', file: '' } },
+      ]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     // The close button returns to the library as the user left it.
@@ -110,12 +109,13 @@ test.describe('document library', () => {
     expect((await standin.log()).filter((e) => e.path === '/main/api/handbook/list')).toHaveLength(1);
   });
 
-  const nothing: Array<{ name: string; answer: { status?: number; body?: unknown; raw?: string; contentType?: string }; failed: boolean }> = [
-    { name: 'an empty list', answer: { body: [] }, failed: false },
-    { name: 'a failed answer', answer: { status: 500, body: { message: 'down' } }, failed: true },
-    { name: 'an answer that is not a list', answer: { body: {} }, failed: false },
-    { name: 'an empty body', answer: { raw: '', contentType: 'application/json' }, failed: true },
-  ];
+  const nothing: Array<{ name: string; answer: { status?: number; body?: unknown; raw?: string; contentType?: string }; failed: boolean }> =
+    [
+      { name: 'an empty list', answer: { body: [] }, failed: false },
+      { name: 'a failed answer', answer: { status: 500, body: { message: 'down' } }, failed: true },
+      { name: 'an answer that is not a list', answer: { body: {} }, failed: false },
+      { name: 'an empty body', answer: { raw: '', contentType: 'application/json' }, failed: true },
+    ];
   for (const n of nothing) {
     const outcome = n.failed ? 'says the load failed' : 'shows that nothing was found';
     test(`the spinner turns until the answer; ${n.name} then ${outcome}`, async ({ page, standin }) => {
@@ -177,9 +177,16 @@ test.describe('document library', () => {
     await expect(page.locator('page-manual-detail app-pdf-viewer canvas')).toHaveCount(0);
   });
 
-  test('an officer acting for a farmer sends the officer\'s own record; the pages are drawn again at a new width', async ({ page, standin }) => {
+  test("an officer acting for a farmer sends the officer's own record; the pages are drawn again at a new width", async ({
+    page,
+    standin,
+  }) => {
     const officer = sessionRecord(DEMO_OFFICER);
-    await seedStorage(page, { [SESSION]: officer, farmer: { profile_id: '100002', national_id: '3300100000022' }, onesignal_id: 'player-9' });
+    await seedStorage(page, {
+      [SESSION]: officer,
+      farmer: { profile_id: '100002', national_id: '3300100000022' },
+      onesignal_id: 'player-9',
+    });
     await page.setViewportSize({ width: 800, height: 900 });
     await openApp(page);
     const address = `${standin.url}site/docs/gap-handbook.pdf`;
@@ -190,9 +197,9 @@ test.describe('document library', () => {
     await expect(canvases).toHaveCount(2);
     const wide = await canvases.first().evaluate((c) => c.getBoundingClientRect().width);
     await page.setViewportSize({ width: 400, height: 900 });
-    await expect.poll(() => canvases.first().evaluate((c) => (c as HTMLCanvasElement).width)).toBeLessThan(
-      Math.round(wide * (await page.evaluate(() => devicePixelRatio))) - 100,
-    );
+    await expect
+      .poll(() => canvases.first().evaluate((c) => (c as HTMLCanvasElement).width))
+      .toBeLessThan(Math.round(wide * (await page.evaluate(() => devicePixelRatio))) - 100);
     await expect(canvases).toHaveCount(2);
   });
 
@@ -207,7 +214,7 @@ test.describe('document library', () => {
 test.describe('document library at pixel ratio 2', () => {
   test.use({ deviceScaleFactor: 2 });
 
-  test('every page fits the viewer\'s width and is drawn at twice it', async ({ page, standin }) => {
+  test("every page fits the viewer's width and is drawn at twice it", async ({ page, standin }) => {
     await openMenu(page, standin);
     await entry(page, 'goCornInfographic').click();
     await page.locator('page-manual-list ion-item[data-document]').nth(1).click();
@@ -268,11 +275,7 @@ test.describe('GAP and pre-GAP', () => {
     await page.locator('page-gap ion-segment-button[data-segment="gap"]').click();
     const row = page.locator('page-gap ion-item[data-gap]');
     await expect(row.locator('h2')).toHaveText('รหัสรับรอง GAP-30-0001');
-    await expect(row.locator('p')).toHaveText([
-      'ชนิดพืช ข้าวโพดเลี้ยงสัตว์',
-      'วันที่ได้รับอนุญาต 1 มีนาคม 2566',
-      'วันที่หมดอายุ 28 กุมภาพันธ์ 2569',
-    ]);
+    await expect(row.locator('p')).toHaveText(['ชนิดพืช ข้าวโพดเลี้ยงสัตว์', 'วันที่ได้รับอนุญาต 1 มีนาคม 2566', 'วันที่หมดอายุ 28 กุมภาพันธ์ 2569']);
     await row.click();
     await expect.poll(() => hooks(page).active()).toBe('CerGapPage');
     const cert = page.locator('page-cer-gap');

@@ -57,7 +57,7 @@ test.describe('navigation', () => {
 
   test('the side menu opens from the menu button and its entry navigates', async ({ page }) => {
     // The menu serves signed-in users only.
-    await seedStorage(page, { 'veldnote_jwt': sessionRecord(DEMO_FARMER), rating_check: '1' });
+    await seedStorage(page, { veldnote_jwt: sessionRecord(DEMO_FARMER), rating_check: '1' });
     await openApp(page);
     await hooks(page).setRoot('FrameDemoPage', { root: true });
     const menu = page.locator('ion-menu');

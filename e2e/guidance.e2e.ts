@@ -42,7 +42,12 @@ test.describe('maize infographics', () => {
     // Two taps: the first answer comes late, the second at once; the rows are the last answer's.
     const first = [{ titles: 'อื่น', infographic: '', step: '<p>คำตอบแรก</p>', video_mp4: null }];
     const second = [
-      { titles: 'อื่น', infographic: '', step: '<p>คำตอบที่สอง <img src="x" onerror="window.__stepScript=1"></p>', video_mp4: '/site/videos/a.mp4' },
+      {
+        titles: 'อื่น',
+        infographic: '',
+        step: '<p>คำตอบที่สอง <img src="x" onerror="window.__stepScript=1"></p>',
+        video_mp4: '/site/videos/a.mp4',
+      },
       { titles: 'อื่น', infographic: '', step: '', video_mp4: '/site/videos/b.mp4' },
       { titles: 'อื่น', infographic: '', step: '<b>ไม่มีคลิป</b>' },
     ];
@@ -59,7 +64,9 @@ test.describe('maize infographics', () => {
     const players = await steps.evaluateAll((items) =>
       items.map((i) => {
         const v = i.querySelector('video');
-        return v && { src: v.querySelector('source')?.getAttribute('src'), inline: v.playsInline, controls: v.controls, preload: v.preload };
+        return (
+          v && { src: v.querySelector('source')?.getAttribute('src'), inline: v.playsInline, controls: v.controls, preload: v.preload }
+        );
       }),
     );
     expect(players).toEqual([
@@ -99,12 +106,21 @@ test.describe('chemical-training sign-up', () => {
   const members = [
     { member_prefix: 'นาย', member_name: 'สมชาย', member_surname: 'ใจดี', member_position: 1, national_id: '1234567890123', member_img: '' },
     { member_prefix: 'นาง', member_name: 'สมศรี', member_surname: 'ใจดี', member_position: '2', national_id: '12/34 5', member_img: '' },
-    { member_prefix: 'ด.ช.', member_name: 'สมหมาย', member_surname: 'ใจดี', member_position: 3, national_id: '3300100000022', member_img: '' },
+    {
+      member_prefix: 'ด.ช.',
+      member_name: 'สมหมาย',
+      member_surname: 'ใจดี',
+      member_position: 3,
+      national_id: '3300100000022',
+      member_img: '',
+    },
   ];
   const browsers = (page: Page) =>
-    platform(page).evaluate((c) => c.browsers().map((b) => ({ kind: b.kind, url: b.url, title: (b.options as { title?: string } | null)?.title, open: b.open })));
+    platform(page).evaluate((c) =>
+      c.browsers().map((b) => ({ kind: b.kind, url: b.url, title: (b.options as { title?: string } | null)?.title, open: b.open })),
+    );
 
-  test('a tap opens the member\'s own page, the id as one encoded segment; the back button closes it', async ({ page, standin }) => {
+  test("a tap opens the member's own page, the id as one encoded segment; the back button closes it", async ({ page, standin }) => {
     await openApp(page);
     await hooks(page).openByName('Chem_3Page', { members });
     const rows = page.locator('page-chem-3 ion-item[data-member]');
@@ -118,10 +134,12 @@ test.describe('chemical-training sign-up', () => {
     await rows.nth(0).click();
     await rows.nth(1).click();
     const site = `${standin.url}training/chemical/`;
-    await expect.poll(() => browsers(page)).toEqual([
-      { kind: 'themed', url: `${site}apply/veldnote/1234567890123`, title: 'สมัครเข้ารับการเรียนรู้', open: true },
-      { kind: 'themed', url: `${site}apply/veldnote/12%2F34%205`, title: 'สมัครเข้ารับการเรียนรู้', open: true },
-    ]);
+    await expect
+      .poll(() => browsers(page))
+      .toEqual([
+        { kind: 'themed', url: `${site}apply/veldnote/1234567890123`, title: 'สมัครเข้ารับการเรียนรู้', open: true },
+        { kind: 'themed', url: `${site}apply/veldnote/12%2F34%205`, title: 'สมัครเข้ารับการเรียนรู้', open: true },
+      ]);
     await platform(page).call('pressBrowserBack');
     await expect.poll(async () => (await browsers(page)).map((b) => b.open)).toEqual([true, false]);
     expect(await hooks(page).active()).toBe('Chem_3Page');
@@ -135,10 +153,12 @@ test.describe('chemical-training sign-up', () => {
     await platform(page).call('pressBrowserBack');
     await expect.poll(async () => (await browsers(page)).map((b) => b.open)).toEqual([false]);
     await page.locator('page-chem ion-item[data-member]').nth(2).click();
-    await expect.poll(() => browsers(page)).toEqual([
-      { ...general, open: false },
-      { ...general, open: true },
-    ]);
+    await expect
+      .poll(() => browsers(page))
+      .toEqual([
+        { ...general, open: false },
+        { ...general, open: true },
+      ]);
   });
 });
 
@@ -156,7 +176,11 @@ type HostedRecord = {
   center: { lat: number; lng: number };
   zoom: number;
   mapTypeId: string;
-  markers: Array<{ position: { lat: number; lng: number }; animation: string | null; icon?: { url: string; size: number[]; anchor: number[] } }>;
+  markers: Array<{
+    position: { lat: number; lng: number };
+    animation: string | null;
+    icon?: { url: string; size: number[]; anchor: number[] };
+  }>;
   infoWindows: Array<{ text: string; opened: number }>;
 };
 const hostedMaps = (page: Page): Promise<HostedRecord[]> =>
@@ -201,10 +225,14 @@ test.describe('cultivation handbook', () => {
     await expect(page.locator('page-handbook ion-header').getByRole('button', { name: 'arrow down', exact: true })).toBeVisible();
     // The programme request goes out beside the plants one, so it may reach the stand-in after the plants are shown.
     for (const path of ['/main/api/handbook/getDataAll', '/main/api/handbook/getPlants']) {
-      await expect.poll(async () => (await standin.log()).find((e) => e.path === path)?.body, { message: path }).toBe(fiveFields('first-id-from-root'));
+      await expect
+        .poll(async () => (await standin.log()).find((e) => e.path === path)?.body, { message: path })
+        .toBe(fiveFields('first-id-from-root'));
     }
     // The restart with the second application id keeps the first player id where the other screens read it.
-    await expect.poll(() => platform(page).evaluate((c) => c.pushStarts().map((s) => s.appId))).toEqual(['dev-push-app-1', 'dev-push-app-2']);
+    await expect
+      .poll(() => platform(page).evaluate((c) => c.pushStarts().map((s) => s.appId)))
+      .toEqual(['dev-push-app-1', 'dev-push-app-2']);
     await settled(page);
     expect(await page.evaluate(() => localStorage.getItem('onesignal_id'))).toBe('first-id-from-root');
 
@@ -243,7 +271,13 @@ test.describe('cultivation handbook', () => {
       plants: undefined,
       programme: officer.profile_id,
     },
-    { name: 'a farmer\'s requests ignore the parameter', seed: { [SESSION]: record }, params: { profileId: '999' }, plants: record.profile_id, programme: record.profile_id },
+    {
+      name: "a farmer's requests ignore the parameter",
+      seed: { [SESSION]: record },
+      params: { profileId: '999' },
+      plants: record.profile_id,
+      programme: record.profile_id,
+    },
   ];
   for (const r of roles) {
     test(`the plant list: ${r.name}`, async ({ page, standin }) => {
@@ -255,7 +289,9 @@ test.describe('cultivation handbook', () => {
       const body = async (path: string) => JSON.parse((await standin.waitForRequest('POST', path)).body);
       expect((await body('/main/api/handbook/getPlants')).profile_id).toBe(r.plants);
       expect(Object.keys(await body('/main/api/handbook/getPlants'))).toEqual(
-        ['profile_id', 'user_role', 'user_login', 'onesignalID', 'profile_code'].filter((k) => k !== 'profile_id' || r.plants !== undefined),
+        ['profile_id', 'user_role', 'user_login', 'onesignalID', 'profile_code'].filter(
+          (k) => k !== 'profile_id' || r.plants !== undefined,
+        ),
       );
       expect((await body('/main/api/handbook/getDataAll')).profile_id).toBe(r.programme);
     });
@@ -272,7 +308,13 @@ test.describe('cultivation handbook', () => {
   });
 
   test('the own steps with their period lines, and the buyers map with its markers and windows', async ({ page, standin }) => {
-    await seedStorage(page, { [SESSION]: record, rating_check: '1', onesignal_id: 'first-id', checkcornchange: '1', rnc_change: '[{"rnc_id":41}]' });
+    await seedStorage(page, {
+      [SESSION]: record,
+      rating_check: '1',
+      onesignal_id: 'first-id',
+      checkcornchange: '1',
+      rnc_change: '[{"rnc_id":41}]',
+    });
     await openApp(page);
     await hooks(page).setRoot('FrameDemoPage');
     await standin.clearLog();
@@ -314,9 +356,9 @@ test.describe('cultivation handbook', () => {
     expect(await windows.evaluateAll((els) => els.map((e) => (e as HTMLElement).hidden))).toEqual([false, false, false]);
     // The map icon of a parcel window hands its place page to the system browser.
     await windows.first().locator('a.veldnote-map-link').click();
-    await expect.poll(() => platform(page).evaluate((c) => c.browsers().map((b) => [b.kind, b.url]))).toEqual([
-      ['system', `${standin.url}mapsite/maps/place/14.9799,102.0977?hl=th`],
-    ]);
+    await expect
+      .poll(() => platform(page).evaluate((c) => c.browsers().map((b) => [b.kind, b.url])))
+      .toEqual([['system', `${standin.url}mapsite/maps/place/14.9799,102.0977?hl=th`]]);
   });
 
   test('a map answer that arrives after the user went back to the steps draws nothing', async ({ page, standin }) => {
@@ -343,7 +385,12 @@ test.describe('cultivation handbook', () => {
     await openApp(page);
     await hooks(page).push('HandbookStepPage', {});
     const screen = page.locator('page-handbook-step');
-    await expect(screen.locator('ion-item[data-step] h2')).toHaveText(['การเตรียมดิน', 'การปลูก', 'การใส่ปุ๋ยและกำจัดวัชพืช', 'การเก็บเกี่ยวและการขาย']);
+    await expect(screen.locator('ion-item[data-step] h2')).toHaveText([
+      'การเตรียมดิน',
+      'การปลูก',
+      'การใส่ปุ๋ยและกำจัดวัชพืช',
+      'การเก็บเกี่ยวและการขาย',
+    ]);
     await expect(screen.locator('ion-segment')).toHaveCount(0);
     await standin.clearLog();
     await screen.locator('ion-item[data-step]').nth(1).click();

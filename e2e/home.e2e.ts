@@ -62,7 +62,10 @@ test.describe('tab frame', () => {
     { answer: '4', shown: '4' },
   ];
   for (const c of todayCases) {
-    test(`notify/today answering ${JSON.stringify(c.answer)} draws the news tab ${c.shown ? `with badge ${c.shown}` : 'without a badge'}`, async ({ page, standin }) => {
+    test(`notify/today answering ${JSON.stringify(c.answer)} draws the news tab ${c.shown ? `with badge ${c.shown}` : 'without a badge'}`, async ({
+      page,
+      standin,
+    }) => {
       await seedSession(page, sessionRecord(DEMO_FARMER));
       await standin.scenario({ method: 'POST', path: '/main/api/notify/today', body: c.answer });
       await openFrame(page, standin);
@@ -74,7 +77,11 @@ test.describe('tab frame', () => {
 
   const failures: Array<{ name: string; today: object; unread: object }> = [
     { name: 'status 500', today: { status: 500 }, unread: { status: 500 } },
-    { name: 'a dropped connection and a non-JSON body', today: { drop: true }, unread: { raw: '<html>oops</html>', contentType: 'text/html' } },
+    {
+      name: 'a dropped connection and a non-JSON body',
+      today: { drop: true },
+      unread: { raw: '<html>oops</html>', contentType: 'text/html' },
+    },
     { name: 'answers without a count (an empty unread list)', today: { body: {} }, unread: { body: [] } },
   ];
   for (const f of failures) {
@@ -198,7 +205,10 @@ test.describe('home hub', () => {
     expect(find(log, 'GET /partner/api/list')?.path).toBe('/partner/api/list?action=list&object=group_member&PROFILE_CENTER=100001');
   });
 
-  test("the demo household's hub starts without a console error, its card in names and the registry's date form", async ({ page, standin }) => {
+  test("the demo household's hub starts without a console error, its card in names and the registry's date form", async ({
+    page,
+    standin,
+  }) => {
     const errors: string[] = [];
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
     page.on('pageerror', (e) => errors.push(e.message));
@@ -327,7 +337,10 @@ test.describe('home hub', () => {
     { name: 'a failure', scenario: { status: 500 }, prompt: null },
   ];
   for (const v of versions) {
-    test(`on a device, a version answer of ${v.name} ${v.prompt ? 'opens' : 'does not open'} the update prompt`, async ({ page, standin }) => {
+    test(`on a device, a version answer of ${v.name} ${v.prompt ? 'opens' : 'does not open'} the update prompt`, async ({
+      page,
+      standin,
+    }) => {
       await platformInit(page, { device: { isDevice: true, appVersion: '2.0.7' } });
       await seedSession(page, sessionRecord(DEMO_FARMER));
       if (v.scenario) await standin.scenario({ method: 'GET', path: '/dev/api/versionS/:version', ...v.scenario });
@@ -390,7 +403,10 @@ test.describe('home hub', () => {
     await platformInit(page, { position: { fail: 'User denied Geolocation' } });
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
-    await waitForAll(standin, CREATION.filter((c) => c !== 'POST /dev/api/save/location'));
+    await waitForAll(
+      standin,
+      CREATION.filter((c) => c !== 'POST /dev/api/save/location'),
+    );
     // The fix was asked for and refused.
     await expect.poll(() => platform(page).evaluate((c) => c.positionRequests())).toBeGreaterThan(0);
     await settled(page);
@@ -401,7 +417,10 @@ test.describe('home hub', () => {
 });
 
 test.describe('officer mode', () => {
-  test("the selected farmer's household, the officer's own area and id card, and the back arrow to OfficialPage", async ({ page, standin }) => {
+  test("the selected farmer's household, the officer's own area and id card, and the back arrow to OfficialPage", async ({
+    page,
+    standin,
+  }) => {
     await seedSession(page, sessionRecord(DEMO_OFFICER), { farmer: OFFICER_FARMER });
     await openFrame(page, standin);
     const hub = home(page);

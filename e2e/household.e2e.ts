@@ -56,7 +56,10 @@ test.describe('household screen', () => {
     { check: 3, area: 0, state: null, badge: null, pledge: false },
   ];
   for (const s of states) {
-    test(`check ${JSON.stringify(s.check)} and area ${JSON.stringify(s.area)}: ${s.state ?? 'no state line'}`, async ({ page, standin }) => {
+    test(`check ${JSON.stringify(s.check)} and area ${JSON.stringify(s.area)}: ${s.state ?? 'no state line'}`, async ({
+      page,
+      standin,
+    }) => {
       await standin.scenario({ method: 'POST', path: CHECK, body: { chk_income: s.check } });
       await standin.scenario({ method: 'POST', path: AREA, body: { chk_income: s.area } });
       await openHousehold(page, standin);
@@ -114,7 +117,9 @@ test.describe('household screen', () => {
     await expect(alert(page)).toHaveCount(0);
     await card.locator('[data-badge="edit"]').click();
     await alert(page).getByRole('button', { name: 'ไม่ยืนยัน' }).click();
-    await expect.poll(() => bodies(standin, CONFIRM)).toEqual(['{"profile_id":"100001","confirmIncome":1}', '{"profile_id":"100001","confirmIncome":2}']);
+    await expect
+      .poll(() => bodies(standin, CONFIRM))
+      .toEqual(['{"profile_id":"100001","confirmIncome":1}', '{"profile_id":"100001","confirmIncome":2}']);
     // The declaration's answer loads the screen again: declined, with the control to declare again.
     await expect.poll(() => bodies(standin, CHECK)).toHaveLength(4);
     await expect(alert(page)).toHaveCount(0);
@@ -146,7 +151,7 @@ test.describe('household screen', () => {
     expect(await bodies(standin, MEMBERS)).toHaveLength(2);
   });
 
-  test('in officer mode the checks, the list and the member form carry the selected farmer\'s household', async ({ page, standin }) => {
+  test("in officer mode the checks, the list and the member form carry the selected farmer's household", async ({ page, standin }) => {
     await openHousehold(page, standin, sessionRecord(DEMO_OFFICER), { farmer: OFFICER_FARMER, onesignal_id: 'player-9' });
     await expect(householdScreen(page).locator('[data-member-name]')).toHaveText(['นางบุญมา รักนา', 'นายสมหมาย รักนา']);
     const household = `{"profile_id":"${OFFICER_FARMER['profile_id']}"}`;
@@ -238,7 +243,12 @@ test.describe('member screen', () => {
   }
 
   test('the amount fields wait for a late income answer, so it never overwrites typing', async ({ page, standin }) => {
-    await standin.scenario({ method: 'POST', path: INCOME, delayMs: 1500, body: [{ income_in: 1, debits_in: 2, income_out: 3, debits_out: 4 }] });
+    await standin.scenario({
+      method: 'POST',
+      path: INCOME,
+      delayMs: 1500,
+      body: [{ income_in: 1, debits_in: 2, income_out: 3, debits_out: 4 }],
+    });
     await openHousehold(page, standin);
     await openMember(page, 0);
     await expect(memberScreen(page).locator('ion-input[data-amount="agriincome"]')).toHaveAttribute('disabled', /.*/);
@@ -287,7 +297,7 @@ test.describe('member screen', () => {
     await expect(householdScreen(page).locator('[data-member-name]')).toHaveText(['นายสมชาย ใจดี', 'เด็กชายภูมิ ใจดี']);
   });
 
-  test('a failed cancellation shows the failure\'s text and returns to the household', async ({ page, standin }) => {
+  test("a failed cancellation shows the failure's text and returns to the household", async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: CANCEL, status: 500, body: { message: 'ยกเลิกไม่สำเร็จ' } });
     await openHousehold(page, standin);
     await openMember(page, 2);
@@ -310,7 +320,7 @@ test.describe('member photo', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: button }).click();
   }
 
-  test('two pictures, two uploads with the member\'s fields and the camera settings; the success toast and a reload', async ({
+  test("two pictures, two uploads with the member's fields and the camera settings; the success toast and a reload", async ({
     page,
     standin,
   }) => {

@@ -47,7 +47,12 @@ test.describe('machinery register', () => {
     await expect(register(page).locator('[data-machine-name]')).toHaveText(['รถแทรกเตอร์', 'เครื่องพ่นยา', 'เครื่องสูบน้ำ', 'รถไถเดินตาม']);
     await expect(register(page).locator('[data-machine-count]')).toHaveText(['1 คัน', '3 เครื่อง', '2 เครื่อง', '1 คัน']);
     const rows = register(page).locator('[data-machine]');
-    for (const [i, icons] of [[0, 1], [1, 1], [2, 1], [3, 0]] as const) {
+    for (const [i, icons] of [
+      [0, 1],
+      [1, 1],
+      [2, 1],
+      [3, 0],
+    ] as const) {
       await expect(rows.nth(i).locator('[data-edit]')).toHaveCount(icons);
       await expect(rows.nth(i).locator('[data-cancel]')).toHaveCount(icons);
     }
@@ -92,7 +97,7 @@ test.describe('machinery register', () => {
 });
 
 test.describe('adding a machine', () => {
-  test('the three checks refuse in order with the app\'s alert before any request', async ({ page, standin }) => {
+  test("the three checks refuse in order with the app's alert before any request", async ({ page, standin }) => {
     await openRegister(page, standin);
     await register(page).locator('[data-add]').click();
     await expect(adding(page).locator('ion-title')).toHaveText('เพิ่มเครื่องจักร');
@@ -112,7 +117,10 @@ test.describe('adding a machine', () => {
     expect(await bodies(standin, '/main/api/submit/machine')).toEqual([]);
   });
 
-  test('group → kinds asked → kind → unit; a group change clears the kind; the submission and a refetched list', async ({ page, standin }) => {
+  test('group → kinds asked → kind → unit; a group change clears the kind; the submission and a refetched list', async ({
+    page,
+    standin,
+  }) => {
     await openRegister(page, standin);
     await register(page).locator('[data-add]').click();
     const form = adding(page);
@@ -168,7 +176,7 @@ test.describe('editing a machine', () => {
     await expect(register(page).locator('[data-machine-count]').nth(1)).toHaveText('2 เครื่อง');
   });
 
-  test('a count that is no count is refused with the app\'s alert before any request', async ({ page, standin }) => {
+  test("a count that is no count is refused with the app's alert before any request", async ({ page, standin }) => {
     await openRegister(page, standin);
     await register(page).locator('[data-machine]').nth(1).locator('[data-edit]').click();
     const form = editing(page);

@@ -57,10 +57,13 @@ test.describe('photo position map', () => {
     await expect.poll(async () => (await tilePaths(standin)).some((p) => p.endsWith('z=18'))).toBe(true);
     await zoomIn.click({ force: true });
     expect((await tilePaths(standin)).every((p) => Number(TILE.exec(p)?.[2]) <= 18)).toBe(true);
-    expect((await platform(page).evaluate((c) => c.systemAlerts()))).toEqual([]);
+    expect(await platform(page).evaluate((c) => c.systemAlerts())).toEqual([]);
   });
 
-  test('hosted engine: the stand-in script records the satellite map, the dropped marker and the information window', async ({ page, standin }) => {
+  test('hosted engine: the stand-in script records the satellite map, the dropped marker and the information window', async ({
+    page,
+    standin,
+  }) => {
     await useHostedEngine(standin);
     await openPhotoMap(page);
     await expect.poll(async () => (await hostedMaps(page)).length).toBe(1);
@@ -70,7 +73,9 @@ test.describe('photo position map', () => {
     expect(map.markers).toHaveLength(1);
     expect(map.markers[0]).toMatchObject({ position: { lat: 13.75, lng: 100.5 }, animation: 'DROP', draggable: false });
     expect(map.infoWindows[0]).toMatchObject({ text: '13.75 100.5', asNode: true });
-    const script = await page.evaluate(() => (window as unknown as { __veldnoteHostedScript: Record<string, string> }).__veldnoteHostedScript);
+    const script = await page.evaluate(
+      () => (window as unknown as { __veldnoteHostedScript: Record<string, string> }).__veldnoteHostedScript,
+    );
     expect(script).toMatchObject({ key: 'dev-maps-key', language: 'th', region: 'TH' });
     // The hosted map needs no own-position lookup and asks no tiles.
     expect(await platform(page).evaluate((c) => c.positionRequests())).toBe(0);
@@ -88,7 +93,7 @@ test.describe('photo position map', () => {
     expect(await hostedMaps(page)).toEqual([]);
   });
 
-  test('a refused own-position lookup shows the app\'s alert in Thai, never the browser\'s, and the marker stays', async ({ page }) => {
+  test("a refused own-position lookup shows the app's alert in Thai, never the browser's, and the marker stays", async ({ page }) => {
     await page.addInitScript(() => {
       window.__veldnotePlatformInit = { position: { fail: 'User denied Geolocation' } };
     });
@@ -116,7 +121,15 @@ test.describe('photo position map', () => {
 
 test.describe('parcel polygon map', () => {
   const screen = (page: Page) => page.locator('page-arvum-polygon');
-  const crop = { activity_id: 'A-7001', doc_type_name: 'โฉนด', doc_number: '12345', plant_name: 'ข้าวเจ้า', act_rai: 5, act_ngan: 2, act_wa: 40 };
+  const crop = {
+    activity_id: 'A-7001',
+    doc_type_name: 'โฉนด',
+    doc_number: '12345',
+    plant_name: 'ข้าวเจ้า',
+    act_rai: 5,
+    act_ngan: 2,
+    act_wa: 40,
+  };
 
   async function openPolygon(page: Page, standin: StandinControl, row: object = crop): Promise<void> {
     await openApp(page);
@@ -152,7 +165,7 @@ test.describe('parcel polygon map', () => {
     await expect.poll(() => platform(page).evaluate((c) => c.copied())).toEqual(['14.97125,102.1026', '186452.31,1657618.9']);
   });
 
-  test('widget engine, a refused own-position lookup: the app\'s alert in Thai, the outline and no marker', async ({ page, standin }) => {
+  test("widget engine, a refused own-position lookup: the app's alert in Thai, the outline and no marker", async ({ page, standin }) => {
     await page.addInitScript(() => {
       window.__veldnotePlatformInit = { position: { fail: 'User denied Geolocation' } };
     });
@@ -178,7 +191,14 @@ test.describe('parcel polygon map', () => {
 test.describe('coordinate editor', () => {
   const screen = (page: Page) => page.locator('page-edit-utm');
   const field = (page: Page, name: 'lat' | 'lng') => screen(page).locator(`ion-input[data-field="${name}"] input`);
-  const land = { land_id: 'L-3001', lat: 14.97, lng: 102.1, province_name: 'นครราชสีมา', amphur_name: 'เมืองนครราชสีมา', tambon_name: 'ในเมือง' };
+  const land = {
+    land_id: 'L-3001',
+    lat: 14.97,
+    lng: 102.1,
+    province_name: 'นครราชสีมา',
+    amphur_name: 'เมืองนครราชสีมา',
+    tambon_name: 'ในเมือง',
+  };
 
   async function openEditor(page: Page, row: object = land): Promise<void> {
     await openApp(page);
@@ -187,7 +207,9 @@ test.describe('coordinate editor', () => {
   }
 
   async function submissions(standin: StandinControl): Promise<Record<string, unknown>[]> {
-    return (await standin.log()).filter((e) => e.path === '/main/api/submit/latlng').map((e) => JSON.parse(e.body) as Record<string, unknown>);
+    return (await standin.log())
+      .filter((e) => e.path === '/main/api/submit/latlng')
+      .map((e) => JSON.parse(e.body) as Record<string, unknown>);
   }
 
   test('a drag writes the fields; the submission sends the dragged point and closes on the success text', async ({ page, standin }) => {

@@ -61,7 +61,10 @@ test.describe('notices inbox', () => {
     await expect(inbox(page).locator('[data-empty]')).toHaveText('ไม่พบการแจ้งเตือน');
   });
 
-  test('a tap opens the notice with its HTML sanitized and logs the reading; closing refreshes the badge and the list', async ({ page, standin }) => {
+  test('a tap opens the notice with its HTML sanitized and logs the reading; closing refreshes the badge and the list', async ({
+    page,
+    standin,
+  }) => {
     const hostile = {
       ...INBOX[0],
       detail: '<p>ข้อความ<b>สำคัญ</b></p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">',
@@ -142,7 +145,10 @@ test.describe('notices inbox', () => {
     expect(await requests(standin, 'POST /main/api/news/log')).toEqual([]);
   });
 
-  test("in officer mode the list is the officer's own area and the back button makes the officer's root the root", async ({ page, standin }) => {
+  test("in officer mode the list is the officer's own area and the back button makes the officer's root the root", async ({
+    page,
+    standin,
+  }) => {
     const officer = sessionRecord(DEMO_OFFICER);
     await seedSession(page, officer, { farmer: OFFICER_FARMER, ...IDS });
     const sent = await openInbox(page, standin);
@@ -197,9 +203,9 @@ test.describe('notice detail', () => {
     await openApp(page);
     await hooks(page).push('NotifyPage', { notify: INBOX[0] });
     await shown(page, 'page-notify').locator('[data-close]').click();
-    await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()))).toEqual([
-      'page-login',
-    ]);
+    await expect
+      .poll(() => page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase())))
+      .toEqual(['page-login']);
     expect(await requests(standin, 'POST /main/api/news/unread')).toEqual([]);
   });
 
@@ -214,16 +220,16 @@ test.describe('notice detail', () => {
       await page.waitForLoadState('networkidle');
       await hooks(page).push('NotifyPage', { notify: INBOX[0] });
       await expect(shown(page, 'page-notify').locator('[data-close]')).toBeVisible();
-      await page.evaluate(
-        ({ key, value }) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value)),
-        { key: 'veldnote_jwt', value: stored },
-      );
+      await page.evaluate(({ key, value }) => (value === null ? localStorage.removeItem(key) : localStorage.setItem(key, value)), {
+        key: 'veldnote_jwt',
+        value: stored,
+      });
       await settled(page);
       await standin.clearLog();
       await shown(page, 'page-notify').locator('[data-close]').click();
-      await expect.poll(() => page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()))).toEqual([
-        'page-login',
-      ]);
+      await expect
+        .poll(() => page.locator('ion-app > ion-nav > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase())))
+        .toEqual(['page-login']);
       await settled(page);
       expect(await requests(standin, 'POST /main/api/news/unread')).toEqual([]);
     });

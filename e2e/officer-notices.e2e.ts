@@ -64,7 +64,9 @@ test.describe('push-alert modal', () => {
     await modal.locator('[data-show-batch]').click();
     const log = await standin.waitForRequest('POST', '/main/api/news/log');
     expect(log.body).toBe('{"notifyid":"77","type":"feeds_veldnote","sent":"900001","onesignal":"player-1","uid":"\\"dev-1\\""}');
-    const browsers = await platform(page).evaluate((c) => c.browsers().map((b) => ({ kind: b.kind, url: b.url, title: (b.options as { title?: string }).title })));
+    const browsers = await platform(page).evaluate((c) =>
+      c.browsers().map((b) => ({ kind: b.kind, url: b.url, title: (b.options as { title?: string }).title })),
+    );
     expect(browsers).toEqual([{ kind: 'themed', url: `${standin.url}site/farmer/content/${OFFICER_NAME}/5501`, title: 'ข้อมูลการจัดชุด' }]);
     await platform(page).call('pressBrowserBack');
     // The modal stays for another look; its close control ends it.
@@ -75,7 +77,10 @@ test.describe('push-alert modal', () => {
 });
 
 test.describe('support contacts tab', () => {
-  test('shows the contacts; the phone row dials, the social row hands its page to the system, the chat row does nothing', async ({ page, standin }) => {
+  test('shows the contacts; the phone row dials, the social row hands its page to the system, the chat row does nothing', async ({
+    page,
+    standin,
+  }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     await tabButton(page, 'information').click();
@@ -118,7 +123,9 @@ test.describe("officer's notices", () => {
     await expect(rows.first().locator('[data-date]')).toHaveText(String(SENT[0].date_th));
     expect(body((await requests(standin, 'POST /main/api/officer/sent/message'))[0])).toEqual({ mobile: officer.user_mobile });
     // The sub-district list is asked beside the history, so it may reach the stand-in after the history is shown.
-    await expect.poll(async () => body((await requests(standin, 'POST /main/api/officer/tambon'))[0])).toEqual({ mobile_phone: officer.user_mobile });
+    await expect
+      .poll(async () => body((await requests(standin, 'POST /main/api/officer/tambon'))[0]))
+      .toEqual({ mobile_phone: officer.user_mobile });
 
     await rows.first().click();
     const detail = shown(page, 'page-notify');
@@ -130,7 +137,10 @@ test.describe("officer's notices", () => {
     expect(await requests(standin, 'POST /main/api/news/unread')).toEqual([]);
   });
 
-  test('an incomplete form gives the alert and sends nothing; a complete one sends in tick order and says ส่งสำเร็จ', async ({ page, standin }) => {
+  test('an incomplete form gives the alert and sends nothing; a complete one sends in tick order and says ส่งสำเร็จ', async ({
+    page,
+    standin,
+  }) => {
     const screen = await openComposer(page, standin);
     await screen.locator('[data-segment="message"]').click();
     const box = (code: string) => screen.locator(`ion-checkbox[data-tambon="${code}"]`);
@@ -166,7 +176,13 @@ test.describe("officer's notices", () => {
     const sent = await standin.waitForRequest('POST', '/main/api/officer/sending/message');
     expect(sent.body).toBe(
       // The stand-in's log keeps the session record's token redacted.
-      JSON.stringify({ title: 'ประชุมกลุ่ม', detail: 'ขอเชิญประชุมวันศุกร์นี้', user: { ...officer, token: REDACTED }, sendTo: ['300102', '300101'], onesignalId: 'player-1' }),
+      JSON.stringify({
+        title: 'ประชุมกลุ่ม',
+        detail: 'ขอเชิญประชุมวันศุกร์นี้',
+        user: { ...officer, token: REDACTED },
+        sendTo: ['300102', '300101'],
+        onesignalId: 'player-1',
+      }),
     );
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('ส่งสำเร็จ');
@@ -232,7 +248,7 @@ test.describe('posting batches', () => {
     await standin.clearLog();
   }
 
-  test('the overlay of a sub-district\'s reports goes with the screen when it is left before the answer', async ({ page, standin }) => {
+  test("the overlay of a sub-district's reports goes with the screen when it is left before the answer", async ({ page, standin }) => {
     await asOfficer(page, standin);
     await standin.scenario({ method: 'POST', path: '/main/api/officer/groupdata', delayMs: 600_000 });
     await hooks(page).push('ModalPage');
@@ -250,7 +266,9 @@ test.describe('posting batches', () => {
     const list = shown(page, 'page-modal');
     await expect(list.locator('[data-message]')).toHaveText(['ตำบลในเมือง อำเภอเมืองนครราชสีมา', 'ตำบลโพธิ์กลาง อำเภอเมืองนครราชสีมา']);
     await expect(list.locator('[data-crop]').first()).toHaveText('4 แปลง');
-    expect(body((await requests(standin, 'POST /main/api/officer/grouptambon'))[0])).toEqual({ mobilephone: DEMO_OFFICER.profile.user_mobile });
+    expect(body((await requests(standin, 'POST /main/api/officer/grouptambon'))[0])).toEqual({
+      mobilephone: DEMO_OFFICER.profile.user_mobile,
+    });
 
     await list.locator('[data-tambon]').first().click();
     const groups = shown(page, 'page-group-data-officer');
@@ -280,10 +298,7 @@ test.describe('posting batches', () => {
     await hooks(page).push('EcoPublicPage');
     const screen = shown(page, 'page-eco-public');
     await expect(screen.locator('[data-tambon]')).toHaveText(['ตำบลในเมือง', 'ตำบลโพธิ์กลาง']);
-    await expect(screen.locator('[data-group]').first().locator('[data-group-name]')).toHaveText([
-      'กลุ่มข้าวโพดบ้านหนองไผ่',
-      'กลุ่มข้าวนาปีบ้านดอน',
-    ]);
+    await expect(screen.locator('[data-group]').first().locator('[data-group-name]')).toHaveText(['กลุ่มข้าวโพดบ้านหนองไผ่', 'กลุ่มข้าวนาปีบ้านดอน']);
     expect(body((await requests(standin, 'POST /main/api/officer/check/eco-public'))[0])).toEqual({
       province: DEMO_OFFICER.profile.user_province,
       amphur: DEMO_OFFICER.profile.user_amphur,
@@ -299,7 +314,9 @@ test.describe('posting batches', () => {
     await expect(screen.locator('[data-tambon]')).toHaveCount(2);
 
     await screen.locator('[data-batch]').nth(1).click();
-    const browsers = await platform(page).evaluate((c) => c.browsers().map((b) => ({ kind: b.kind, url: b.url, title: (b.options as { title?: string }).title })));
+    const browsers = await platform(page).evaluate((c) =>
+      c.browsers().map((b) => ({ kind: b.kind, url: b.url, title: (b.options as { title?: string }).title })),
+    );
     expect(browsers).toEqual([{ kind: 'themed', url: `${standin.url}site/farmer/content/${OFFICER_NAME}/5503`, title: 'ข้อมูลการจัดชุด' }]);
     expect(await requests(standin, 'POST /main/api/officer/check/eco-public')).toHaveLength(1);
   });

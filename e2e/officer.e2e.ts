@@ -152,7 +152,10 @@ test.describe('officer workspace root', () => {
     for (const [k, v] of Object.entries(kept)) expect(await stored(page, k)).toBe(typeof v === 'string' ? v : JSON.stringify(v));
   });
 
-  test('after sign-out the next session acts for no farmer: a "result" notice opens the officer\'s own results', async ({ page, standin }) => {
+  test('after sign-out the next session acts for no farmer: a "result" notice opens the officer\'s own results', async ({
+    page,
+    standin,
+  }) => {
     await platformInit(page, { device: { isDevice: true }, pushPlayerId: 'player-1', position: { fail: 'denied' } });
     await openWorkspace(page, { farmer: BOONMA });
     await official(page).locator('[data-entry="sign-out"]').click();
@@ -181,11 +184,16 @@ test.describe('officer lists holding entries that are not records', () => {
     await standin.scenario({ method: 'POST', path: '/main/api/find/farmer', body: [null, BOONMA, 'x', SOMSAK, null], times: 1 });
     await seedSession(page, OFFICER);
     await openApp(page);
-    await expect(official(page).locator('[data-district-name]')).toHaveText([String(IN_MUEANG['district_name']), String(NO_FARMERS['district_name'])]);
+    await expect(official(page).locator('[data-district-name]')).toHaveText([
+      String(IN_MUEANG['district_name']),
+      String(NO_FARMERS['district_name']),
+    ]);
 
     await openSearch(page);
     const screen = search(page);
-    await expect(screen.locator('[data-farmer-name]')).toHaveText([BOONMA, SOMSAK].map((f) => `${f['member_name']} ${f['member_surname']}`));
+    await expect(screen.locator('[data-farmer-name]')).toHaveText(
+      [BOONMA, SOMSAK].map((f) => `${f['member_name']} ${f['member_surname']}`),
+    );
     await screen.locator('ion-searchbar input').fill('มีสุข');
     await expect(screen.locator('[data-farmer-name]')).toHaveText([`${SOMSAK['member_name']} ${SOMSAK['member_surname']}`]);
   });
@@ -228,10 +236,7 @@ test.describe('farmer search', () => {
     expect(await requests(standin, 'POST', '/main/api/district/user')).toHaveLength(1);
   });
 
-  test('a sub-district without farmers shows "ไม่พบรายชื่อที่ค้นหา"; a failed list shows the failure line instead', async ({
-    page,
-    standin,
-  }) => {
+  test('a sub-district without farmers shows "ไม่พบรายชื่อที่ค้นหา"; a failed list shows the failure line instead', async ({ page, standin }) => {
     await openWorkspace(page);
     await openSearch(page, SUMMARY.indexOf(NO_FARMERS));
     await expect(search(page).locator('[data-no-farmers]')).toHaveText('ไม่พบรายชื่อที่ค้นหา');
@@ -250,10 +255,7 @@ test.describe('farmer search', () => {
     await activeIs(page, 'OfficialPage');
   });
 
-  test('a farmer with a corn-change list: stored at once, then the four-tab frame acting for that household', async ({
-    page,
-    standin,
-  }) => {
+  test('a farmer with a corn-change list: stored at once, then the four-tab frame acting for that household', async ({ page, standin }) => {
     await openWorkspace(page);
     await openSearch(page);
     await standin.scenario({ method: 'POST', path: '/main/api/check/corn/change', delayMs: 1500, times: 1 });

@@ -40,7 +40,7 @@ async function openHub(page: Page, standin: StandinControl): Promise<void> {
 }
 
 test.describe('the older parcel hub', () => {
-  test('asks crop/land with the farmer\'s identity and shows the rows', async ({ page, standin }) => {
+  test("asks crop/land with the farmer's identity and shows the rows", async ({ page, standin }) => {
     await openHub(page, standin);
     expect(await lastBody(standin, '/main/api/crop/land')).toEqual({
       profile_id: '100001',
@@ -99,7 +99,15 @@ test.describe('the older report form', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('คุณปรับปรุงแปลงนี้ไปแล้วครั้งนึง');
     await expect(alert(page).locator('.alert-message')).toHaveText('หากต้องการปรับปรุงแปลงนี้เพิ่มกดยืนยัน');
     const check = await lastBody(standin, '/main/api/check/duplicate/crop');
-    expect(check).toMatchObject({ land_id: 5001, activity_id: 1, group_code: '01', type_code: '011000', breed_code: '01100012', plant_date: '2024-05-01 10:20:30', produce_date: '2024-09-13 10:20:30' });
+    expect(check).toMatchObject({
+      land_id: 5001,
+      activity_id: 1,
+      group_code: '01',
+      type_code: '011000',
+      breed_code: '01100012',
+      plant_date: '2024-05-01 10:20:30',
+      produce_date: '2024-09-13 10:20:30',
+    });
     expect(Object.keys(check)).not.toContain('oa_type');
     expect(Object.keys(check)).not.toContain('produce_date_first');
     await alertButton(page, 'ยกเลิก').click();
@@ -107,7 +115,10 @@ test.describe('the older report form', () => {
     expect((await standin.log()).some((e) => e.path === '/main/api/crop/store')).toBe(false);
   });
 
-  test('first dates, a changed harvest date, no duplicate: saved, then "แจ้งปลูกเพิ่ม" shows the activities again', async ({ page, standin }) => {
+  test('first dates, a changed harvest date, no duplicate: saved, then "แจ้งปลูกเพิ่ม" shows the activities again', async ({
+    page,
+    standin,
+  }) => {
     await openHub(page, standin);
     await rowOf(hub(page), 2).locator('[data-action="report"]').click();
     await expect(form(page).locator('[data-date="plant"] [data-shown]')).toHaveText('1 กรกฎาคม 2560');
@@ -121,7 +132,11 @@ test.describe('the older report form', () => {
 
     await form(page).locator('[data-action="save"]').click();
     await expect(alert(page).locator('.alert-message')).toHaveText('บันทึกการแจ้งปลูกเรียบร้อยแล้ว');
-    expect(await lastBody(standin, '/main/api/crop/store')).toMatchObject({ land_id: 5002, plant_date: '2017-07-01 07:00:00', produce_date: '2021-03-01 07:00:00' });
+    expect(await lastBody(standin, '/main/api/crop/store')).toMatchObject({
+      land_id: 5002,
+      plant_date: '2017-07-01 07:00:00',
+      produce_date: '2021-03-01 07:00:00',
+    });
     await standin.clearLog();
     await alertButton(page, 'แจ้งปลูกเพิ่ม').click();
     await standin.waitForRequest('POST', '/main/api/crop/land');
@@ -129,7 +144,7 @@ test.describe('the older report form', () => {
     await expect(activities(page).locator('[data-document]')).toContainText('โฉนด เลขที่ 12345');
   });
 
-  test('the area may not exceed the document\'s', async ({ page, standin }) => {
+  test("the area may not exceed the document's", async ({ page, standin }) => {
     await openHub(page, standin);
     await rowOf(hub(page), 0).locator('[data-action="report"]').click();
     await form(page).locator('ion-input[data-field="wa"] input').fill('41');
@@ -326,7 +341,10 @@ test.describe('the older report hub', () => {
     await expect(mine).toHaveCount(4);
   });
 
-  test('without a connection the household\'s last list shows; the updated alert\'s "ตรวจสอบ" opens the results', async ({ page, standin }) => {
+  test('without a connection the household\'s last list shows; the updated alert\'s "ตรวจสอบ" opens the results', async ({
+    page,
+    standin,
+  }) => {
     await signedIn(page);
     await hooks(page).push('LandPage');
     await expect(reportHub(page).locator('[data-row]')).toHaveCount(3);
@@ -368,7 +386,18 @@ test.describe('the per-parcel report list', () => {
   const STORY = JSON.parse(readFileSync('standin/fixtures/older/story.json', 'utf8')) as { lands: Array<Record<string, unknown>> };
   const tracking = (page: Page) => page.locator('page-land-register-tracking');
   /** A parcel row as parcel selection hands it over: no profile id of its own. */
-  const PARCEL = { land_id: 5001, area_type: 'โฉนด', doc_no: '12345', doc_rai: 5, doc_ngan: 2, doc_wa: 40, mu_ti: '4', tambon_name: 'หนองจะบก', amphur_name: 'เมืองนครราชสีมา', province_name: 'นครราชสีมา' };
+  const PARCEL = {
+    land_id: 5001,
+    area_type: 'โฉนด',
+    doc_no: '12345',
+    doc_rai: 5,
+    doc_ngan: 2,
+    doc_wa: 40,
+    mu_ti: '4',
+    tambon_name: 'หนองจะบก',
+    amphur_name: 'เมืองนครราชสีมา',
+    province_name: 'นครราชสีมา',
+  };
 
   async function openTracking(page: Page): Promise<void> {
     await signedIn(page);
@@ -393,7 +422,7 @@ test.describe('the per-parcel report list', () => {
     expect((await standin.log()).some((e) => e.path === '/main/api/crop/cancel')).toBe(false);
   });
 
-  test('a confirmed cancel reloads the parcel\'s list with the household\'s id for a row without one', async ({ page, standin }) => {
+  test("a confirmed cancel reloads the parcel's list with the household's id for a row without one", async ({ page, standin }) => {
     await openTracking(page);
     await tracking(page).locator('[data-report]').nth(0).locator('[data-action="cancel"]').click();
     await alertButton(page, 'ยืนยัน').click();

@@ -36,7 +36,13 @@ test.describe('parcel check', () => {
     const request = await standin.waitForRequest('POST', '/main/api/crop/zoning');
     const body = JSON.parse(request.body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['activity_id', 'profile_id', 'user_role', 'user_login', 'onesignalID', 'profile_code']);
-    expect(body).toMatchObject({ activity_id: 'A-7001', profile_id: '100001', user_role: 'farmer', user_login: DEMO_FARMER.profile.user_mobile, onesignalID: 'player-1' });
+    expect(body).toMatchObject({
+      activity_id: 'A-7001',
+      profile_id: '100001',
+      user_role: 'farmer',
+      user_login: DEMO_FARMER.profile.user_mobile,
+      onesignalID: 'player-1',
+    });
 
     const zoning = page.locator('page-zoning');
     await expect(zoning.locator('ion-title')).toHaveText('วิเคราะห์แปลง');
@@ -84,7 +90,16 @@ test.describe('farm activities', () => {
     const last = await standin.waitForRequest('POST', '/main/api/crop/last');
     const body = JSON.parse(last.body) as Record<string, unknown>;
     expect(body).not.toHaveProperty('profile_id');
-    expect(Object.keys(body)).toEqual(['user_role', 'user_login', 'onesignalID', 'profile_code', 'idcard', 'uuid', 'mobile_phone', 'land_id']);
+    expect(Object.keys(body)).toEqual([
+      'user_role',
+      'user_login',
+      'onesignalID',
+      'profile_code',
+      'idcard',
+      'uuid',
+      'mobile_phone',
+      'land_id',
+    ]);
     expect(body['land_id']).toBe('L-3001');
     const polygon = await standin.waitForRequest('POST', '/main/api/arvum/polygon');
     expect(JSON.parse(polygon.body)).toEqual({ crop_id: 'A-7001' });

@@ -80,7 +80,10 @@ test.describe('parcel selection', () => {
 
   test('the search narrows by document number and X, Y, and widens again', async ({ page, standin }) => {
     await openParcels(page, standin);
-    const shownIds = () => selection(page).locator('[data-parcel]').evaluateAll((els) => els.map((e) => e.getAttribute('data-land-id')));
+    const shownIds = () =>
+      selection(page)
+        .locator('[data-parcel]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-land-id')));
     await expect(selection(page).locator('[data-parcel]')).toHaveCount(5);
     await expect(selection(page).locator('[data-search]')).toHaveCount(0);
     await selection(page).locator('[data-action="search"]').click();
@@ -178,7 +181,10 @@ test.describe('parcel selection', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('ตรวจสอบข้อมูลจากกรมที่ดิน');
   });
 
-  test('edit-to-match: the server\'s texts as sanitized markup; "ยกเลิก" sends nothing, "ยืนยัน" sends and reloads', async ({ page, standin }) => {
+  test('edit-to-match: the server\'s texts as sanitized markup; "ยกเลิก" sends nothing, "ยืนยัน" sends and reloads', async ({
+    page,
+    standin,
+  }) => {
     await standin.scenario({
       method: 'GET',
       path: '/dev/api/doleditMessege',
@@ -207,7 +213,10 @@ test.describe('parcel selection', () => {
 });
 
 test.describe('offline copies', () => {
-  test('a failed load shows the household\'s stored copy; a failed first load with none shows the failure line', async ({ page, standin }) => {
+  test("a failed load shows the household's stored copy; a failed first load with none shows the failure line", async ({
+    page,
+    standin,
+  }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/land/selection', status: 500, times: 1 });
     await openParcels(page, standin);
     await standin.waitForRequest('POST', '/main/api/land/selection');
@@ -228,7 +237,7 @@ test.describe('offline copies', () => {
   });
 
   const foreign: Array<{ name: string; copy: unknown }> = [
-    { name: 'another household\'s copy', copy: { household: '100002', rows: fixture('land-selection-officer-farmer.json') } },
+    { name: "another household's copy", copy: { household: '100002', rows: fixture('land-selection-officer-farmer.json') } },
     { name: 'a copy in the old untagged form', copy: fixture('land-selection.json') },
   ];
   for (const f of foreign) {
@@ -305,7 +314,10 @@ test.describe('offline copies', () => {
 });
 
 test.describe('past-year parcels', () => {
-  test('empty list → past years → parent check → recall → "กลับ" by the backdrop → fresh list; "แจ้งปลูก" leaves the hub alone', async ({ page, standin }) => {
+  test('empty list → past years → parent check → recall → "กลับ" by the backdrop → fresh list; "แจ้งปลูก" leaves the hub alone', async ({
+    page,
+    standin,
+  }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/land/selection', body: [] });
     await openParcels(page, standin);
     const empty = selection(page).locator('[data-empty]');
@@ -366,7 +378,11 @@ test.describe('past-year parcels', () => {
 
   test('a refused recall shows the server\'s message; "ยอมรับ" asks the list again', async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/land/selection', body: [] });
-    await standin.scenario({ method: 'POST', path: '/main/api/history/recall', body: { recall_status: 0, message: 'ไม่สามารถนำเข้าแปลงได้' } });
+    await standin.scenario({
+      method: 'POST',
+      path: '/main/api/history/recall',
+      body: { recall_status: 0, message: 'ไม่สามารถนำเข้าแปลงได้' },
+    });
     await openParcels(page, standin);
     await selection(page).locator('[data-action="history"]').click();
     await history(page).locator('[data-history][data-land-id="4001"] [data-recall]').click();
@@ -379,9 +395,11 @@ test.describe('past-year parcels', () => {
 });
 
 test.describe('officer mode', () => {
-  test('the officer acting for a farmer sees that household\'s parcels and asks with its id and code', async ({ page, standin }) => {
+  test("the officer acting for a farmer sees that household's parcels and asks with its id and code", async ({ page, standin }) => {
     await openParcels(page, standin, DEMO_OFFICER, { farmer: OFFICER_FARMER, onesignal_id: 'player-9' });
-    expect(body(await standin.waitForRequest('POST', '/main/api/land/selection'))).toEqual({ profile_center_id: OFFICER_FARMER['profile_id'] });
+    expect(body(await standin.waitForRequest('POST', '/main/api/land/selection'))).toEqual({
+      profile_center_id: OFFICER_FARMER['profile_id'],
+    });
     await expect(selection(page).locator('[data-parcel]')).toHaveCount(1);
     await card(page, 6001).locator('[data-arrow]').click();
     expect(body(await standin.waitForRequest('POST', '/main/api/land/activity'))).toEqual({

@@ -12,7 +12,10 @@ const preview = (page: Page): Locator => page.locator('page-photo-mp-preview');
 const loading = (page: Page): Locator => page.locator('ion-loading');
 
 const storedList = (page: Page) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as Array<Record<string, unknown>> | null, `photo-${REPORT.land_id}`);
+  page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? 'null') as Array<Record<string, unknown>> | null,
+    `photo-${REPORT.land_id}`,
+  );
 
 const sent = async (standin: StandinControl, path: string) => (await standin.log()).filter((e) => e.method === 'POST' && e.path === path);
 
@@ -50,7 +53,9 @@ test.describe('the position check', () => {
   test('the plot photo screen shows the fix\'s values as lines of text, "-" for what the fix lacks', async ({ page }) => {
     await start(page);
     await hooks(page).push('LandPhotoPage', { crop: REPORT });
-    await platform(page).evaluate((c) => c.setPosition({ latitude: 14.9712, longitude: 102.1025, accuracy: 0, altitude: null, heading: 90 }));
+    await platform(page).evaluate((c) =>
+      c.setPosition({ latitude: 14.9712, longitude: 102.1025, accuracy: 0, altitude: null, heading: 90 }),
+    );
     await page.locator('page-land-photo [data-action="geolocation"]').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('ข้อมูล Geolocation');
@@ -65,7 +70,10 @@ test.describe('a stalled upload', () => {
   // The answer's time limit cut to 1.5 s; the stand-in does not answer within the test.
   const LIMITS = { requestMs: 1_500, stallMs: 1_000 };
 
-  test('the member photo: the upload is given up after its time limit with the failure toast, and the overlay goes', async ({ page, standin }) => {
+  test('the member photo: the upload is given up after its time limit with the failure toast, and the overlay goes', async ({
+    page,
+    standin,
+  }) => {
     await timeLimits(page, LIMITS);
     const family = JSON.parse(readFileSync('standin/fixtures/household/members-100001.json', 'utf8')) as Array<Record<string, unknown>>;
     await standin.scenario({ method: 'POST', path: '/main/api/upload/picture', delayMs: 600_000, times: 1 });

@@ -44,7 +44,12 @@ async function openThroughTile(page: Page, standin: StandinControl): Promise<voi
 }
 
 /** Signs in and opens the photo screen straight on a report row. */
-async function openOn(page: Page, crop: object = REPORT, account = DEMO_FARMER, extra: Record<string, string | object> = {}): Promise<void> {
+async function openOn(
+  page: Page,
+  crop: object = REPORT,
+  account = DEMO_FARMER,
+  extra: Record<string, string | object> = {},
+): Promise<void> {
   await seedSession(page, sessionRecord(account), extra);
   await page.goto('/');
   await page.locator('body[data-ready="1"]').waitFor({ state: 'attached' });
@@ -66,7 +71,10 @@ async function confirmAlert(page: Page, message: string, button: string): Promis
 }
 
 test.describe('reports to photograph', () => {
-  test('the tile lists the reports; a row with both counters at zero is refused, another opens its plot photos', async ({ page, standin }) => {
+  test('the tile lists the reports; a row with both counters at zero is refused, another opens its plot photos', async ({
+    page,
+    standin,
+  }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     await home(page).locator('[data-tile="ถ่ายภาพแปลง"]').click();
@@ -103,7 +111,10 @@ test.describe('reports to photograph', () => {
 });
 
 test.describe('plot photo capture', () => {
-  test('a gallery pick is copied, listed with its position and thumbnail, kept per parcel, and deleted with its file', async ({ page, standin }) => {
+  test('a gallery pick is copied, listed with its position and thumbnail, kept per parcel, and deleted with its file', async ({
+    page,
+    standin,
+  }) => {
     await openThroughTile(page, standin);
     await platform(page).evaluate((c) => c.setPosition({ latitude: 14.9712, longitude: 102.1025 }));
     await capture(page);
@@ -116,7 +127,13 @@ test.describe('plot photo capture', () => {
     expect(entry['filename']).toMatch(/^\d{13}\.jpg$/);
     const name = entry['filename'] as string;
     expect(await fileExists(page, name)).toBe(true);
-    await expect.poll(() => localRows(page).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        localRows(page)
+          .locator('img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
 
     // Another report on the same parcel shows the same local photo.
     await hooks(page).push('LandPhotoPage', { crop: { land_id: 'L-3001', activity_id: 'A-7002' } });
@@ -158,7 +175,10 @@ test.describe('plot photo capture', () => {
     expect((await storedList(page))![0]).toMatchObject({ lat: null, lng: null });
   });
 
-  test('a cancelled capture shows the toast and opens the encoded photo form; closing it asks for the server photos again', async ({ page, standin }) => {
+  test('a cancelled capture shows the toast and opens the encoded photo form; closing it asks for the server photos again', async ({
+    page,
+    standin,
+  }) => {
     await openOn(page, { land_id: 'L/30 01', activity_id: 'A-7001' });
     await platform(page).evaluate((c) => c.setCamera({ fail: 'User cancelled photos app' }));
     await capture(page);
@@ -176,7 +196,10 @@ test.describe('plot photo capture', () => {
 });
 
 test.describe('photo upload and server photos', () => {
-  test('"ส่งภาพ" sends the file with the six fields; the local row and file go and the server list shows the photo', async ({ page, standin }) => {
+  test('"ส่งภาพ" sends the file with the six fields; the local row and file go and the server list shows the photo', async ({
+    page,
+    standin,
+  }) => {
     await openOn(page);
     await platform(page).evaluate((c) => c.setPosition({ latitude: 13.75, longitude: 100.5 }));
     await capture(page);
@@ -249,7 +272,7 @@ test.describe('photo upload and server photos', () => {
     expect((await standin.log()).filter((e) => e.path === '/main/api/upload/activity')).toHaveLength(1);
   });
 
-  test('officer mode: the officer\'s own login goes as username, the farmer\'s profile id to the error log', async ({ page, standin }) => {
+  test("officer mode: the officer's own login goes as username, the farmer's profile id to the error log", async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/upload/activity', status: 502, times: 1 });
     await openOn(page, REPORT, DEMO_OFFICER, { farmer: OFFICER_FARMER });
     await capture(page);

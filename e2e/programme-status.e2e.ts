@@ -17,7 +17,10 @@ async function openProgrammes(page: Page, record: object, extra: Record<string, 
 }
 
 test.describe('programme status screens', () => {
-  test('"ไร่ละ 1,500 บาท" opens its payment screen: the request, the header card, the payment card and the parcels', async ({ page, standin }) => {
+  test('"ไร่ละ 1,500 บาท" opens its payment screen: the request, the header card, the payment card and the parcels', async ({
+    page,
+    standin,
+  }) => {
     await openProgrammes(page, sessionRecord(DEMO_FARMER), { onesignal_id: 'player-1' });
     await entry(page, 'ไร่ละ 1,500 บาท').click();
     const screen = page.locator('page-privilege-detail61');
@@ -90,11 +93,15 @@ test.describe('programme status screens', () => {
   test('the bank transfer list and the state disaster-aid records open by their registry names', async ({ page, standin }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openApp(page);
-    const transfers = (JSON.parse(readFileSync('standin/fixtures/privilege/baac-transfer.json', 'utf8')) as { transfers: unknown[] }).transfers;
+    const transfers = (JSON.parse(readFileSync('standin/fixtures/privilege/baac-transfer.json', 'utf8')) as { transfers: unknown[] })
+      .transfers;
     await hooks(page).openByName('BaacTransferPage', { transfers });
     await expect(page.locator('page-baac-transfer [data-band]')).toHaveText('พบการโอนเงินแล้ว 2 โครงการ');
     await expect(page.locator('page-baac-transfer [data-transfer-badge]')).toHaveText(['จำนวน 4500 บาท', 'จำนวน 10000 บาท']);
-    await hooks(page).openByName('GovProjectPage', { profileId: DEMO_FARMER.profile.profile_id, mobilePhone: DEMO_FARMER.profile.user_mobile });
+    await hooks(page).openByName('GovProjectPage', {
+      profileId: DEMO_FARMER.profile.profile_id,
+      mobilePhone: DEMO_FARMER.profile.user_mobile,
+    });
     expect(body(await standin.waitForRequest('POST', '/main/api/gov/help'))).toEqual({ mobile_phone: DEMO_FARMER.profile.profile_id });
     await expect(page.locator('page-gov-project [data-record] h2')).toHaveText('ประเภทอุทกภัย');
     await page.locator('page-gov-project [data-action="close"]').click();

@@ -71,7 +71,10 @@ test.describe('assistance programmes by crop year', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('the disaster programme shows the announcement and the account; the GAP programme opens the certificates', async ({ page, standin }) => {
+  test('the disaster programme shows the announcement and the account; the GAP programme opens the certificates', async ({
+    page,
+    standin,
+  }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     await openList(page);
@@ -91,7 +94,14 @@ test.describe('assistance programmes by crop year', () => {
     await expect(certificates.nth(1)).toContainText('รหัสแปลง PG-30-0101-00045');
     // The emblems are pictures (the stand-in serves them).
     for (const n of [0, 1]) {
-      await expect.poll(() => certificates.nth(n).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          certificates
+            .nth(n)
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
     }
 
     await certificates.nth(0).click();
@@ -160,7 +170,10 @@ test.describe('older crop years', () => {
 });
 
 test.describe('cassava claim card', () => {
-  test('a household confirms its declared area: the dialog, the claim with the parcels, the wait and the new state', async ({ page, standin }) => {
+  test('a household confirms its declared area: the dialog, the claim with the parcels, the wait and the new state', async ({
+    page,
+    standin,
+  }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     const programmes = JSON.parse(readFileSync('standin/fixtures/privilege/house62.json', 'utf8')) as unknown[];

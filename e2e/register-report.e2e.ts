@@ -28,7 +28,10 @@ test.describe('registration report', () => {
     await openReport(page, standin, record);
     await expect(report(page).locator('ion-back-button')).toHaveCount(0);
     await expect(report(page).locator('[data-qr-card]')).toContainText('สแกน QR CODE เพื่อดาวน์โหลดไฟล์เอกสาร');
-    await expect(report(page).locator('app-qr-code')).toHaveAttribute('data-qr-text', `${standin.url}site/farmer/certificate_recheck/index/100001`);
+    await expect(report(page).locator('app-qr-code')).toHaveAttribute(
+      'data-qr-text',
+      `${standin.url}site/farmer/certificate_recheck/index/100001`,
+    );
     await expect(report(page).locator('app-qr-code canvas')).toHaveAttribute('data-qr-state', 'drawn');
     const check = await standin.waitForRequest('POST', CHECK);
     expect(Object.keys(JSON.parse(check.body ?? '{}'))).toEqual([...Object.keys(record), 'onesignal_id']);
@@ -72,7 +75,7 @@ test.describe('registration report', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
-  test('officer mode: the officer\'s own record in the check; the report and the QR code carry the selected farmer', async ({
+  test("officer mode: the officer's own record in the check; the report and the QR code carry the selected farmer", async ({
     page,
     standin,
   }) => {
@@ -96,7 +99,7 @@ test.describe('registration report', () => {
 test.describe('registration report at pixel ratio 2', () => {
   test.use({ deviceScaleFactor: 2 });
 
-  test('the report fits the viewer\'s width and is drawn at twice it', async ({ page, standin }) => {
+  test("the report fits the viewer's width and is drawn at twice it", async ({ page, standin }) => {
     await openReport(page, standin, sessionRecord(DEMO_FARMER));
     const viewer = report(page).locator('app-pdf-viewer');
     await expect(viewer.locator('[data-pdf-state="shown"] canvas')).toHaveCount(1);

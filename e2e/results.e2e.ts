@@ -38,10 +38,16 @@ test.describe('report results', () => {
     await platform(page).call('deliverOpened', { type: 'result' });
     const body = await waitForRows(page, standin);
     expect(Object.keys(body)).toEqual(IDENTITY);
-    expect(body).toMatchObject({ profile_id: DEMO_FARMER.profile.profile_id, user_login: DEMO_FARMER.profile.user_mobile, onesignalID: 'player-1' });
+    expect(body).toMatchObject({
+      profile_id: DEMO_FARMER.profile.profile_id,
+      user_login: DEMO_FARMER.profile.user_mobile,
+      onesignalID: 'player-1',
+    });
 
     const badgeColours = (cropId: string) =>
-      row(page, cropId).locator('[data-status]').evaluateAll((els) => els.map((el) => el.getAttribute('color')));
+      row(page, cropId)
+        .locator('[data-status]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('color')));
     expect(await badgeColours('C-5101')).toEqual(['light']);
     expect(await badgeColours('C-5102')).toEqual(['danger', 'danger']);
     expect(await badgeColours('C-5103')).toEqual(['light', 'dark']);
@@ -57,7 +63,10 @@ test.describe('report results', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('cancel sends crop/cancel with the identity and removes the row; a refusal shows "พบปัญหา" and keeps it', async ({ page, standin }) => {
+  test('cancel sends crop/cancel with the identity and removes the row; a refusal shows "พบปัญหา" and keeps it', async ({
+    page,
+    standin,
+  }) => {
     await start(page);
     await hooks(page).push('LandsResultPage');
     await waitForRows(page, standin);
@@ -96,7 +105,10 @@ test.describe('report results', () => {
     expect(bodies(await standin.log(), '/main/api/crop/cancel')).toHaveLength(2);
   });
 
-  test('officer mode with a parcel: the farmer\'s profile id, the officer\'s other fields, then landid and activity_id', async ({ page, standin }) => {
+  test("officer mode with a parcel: the farmer's profile id, the officer's other fields, then landid and activity_id", async ({
+    page,
+    standin,
+  }) => {
     await start(page, DEMO_OFFICER, { farmer: OFFICER_FARMER });
     await hooks(page).push('LandsResultPage', { landid: 'L-3001', activity_id: 'A-7001' });
     const sent = await standin.waitForRequest('POST', '/main/api/activity/story');

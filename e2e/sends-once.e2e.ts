@@ -75,7 +75,18 @@ interface TrashCase {
 }
 
 const STORY = JSON.parse(readFileSync('standin/fixtures/older/story.json', 'utf8')) as { lands: Array<Record<string, unknown>> };
-const PARCEL = { land_id: 5001, area_type: 'โฉนด', doc_no: '12345', doc_rai: 5, doc_ngan: 2, doc_wa: 40, mu_ti: '4', tambon_name: 'หนองจะบก', amphur_name: 'เมืองนครราชสีมา', province_name: 'นครราชสีมา' };
+const PARCEL = {
+  land_id: 5001,
+  area_type: 'โฉนด',
+  doc_no: '12345',
+  doc_rai: 5,
+  doc_ngan: 2,
+  doc_wa: 40,
+  mu_ti: '4',
+  tambon_name: 'หนองจะบก',
+  amphur_name: 'เมืองนครราชสีมา',
+  province_name: 'นครราชสีมา',
+};
 
 const TRASHES: TrashCase[] = [
   {
@@ -159,7 +170,7 @@ test.describe('a double tap on a trash', () => {
 });
 
 test.describe('a double tap opens one alert or one detail', () => {
-  test('a past-year parcel\'s recall button: one parent check, one alert', async ({ page, standin }) => {
+  test("a past-year parcel's recall button: one parent check, one alert", async ({ page, standin }) => {
     await signedIn(page);
     const lands = JSON.parse(readFileSync('standin/fixtures/parcels/history-lands.json', 'utf8')).lands as unknown[];
     await hooks(page).push('HistoryLandPage', { lands, profile_id: '100001' });

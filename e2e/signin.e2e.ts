@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, hooks, seedStorage, platform, settled, timeLimits, type PlatformInit, type StandinControl } from './support';
+import {
+  test,
+  expect,
+  openApp,
+  hooks,
+  seedStorage,
+  platform,
+  settled,
+  timeLimits,
+  type PlatformInit,
+  type StandinControl,
+} from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord, type DemoAccount } from '../standin/seed';
 
 // Sign-in, its version gate, the consent gate and the questionnaire gate,
@@ -148,8 +159,7 @@ test.describe('sign-in', () => {
       method: 'GET',
       path: '/main/api/status/announce',
       body: {
-        message:
-          '<b data-bold>ปิดปรับปรุงระบบ</b><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>',
+        message: '<b data-bold>ปิดปรับปรุงระบบ</b><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>',
       },
     });
     await start(page);
@@ -263,10 +273,7 @@ test.describe('sign-in on a device', () => {
     await expect(field(page, 'username')).toHaveValue(DEMO_OFFICER.login);
   });
 
-  test('version status 0 shows the update prompt instead of signing in; "อัพเดท" opens the store listing', async ({
-    page,
-    standin,
-  }) => {
+  test('version status 0 shows the update prompt instead of signing in; "อัพเดท" opens the store listing', async ({ page, standin }) => {
     await standin.scenario({ method: 'GET', path: '/main/api/versionNew/:v', body: { use_status: 0 } });
     await start(page, { device: { device: { isDevice: true, appVersion: '1.0.0' } } });
     await expect(login(page).locator('[data-version]')).toHaveText('VELDNOTE 1.0.0');
@@ -427,11 +434,9 @@ test.describe('consent gate', () => {
 
   test('a farmer accepts on a device: flag set, checks sent, the tab frame with the hub becomes the root', async ({ page, standin }) => {
     await toGate(page, standin, DEMO_FARMER, DEVICE);
-    await expect.poll(() => platform(page).evaluate((c) => c.pushStarts().map((s) => [s.appId, s.senderId, s.displayInForeground]))).toContainEqual([
-      'dev-push-app-2',
-      '100000000001',
-      false,
-    ]);
+    await expect
+      .poll(() => platform(page).evaluate((c) => c.pushStarts().map((s) => [s.appId, s.senderId, s.displayInForeground])))
+      .toContainEqual(['dev-push-app-2', '100000000001', false]);
     await accept(page).click();
     await activeIs(page, 'TabsPage');
     await fourTabsWork(page);
@@ -440,9 +445,11 @@ test.describe('consent gate', () => {
     expect(await stored(page, 'privacy_check')).toBe('1');
     expect(await stored(page, 'rating_check')).toBeNull();
     // The consent check goes out beside the farmer check, whose answer opens the hub: it may reach the stand-in later.
-    await expect.poll(async () => (await requests(standin, 'POST', '/main/api/crop/checkaccept'))[0]?.body).toBe(
-      '{"profile_id":"100001","user_role":"farmer","user_login":"123456789012","onesignalID":"player-1","profile_code":"3300100000001"}',
-    );
+    await expect
+      .poll(async () => (await requests(standin, 'POST', '/main/api/crop/checkaccept'))[0]?.body)
+      .toBe(
+        '{"profile_id":"100001","user_role":"farmer","user_login":"123456789012","onesignalID":"player-1","profile_code":"3300100000001"}',
+      );
     expect((await requests(standin, 'POST', '/main/api/check/corn/change')).map((e) => e.body)).toEqual(['{"profile_id":"100001"}']);
     expect(await requests(standin, 'POST', '/main/api/veldnote/rating')).toHaveLength(0);
   });
@@ -463,10 +470,7 @@ test.describe('consent gate', () => {
     expect(await platform(page).evaluate((c) => c.pushStarts())).toEqual([]);
   });
 
-  test('"ยอมรับ" ignores taps while the farmer check is out; a failed check leaves the farmer on the gate', async ({
-    page,
-    standin,
-  }) => {
+  test('"ยอมรับ" ignores taps while the farmer check is out; a failed check leaves the farmer on the gate', async ({ page, standin }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/check/corn/change', status: 500, delayMs: 2500, times: 1 });
     await toGate(page, standin, DEMO_FARMER);
     await accept(page).click();
@@ -660,7 +664,10 @@ test.describe('questionnaire gate', () => {
     expect((JSON.parse(sent.body) as { comment: string }).comment).toHaveLength(2000);
   });
 
-  test('a failed send shows the failed-send alert and leaves the gate for another try; taps while out are ignored', async ({ page, standin }) => {
+  test('a failed send shows the failed-send alert and leaves the gate for another try; taps while out are ignored', async ({
+    page,
+    standin,
+  }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/veldnote/rating', status: 500, delayMs: 2500, times: 1 });
     await toQuestionnaire(page, standin, DEMO_FARMER);
     await save(page).click();

@@ -33,7 +33,10 @@ async function keepBigPhoto(page: Page): Promise<string> {
   await screen(page).locator('[data-action="camera"]').click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'แกลเลอรี่' }).click();
   await expect(localRows(page)).toHaveCount(1);
-  const list = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]') as Array<{ filename: string }>, `photo-${REPORT.land_id}`);
+  const list = await page.evaluate(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '[]') as Array<{ filename: string }>,
+    `photo-${REPORT.land_id}`,
+  );
   return list[0]!.filename;
 }
 
@@ -54,7 +57,12 @@ async function watchOverlayPercents(page: Page): Promise<void> {
 async function slowLink(page: Page, bytesPerSecond: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: bytesPerSecond });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond,
+  });
 }
 
 const percents = (page: Page) => page.evaluate(() => (window as { __percents?: number[] }).__percents ?? []);
@@ -80,7 +88,10 @@ test.describe('photo upload on a slow link', () => {
     expect((await standin.log()).filter((e) => e.path === UPLOAD)).toHaveLength(1);
   });
 
-  test('a link that stalls mid-body fails after the stall limit: the failure alert, the failure log, the photo kept', async ({ page, standin }) => {
+  test('a link that stalls mid-body fails after the stall limit: the failure alert, the failure log, the photo kept', async ({
+    page,
+    standin,
+  }) => {
     const name = await keepBigPhoto(page);
     await standin.scenario({ method: 'POST', path: UPLOAD, stallAfterBytes: 256 * 1024, times: 1 });
     await localRows(page).locator('[data-action="send"]').click();
@@ -94,7 +105,10 @@ test.describe('photo upload on a slow link', () => {
     await expect(localRows(page)).toHaveCount(1);
   });
 
-  test('an answer that comes after the whole body, later than the stall limit, counts: the photo is not kept to be sent again', async ({ page, standin }) => {
+  test('an answer that comes after the whole body, later than the stall limit, counts: the photo is not kept to be sent again', async ({
+    page,
+    standin,
+  }) => {
     const name = await keepBigPhoto(page);
     await standin.scenario({ method: 'POST', path: UPLOAD, delayMs: 1_600, times: 1 });
     await localRows(page).locator('[data-action="send"]').click();
@@ -103,7 +117,9 @@ test.describe('photo upload on a slow link', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const list = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, `photo-${REPORT.land_id}`);
     expect(list).toEqual([]);
-    expect((await platform(page).evaluate((c) => c.uploads())).map((u) => [u.fileName, u.outcome])).toEqual([[name, { status: 200, body: expect.any(String) }]]);
+    expect((await platform(page).evaluate((c) => c.uploads())).map((u) => [u.fileName, u.outcome])).toEqual([
+      [name, { status: 200, body: expect.any(String) }],
+    ]);
     expect((await standin.log()).filter((e) => e.path === '/main/api/log/err')).toHaveLength(0);
   });
 });

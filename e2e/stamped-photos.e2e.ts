@@ -50,7 +50,10 @@ async function captureToPreview(page: Page, standin: StandinControl): Promise<st
 }
 
 test.describe('stamp preview', () => {
-  test('the card shows position, place names and the Buddhist-era date; "ปิดตำแหน่ง" hides and shows the block', async ({ page, standin }) => {
+  test('the card shows position, place names and the Buddhist-era date; "ปิดตำแหน่ง" hides and shows the block', async ({
+    page,
+    standin,
+  }) => {
     await captureToPreview(page, standin);
     const text = preview(page).locator('[data-stamp-text]');
     await expect(text).toContainText('ตำแหน่ง');
@@ -64,10 +67,17 @@ test.describe('stamp preview', () => {
     await preview(page).locator('[data-action="toggle"]').click();
     await expect(preview(page).locator('[data-stamp-text]')).toBeVisible();
     // The block's Thai text is drawn in the bundled Pridi face.
-    await expect.poll(async () => (await fontsUsed(page, 'page-photo-mp-preview [data-stamp-text] div')).some((f) => f.familyName.startsWith('Pridi'))).toBe(true);
+    await expect
+      .poll(async () =>
+        (await fontsUsed(page, 'page-photo-mp-preview [data-stamp-text] div')).some((f) => f.familyName.startsWith('Pridi')),
+      )
+      .toBe(true);
   });
 
-  test('"บันทึก": a JPEG to imagetmp, the download, the upload under the returned name with the captured position; the photo is gone', async ({ page, standin }) => {
+  test('"บันทึก": a JPEG to imagetmp, the download, the upload under the returned name with the captured position; the photo is gone', async ({
+    page,
+    standin,
+  }) => {
     const name = await captureToPreview(page, standin);
     await preview(page).locator('[data-action="save"]').click();
     const staged = await standin.waitForRequest('POST', '/dev/api/imagetmp');
@@ -99,7 +109,10 @@ test.describe('stamp preview', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('a failing upload keeps the captured photo, removes its stamped copy, and says so; the next tap stamps afresh', async ({ page, standin }) => {
+  test('a failing upload keeps the captured photo, removes its stamped copy, and says so; the next tap stamps afresh', async ({
+    page,
+    standin,
+  }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/upload/activity', status: 500, times: 1 });
     const name = await captureToPreview(page, standin);
     await preview(page).locator('[data-action="save"]').click();
@@ -134,7 +147,10 @@ test.describe('stamp preview', () => {
 });
 
 test.describe('stamped-photo screen', () => {
-  test('a card\'s "ส่งภาพ" sends a stamped copy with that photo\'s position and keeps the photo; the server list grows', async ({ page, standin }) => {
+  test('a card\'s "ส่งภาพ" sends a stamped copy with that photo\'s position and keeps the photo; the server list grows', async ({
+    page,
+    standin,
+  }) => {
     const name = await captureToPreview(page, standin);
     await preview(page).locator('ion-back-button').click();
     const card = mb(page).locator(`[data-local-photo][data-filename="${name}"]`);
@@ -149,7 +165,7 @@ test.describe('stamped-photo screen', () => {
     expect((await storedList(page))!.map((e) => e['filename'])).toEqual([name]);
   });
 
-  test('a card\'s failed send says so and leaves no stamped copy behind; the photo stays', async ({ page, standin }) => {
+  test("a card's failed send says so and leaves no stamped copy behind; the photo stays", async ({ page, standin }) => {
     const name = await captureToPreview(page, standin);
     await preview(page).locator('ion-back-button').click();
     await standin.scenario({ method: 'POST', path: '/main/api/upload/activity', status: 500, times: 1 });
@@ -198,7 +214,7 @@ test.describe('stamped-photo screen', () => {
 });
 
 test.describe('web-form test page', () => {
-  test('closes once on its own frame\'s message and ignores the same text from elsewhere', async ({ page, standin }) => {
+  test("closes once on its own frame's message and ignores the same text from elsewhere", async ({ page, standin }) => {
     await start(page);
     await hooks(page).push('TestifarmPage');
     await hooks(page).push('TestifarmPage');

@@ -95,7 +95,14 @@ test.describe('stand-in registry', () => {
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual([{ land_id: 1 }]);
 
-    for (const bad of [{}, { path: 'no-slash' }, { path: '/x', status: 42 }, { path: '/x', body: 1, raw: 'a' }, { path: '/x', times: 0 }, { path: '/x', colour: 'red' }]) {
+    for (const bad of [
+      {},
+      { path: 'no-slash' },
+      { path: '/x', status: 42 },
+      { path: '/x', body: 1, raw: 'a' },
+      { path: '/x', times: 0 },
+      { path: '/x', colour: 'red' },
+    ]) {
       const refused = await fetch(`${standin.url}__standin/scenario`, { method: 'POST', body: JSON.stringify(bad) });
       expect(refused.status, JSON.stringify(bad)).toBe(400);
     }
@@ -109,7 +116,7 @@ test.describe('stand-in registry', () => {
     expect((await fetch(`${standin.url}main/api/__ping`)).status).toBe(200);
   });
 
-  test('CORS preflight is answered and not logged; only the app\'s own origin gets a grant', async ({ standin }) => {
+  test("CORS preflight is answered and not logged; only the app's own origin gets a grant", async ({ standin }) => {
     const own = new URL(standin.url).origin;
     const port = new URL(standin.url).port;
     const preflight = (origin: string) =>
@@ -201,9 +208,15 @@ test.describe('stand-in control endpoints and secrets', () => {
       {
         name: 'a whole session record nested in a list, and as JSON text in a field',
         path: '/main/api/no-such-endpoint',
-        body: JSON.stringify({ items: [{ record: { token: 'eyJ.482913.x', _token: 'abc482913' } }], user: '{"password":"482913","name":"ก"}' }),
+        body: JSON.stringify({
+          items: [{ record: { token: 'eyJ.482913.x', _token: 'abc482913' } }],
+          user: '{"password":"482913","name":"ก"}',
+        }),
         headers: json,
-        logged: JSON.stringify({ items: [{ record: { token: '[redacted]', _token: '[redacted]' } }], user: '{"password":"[redacted]","name":"ก"}' }),
+        logged: JSON.stringify({
+          items: [{ record: { token: '[redacted]', _token: '[redacted]' } }],
+          user: '{"password":"[redacted]","name":"ก"}',
+        }),
       },
       {
         name: 'a url-encoded form',
@@ -217,9 +230,16 @@ test.describe('stand-in control endpoints and secrets', () => {
         path: '/main/api/no-such-endpoint',
         body: '--b\r\nContent-Disposition: form-data; name="username"\r\n\r\nfarmer\r\n--b\r\nContent-Disposition: form-data; name="pwd"\r\n\r\n482913\r\n--b--\r\n',
         headers: { 'Content-Type': 'multipart/form-data; boundary=b' },
-        logged: '--b\r\nContent-Disposition: form-data; name="username"\r\n\r\nfarmer\r\n--b\r\nContent-Disposition: form-data; name="pwd"\r\n\r\n[redacted]\r\n--b--\r\n',
+        logged:
+          '--b\r\nContent-Disposition: form-data; name="username"\r\n\r\nfarmer\r\n--b\r\nContent-Disposition: form-data; name="pwd"\r\n\r\n[redacted]\r\n--b--\r\n',
       },
-      { name: 'a body without secrets stays exactly as sent', path: '/main/api/__ping', body: '{ "a" : 1 }', headers: json, logged: '{ "a" : 1 }' },
+      {
+        name: 'a body without secrets stays exactly as sent',
+        path: '/main/api/__ping',
+        body: '{ "a" : 1 }',
+        headers: json,
+        logged: '{ "a" : 1 }',
+      },
     ];
     for (const c of cases) {
       await standin.clearLog();
@@ -229,7 +249,9 @@ test.describe('stand-in control endpoints and secrets', () => {
     }
 
     await standin.clearLog();
-    await fetch(`${standin.url}main/api/restricted?token=482913&page=2`, { headers: { Authorization: 'Bearer 482913', Cookie: 'sid=482913' } });
+    await fetch(`${standin.url}main/api/restricted?token=482913&page=2`, {
+      headers: { Authorization: 'Bearer 482913', Cookie: 'sid=482913' },
+    });
     const [entry] = await standin.log();
     expect(entry.path).toBe('/main/api/restricted?token=%5Bredacted%5D&page=2');
     expect(entry.headers['authorization']).toBe('[redacted]');
@@ -315,7 +337,10 @@ test.describe('stand-in log from a web page', () => {
     await new Promise<void>((ok) => other.close(() => ok()));
   });
 
-  test('a page of another origin cannot read or clear the log, and the log holds no password after a sign-in', async ({ page, standin }) => {
+  test('a page of another origin cannot read or clear the log, and the log holds no password after a sign-in', async ({
+    page,
+    standin,
+  }) => {
     await openApp(page);
     await page.locator('ion-input[data-field="username"] input').fill(DEMO_FARMER.login);
     await page.locator('ion-input[data-field="password"] input').fill(DEMO_FARMER.password);
@@ -367,7 +392,11 @@ test.describe('stand-in routing table', () => {
     { method: 'GET', path: '/main/api/land/:code/:year', handler: (req) => ({ json: req.params }) },
     { method: 'GET', path: '/main/api/list', query: { page: '2' }, handler: () => ({ json: ['second page'] }) },
     { method: 'GET', path: '/site/*', fixture: 'users/page.html' },
-    { method: 'GET', path: '/main/api/user/:login', handler: (req, ctx) => ({ json: { ...ctx.fixture<object>('users/farmer.json'), login: req.params['login'] } }) },
+    {
+      method: 'GET',
+      path: '/main/api/user/:login',
+      handler: (req, ctx) => ({ json: { ...ctx.fixture<object>('users/farmer.json'), login: req.params['login'] } }),
+    },
     {
       method: 'POST',
       path: '/main/api/reports',

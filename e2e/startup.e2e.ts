@@ -1,15 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, hooks, platform, seedStorage, settled, type LogEntry, type PlatformInit, type StandinControl } from './support';
+import {
+  test,
+  expect,
+  openApp,
+  hooks,
+  platform,
+  seedStorage,
+  settled,
+  type LogEntry,
+  type PlatformInit,
+  type StandinControl,
+} from './support';
 import { DEMO_FARMER, DEMO_OFFICER, sessionRecord } from '../standin/seed';
 
 // Start-up, the root component's push-notice routing, the side menu and sign-out.
 
 /** Where the browser build keeps the session record. */
 const SESSION = 'veldnote_jwt';
-const fixture = (name: string): unknown =>
-  JSON.parse(readFileSync(join(__dirname, '../standin/fixtures/startup', name), 'utf8'));
+const fixture = (name: string): unknown => JSON.parse(readFileSync(join(__dirname, '../standin/fixtures/startup', name), 'utf8'));
 
 /** Makes the scripted bridge behave as a phone (before the app starts). */
 async function asDevice(page: Page, init: PlatformInit = { pushPlayerId: 'player-1' }): Promise<void> {
@@ -72,11 +82,21 @@ test.describe('start-up restore', () => {
   const officer = sessionRecord(DEMO_OFFICER);
   const cases: Array<{ name: string; seed: Record<string, string | object>; first: string; tag: string; params?: unknown }> = [
     { name: 'no session record', seed: { rating_check: '1' }, first: 'LoginPage', tag: 'page-login' },
-    { name: 'an expired farmer', seed: { [SESSION]: sessionRecord(DEMO_FARMER, -60), rating_check: '1' }, first: 'LoginPage', tag: 'page-login' },
+    {
+      name: 'an expired farmer',
+      seed: { [SESSION]: sessionRecord(DEMO_FARMER, -60), rating_check: '1' },
+      first: 'LoginPage',
+      tag: 'page-login',
+    },
     { name: 'an expired officer', seed: { [SESSION]: sessionRecord(DEMO_OFFICER, -1) }, first: 'LoginPage', tag: 'page-login' },
     { name: 'a damaged record', seed: { [SESSION]: '{"token":' }, first: 'LoginPage', tag: 'page-login' },
     { name: 'an officer without the questionnaire flag', seed: { [SESSION]: officer }, first: 'OfficialPage', tag: 'page-official' },
-    { name: 'a farmer with rating_check 1', seed: { [SESSION]: farmer, rating_check: '1', privacy_check: '0' }, first: 'TabsPage', tag: 'page-tabs' },
+    {
+      name: 'a farmer with rating_check 1',
+      seed: { [SESSION]: farmer, rating_check: '1', privacy_check: '0' },
+      first: 'TabsPage',
+      tag: 'page-tabs',
+    },
     {
       name: 'a farmer without rating_check',
       seed: { [SESSION]: farmer, privacy_check: '1' },
@@ -234,7 +254,10 @@ test.describe('opened push notices', () => {
     expect((await settledLog(standin)).map((e) => e.path)).toEqual(['/main/api/notify/news']);
   });
 
-  test('without a valid session "result", "alert" and an empty notice open nothing; "news" opens above the sign-in screen', async ({ page, standin }) => {
+  test('without a valid session "result", "alert" and an empty notice open nothing; "news" opens above the sign-in screen', async ({
+    page,
+    standin,
+  }) => {
     await seedStorage(page, { [SESSION]: sessionRecord(DEMO_FARMER, -60), rating_check: '1' });
     await asDevice(page);
     await openApp(page);
@@ -354,7 +377,11 @@ test.describe('side menu', () => {
     ]);
     // The icons are drawn (registered with ionicons), not left empty.
     await expect(entry(page, 'callVorn').locator('ion-icon')).toHaveJSProperty('name', 'call');
-    expect(await entry(page, 'callVorn').locator('ion-icon').evaluate((i) => !!i.shadowRoot?.querySelector('svg'))).toBe(true);
+    expect(
+      await entry(page, 'callVorn')
+        .locator('ion-icon')
+        .evaluate((i) => !!i.shadowRoot?.querySelector('svg')),
+    ).toBe(true);
   });
 
   /** A swipe from the left edge of the screen, as a thumb opens a side menu. */
@@ -367,8 +394,16 @@ test.describe('side menu', () => {
   }
   const menuOpen = (page: Page) => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen());
 
-  test('an expired record at start is removed: a swipe from the edge opens nothing and no farmer request goes out', async ({ page, standin }) => {
-    await seedStorage(page, { [SESSION]: sessionRecord(DEMO_FARMER, -60), rating_check: '1', privacy_check: '1', farmer: { profile_id: '100002' } });
+  test('an expired record at start is removed: a swipe from the edge opens nothing and no farmer request goes out', async ({
+    page,
+    standin,
+  }) => {
+    await seedStorage(page, {
+      [SESSION]: sessionRecord(DEMO_FARMER, -60),
+      rating_check: '1',
+      privacy_check: '1',
+      farmer: { profile_id: '100002' },
+    });
     await openApp(page);
     expect(await hooks(page).active()).toBe('LoginPage');
     expect(await localKey(page, SESSION)).toBeNull();
@@ -438,7 +473,10 @@ test.describe('side menu', () => {
     expect(await hooks(page).active()).toBe('FrameDemoPage');
   });
 
-  test('GAP/PRE-GAP asks standard/gap, then standard/pregap with the same standards form, then opens GapPage', async ({ page, standin }) => {
+  test('GAP/PRE-GAP asks standard/gap, then standard/pregap with the same standards form, then opens GapPage', async ({
+    page,
+    standin,
+  }) => {
     await standin.scenario({ method: 'POST', path: '/main/api/standard/gap', delayMs: 400, times: 1 });
     await openMenu(page, standin);
     await entry(page, 'gapPage').click();
@@ -470,7 +508,10 @@ test.describe('side menu', () => {
     expect(await stack(page)).toEqual(['page-frame-demo']);
   });
 
-  test('sign-out asks first, then removes exactly its keys, the selected farmer too, and makes the sign-in screen the root', async ({ page, standin }) => {
+  test('sign-out asks first, then removes exactly its keys, the selected farmer too, and makes the sign-in screen the root', async ({
+    page,
+    standin,
+  }) => {
     const kept = {
       onesignal_id: 'player-1',
       uuid: '"e2e-device-0001"',
@@ -491,7 +532,13 @@ test.describe('side menu', () => {
     };
     await openMenu(page, standin, { ...kept, ...removed });
     const storage = () =>
-      page.evaluate(() => Object.fromEntries(Object.keys(localStorage).sort().map((k) => [k, localStorage.getItem(k)])));
+      page.evaluate(() =>
+        Object.fromEntries(
+          Object.keys(localStorage)
+            .sort()
+            .map((k) => [k, localStorage.getItem(k)]),
+        ),
+      );
     const before = await storage();
 
     await entry(page, 'logout').click();

@@ -52,8 +52,7 @@ function control(url: string): StandinControl {
     return res;
   };
   const fits = (entry: LogEntry, method: string, path: string | RegExp) =>
-    entry.method === method.toUpperCase() &&
-    (typeof path === 'string' ? entry.path.split('?')[0] === path : path.test(entry.path));
+    entry.method === method.toUpperCase() && (typeof path === 'string' ? entry.path.split('?')[0] === path : path.test(entry.path));
   const self: StandinControl = {
     url,
     log: async () => (await (await call('GET', 'log')).json()) as LogEntry[],
@@ -155,9 +154,7 @@ export function requestDone(page: Page, method: string, path: string): Promise<v
  * Call before `openApp`.
  */
 export async function seedStorage(page: Page, entries: Record<string, string | object>): Promise<void> {
-  const texts = Object.fromEntries(
-    Object.entries(entries).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
-  );
+  const texts = Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
   const marker = `__veldnote_seeded_${Math.random().toString(36).slice(2)}`;
   await page.addInitScript(
     ({ seed, marker }: { seed: Record<string, string>; marker: string }) => {
@@ -213,7 +210,11 @@ export function hooks(page: Page): VeldnoteTestHooks {
     },
     openByName: async (name, params, how) => {
       await ready();
-      await page.evaluate(([n, p, h]) => window.veldnoteTest!.openByName(n as string, p as object, h as 'push'), [name, params ?? {}, how ?? 'push'] as const);
+      await page.evaluate(([n, p, h]) => window.veldnoteTest!.openByName(n as string, p as object, h as 'push'), [
+        name,
+        params ?? {},
+        how ?? 'push',
+      ] as const);
     },
   };
 }
@@ -265,7 +266,10 @@ export function platform(page: Page) {
  * Names of the fonts that actually drew the text of the first element
  * matching `selector`, with their glyph counts (Chromium's own report).
  */
-export async function fontsUsed(page: Page, selector: string): Promise<Array<{ familyName: string; isCustomFont: boolean; glyphCount: number }>> {
+export async function fontsUsed(
+  page: Page,
+  selector: string,
+): Promise<Array<{ familyName: string; isCustomFont: boolean; glyphCount: number }>> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.enable');

@@ -17,7 +17,8 @@ async function byId(page: Page, id: string | null): Promise<Locator> {
 }
 
 /** The data attribute `name` of the focused element. */
-const focusedData = (page: Page, name: string) => page.evaluate((n) => (document.activeElement as HTMLElement | null)?.dataset[n] ?? null, name);
+const focusedData = (page: Page, name: string) =>
+  page.evaluate((n) => (document.activeElement as HTMLElement | null)?.dataset[n] ?? null, name);
 
 const groupTab = (page: Page, group: string): Locator => home(page).locator(`[data-group="${group}"]`);
 
@@ -68,7 +69,10 @@ test.describe('the tab bar', () => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     await expect(tabBar(page).locator('[data-tab]')).toHaveCount(4);
-    const tabStops = () => tabBar(page).locator('[data-tab]').evaluateAll((els) => els.map((e) => e.getAttribute('tabindex')));
+    const tabStops = () =>
+      tabBar(page)
+        .locator('[data-tab]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('tabindex')));
     expect(await tabStops()).toEqual(['0', '-1', '-1', '-1']);
 
     await tabButton(page, 'home').focus();
@@ -98,7 +102,10 @@ test.describe('the tab bar', () => {
 });
 
 test.describe('the group switch', () => {
-  test('each group tab controls its panel of tiles, which it labels; the arrows, Home and End select a group', async ({ page, standin }) => {
+  test('each group tab controls its panel of tiles, which it labels; the arrows, Home and End select a group', async ({
+    page,
+    standin,
+  }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
     await expect(home(page).locator('[data-tile]').first()).toBeVisible();

@@ -7,7 +7,9 @@ import { ENTRY, OFFICER_FARMER, body, count, find, home, openFrame, seedSession,
 const ALL_ON = [1, 1, 1, 1, 1, 1, 1, 1].map((status) => ({ status }));
 const SWITCHES = '/main/api/status/button/province';
 /** The demo farmer's filed reports, as house/activity answers them. */
-const FARMER_REPORTS = JSON.parse(readFileSync('standin/fixtures/home/house-activity.json', 'utf8')).lands as Array<Record<string, unknown>>;
+const FARMER_REPORTS = JSON.parse(readFileSync('standin/fixtures/home/house-activity.json', 'utf8')).lands as Array<
+  Record<string, unknown>
+>;
 
 const CROP = ['แจ้งปลูก', 'ถ่ายภาพแปลง', 'ทะเบียนประวัติเกษตรกร', 'ครัวเรือน', 'เครื่องจักรกลการเกษตร'];
 const FOLLOW = ['ผลการปรับปรุง', 'ตรวจสอบแปลง', 'ใบรายงานผล'];
@@ -46,7 +48,10 @@ const back = (page: Page) => page.evaluate(() => document.dispatchEvent(new Even
 const browsers = (page: Page) => platform(page).evaluate((c) => c.browsers());
 
 test.describe('home tiles and their switches', () => {
-  test('switches [1,"1",0,1,null,1,1,0] enable exactly tiles 0, 1, 3, 5 and 6 and the two always-enabled controls', async ({ page, standin }) => {
+  test('switches [1,"1",0,1,null,1,1,0] enable exactly tiles 0, 1, 3, 5 and 6 and the two always-enabled controls', async ({
+    page,
+    standin,
+  }) => {
     await standin.scenario({ method: 'POST', path: SWITCHES, body: [1, '1', 0, 1, null, 1, 1, 0].map((status) => ({ status })) });
     await seedSession(page, sessionRecord(DEMO_FARMER));
     await openFrame(page, standin);
@@ -104,7 +109,9 @@ test.describe('home tiles and their switches', () => {
       await group(page, 'crop').click();
 
       await tile(page, 'ทะเบียนประวัติเกษตรกร').click();
-      await expect.poll(() => browsers(page)).toEqual([expect.objectContaining({ kind: 'themed', url: `${standin.url}devsite/profile7/100001` })]);
+      await expect
+        .poll(() => browsers(page))
+        .toEqual([expect.objectContaining({ kind: 'themed', url: `${standin.url}devsite/profile7/100001` })]);
       await home(page).locator('[data-entitlements]').click();
       await expect(page.locator('page-privilege-year ion-title')).toHaveText('โครงการและมาตรการที่เกี่ยวข้อง');
     });
@@ -144,7 +151,10 @@ test.describe('switches asked again', () => {
 });
 
 test.describe('the income declaration gate', () => {
-  test('chk_income "0": the prompt; "ยืนยัน" posts the declaration, stays and refreshes; the next tap opens parcel selection', async ({ page, standin }) => {
+  test('chk_income "0": the prompt; "ยืนยัน" posts the declaration, stays and refreshes; the next tap opens parcel selection', async ({
+    page,
+    standin,
+  }) => {
     await seedSession(page, sessionRecord(DEMO_FARMER), { onesignal_id: 'player-1', uuid: '"dev-1"' });
     await openFrame(page, standin);
     await waitForAll(standin, ENTRY);
@@ -206,7 +216,10 @@ test.describe('the income declaration gate', () => {
     await expect(tile(page, 'แจ้งปลูก')).toBeEnabled();
     await tile(page, 'แจ้งปลูก').click();
     await page.locator('ion-alert').getByRole('button', { name: 'ไม่ยืนยัน' }).click();
-    expect(body(await standin.waitForRequest('POST', '/dev/api/profile/income/confirm'))).toEqual({ profile_id: '100001', confirmIncome: 2 });
+    expect(body(await standin.waitForRequest('POST', '/dev/api/profile/income/confirm'))).toEqual({
+      profile_id: '100001',
+      confirmIncome: 2,
+    });
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('page-land-selection')).toHaveCount(0);
 
@@ -410,7 +423,9 @@ test.describe('officer mode', () => {
 
     await tile(page, 'ครัวเรือน').click();
     await expect(page.locator('page-farm-family')).toBeVisible();
-    expect(body(await standin.waitForRequest('POST', '/dev/api/profile/income/checkarea'))).toEqual({ profile_id: OFFICER_FARMER['profile_id'] });
+    expect(body(await standin.waitForRequest('POST', '/dev/api/profile/income/checkarea'))).toEqual({
+      profile_id: OFFICER_FARMER['profile_id'],
+    });
     await back(page);
     await expect(home(page)).toBeVisible();
 
@@ -447,8 +462,12 @@ test.describe('officer mode', () => {
 
     const log = await standin.log();
     for (const path of ['POST /dev/api/profile/income/check', 'POST /main/api/house/activity']) {
-      expect(log.filter((e) => `${e.method} ${e.path}` === path).map(body), path).toContainEqual({ profile_id: OFFICER_FARMER['profile_id'] });
-      expect(log.filter((e) => `${e.method} ${e.path}` === path).map(body), path).not.toContainEqual({ profile_id: DEMO_OFFICER.profile.profile_id });
+      expect(log.filter((e) => `${e.method} ${e.path}` === path).map(body), path).toContainEqual({
+        profile_id: OFFICER_FARMER['profile_id'],
+      });
+      expect(log.filter((e) => `${e.method} ${e.path}` === path).map(body), path).not.toContainEqual({
+        profile_id: DEMO_OFFICER.profile.profile_id,
+      });
     }
   });
 });

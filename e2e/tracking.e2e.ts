@@ -34,7 +34,7 @@ async function openTracking(page: Page, standin: StandinControl, account = DEMO_
 }
 
 test.describe('the tracking list', () => {
-  test('the tile lists every report with its state\'s badge cells and controls', async ({ page, standin }) => {
+  test("the tile lists every report with its state's badge cells and controls", async ({ page, standin }) => {
     await openTracking(page, standin);
     expect(body(await standin.waitForRequest('POST', '/main/api/house/activity'))).toEqual({ profile_id: HOUSEHOLD });
     await expect(list(page).locator('[data-report]')).toHaveCount(10);
@@ -49,7 +49,9 @@ test.describe('the tracking list', () => {
       'ผลผลิต 1,850.5 กิโลกรัม',
     ]);
     const cells = async (cropId: number) =>
-      row(page, cropId).locator('[data-cell]').evaluateAll((els) => els.map((e) => `${e.getAttribute('data-cell')}:${e.textContent?.trim()}`));
+      row(page, cropId)
+        .locator('[data-cell]')
+        .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-cell')}:${e.textContent?.trim()}`));
     expect(await cells(900101)).toEqual(['origin:Veldnote', 'entry:แจ้งผ่านแอปพลิเคชัน', 'review:ผ่าน']);
     await expect(cell(page, 900101, 'entry')).toHaveAttribute('data-dark', 'true');
     expect(await cells(900102)).toEqual(['origin:Veldnote', 'entry:แจ้งผ่านแอปพลิเคชัน', 'decision:ไม่ผ่าน']);
@@ -67,7 +69,8 @@ test.describe('the tracking list', () => {
     await expect(row(page, 900108).locator('[data-text] p').last()).toHaveText('ผลผลิต 5600');
 
     // Controls: active or drawn disabled by the rules; the calculator only on feed maize.
-    const disabled = async (cropId: number, name: string) => /rule-disabled/.test((await control(page, cropId, name).getAttribute('class')) ?? '');
+    const disabled = async (cropId: number, name: string) =>
+      /rule-disabled/.test((await control(page, cropId, name).getAttribute('class')) ?? '');
     expect([await disabled(900101, 'trash'), await disabled(900101, 'pencil')]).toEqual([false, false]);
     expect([await disabled(900102, 'trash'), await disabled(900102, 'pencil')]).toEqual([true, false]);
     for (const id of [900103, 900104, 900105, 900106, 900107, 900109, 900110]) {
@@ -81,7 +84,9 @@ test.describe('the tracking list', () => {
   test('disabled trash and pencil stay tappable and show their rules', async ({ page, standin }) => {
     await openTracking(page, standin);
     await control(page, 900104, 'trash').click();
-    await expect(alert(page).locator('.alert-message')).toHaveText('ยกเลิกการแจ้งปลูกได้เฉพาะแปลงที่แจ้งด้วยตนเองและยังไม่เข้าสู่การตรวจสอบหรือยืนยันการปลูกแล้ว');
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'ยกเลิกการแจ้งปลูกได้เฉพาะแปลงที่แจ้งด้วยตนเองและยังไม่เข้าสู่การตรวจสอบหรือยืนยันการปลูกแล้ว',
+    );
     await expect(alert(page).locator('.alert-title')).toHaveCount(0);
     await alertButton(page, 'ยอมรับ').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -112,7 +117,7 @@ test.describe('the tracking list', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('a refused cancel shows the server\'s message and still reloads; a failed one shows the failure', async ({ page, standin }) => {
+  test("a refused cancel shows the server's message and still reloads; a failed one shows the failure", async ({ page, standin }) => {
     await openTracking(page, standin);
     await control(page, 900108, 'trash').click();
     await alertButton(page, 'ยืนยัน').click();
@@ -204,11 +209,19 @@ test.describe('the tracking list', () => {
     await alertButton(page, 'ตกลง').click();
     await editor(page).locator('ion-input[data-field="wa"] input').fill('40');
     await editor(page).locator('[data-action="edit"]').click();
-    expect(body(await standin.waitForRequest('POST', '/main/api/crop/edit'))).toMatchObject({ crop_id: 900102, act_rai: '5', act_ngan: '2', act_wa: '40' });
+    expect(body(await standin.waitForRequest('POST', '/main/api/crop/edit'))).toMatchObject({
+      crop_id: 900102,
+      act_rai: '5',
+      act_ngan: '2',
+      act_wa: '40',
+    });
     expect(count(await standin.log(), 'POST /main/api/crop/edit')).toBe(1);
   });
 
-  test('the editor refuses a ngan above 3 before any request; its inputs keep figures only and it sends them as read', async ({ page, standin }) => {
+  test('the editor refuses a ngan above 3 before any request; its inputs keep figures only and it sends them as read', async ({
+    page,
+    standin,
+  }) => {
     await openTracking(page, standin);
     await control(page, 900102, 'pencil').click();
     const input = (name: string) => editor(page).locator(`ion-input[data-field="${name}"] input`);
@@ -226,7 +239,12 @@ test.describe('the tracking list', () => {
     await expect(input('production')).toHaveValue('12.55');
     await input('wa').fill('๐๙');
     await editor(page).locator('[data-action="edit"]').click();
-    expect(body(await standin.waitForRequest('POST', '/main/api/crop/edit'))).toMatchObject({ act_rai: '1', act_ngan: '3', act_wa: '9', plant_production: '12.55' });
+    expect(body(await standin.waitForRequest('POST', '/main/api/crop/edit'))).toMatchObject({
+      act_rai: '1',
+      act_ngan: '3',
+      act_wa: '9',
+      plant_production: '12.55',
+    });
     expect(count(await standin.log(), 'POST /main/api/crop/edit')).toBe(1);
   });
 
@@ -272,14 +290,16 @@ test.describe('the tracking list', () => {
     await expect(card.locator('[data-contact="สำนักงาน2"]')).toHaveCount(0);
     await card.locator('[data-contact="สำนักงาน"]').click();
     await card.locator('[data-contact="แฟกซ์"]').click();
-    await expect.poll(() => platform(page).evaluate((c) => c.dialled())).toEqual([
-      { number: '044242101', direct: true },
-      { number: '044242199', direct: true },
-    ]);
+    await expect
+      .poll(() => platform(page).evaluate((c) => c.dialled()))
+      .toEqual([
+        { number: '044242101', direct: true },
+        { number: '044242199', direct: true },
+      ]);
     await card.locator('[data-contact="email"]').click();
-    await expect.poll(() => platform(page).evaluate((c) => c.shared().map((s) => [s.target, s.content.recipients]))).toEqual([
-      ['email', ['ao.muangkorat@example.go.th']],
-    ]);
+    await expect
+      .poll(() => platform(page).evaluate((c) => c.shared().map((s) => [s.target, s.content.recipients])))
+      .toEqual([['email', ['ao.muangkorat@example.go.th']]]);
 
     await back(page);
     await control(page, 900109, 'call').click();
@@ -289,7 +309,10 @@ test.describe('the tracking list', () => {
     await expect(plain.locator('[data-contact]')).toHaveCount(1);
   });
 
-  test('calculator: a covered province opens the inputs, the forecast and its table; another gets the system message', async ({ page, standin }) => {
+  test('calculator: a covered province opens the inputs, the forecast and its table; another gets the system message', async ({
+    page,
+    standin,
+  }) => {
     await openTracking(page, standin);
     await standin.waitForRequest('POST', '/main/api/get/stem/corn/province');
     await control(page, 900109, 'calculator').click();

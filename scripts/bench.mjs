@@ -30,7 +30,14 @@ const BASELINE = baselineAt > 0 ? process.argv[baselineAt + 1] : null;
 
 if (!process.argv.includes('--no-build')) {
   console.log('Building the bench configuration (optimised, development settings) ...');
-  const build = await ngQuiet(['build', '--configuration', 'bench'], { capture: true, echo: false, env: { ...OPTIMIZED_BUILD_ENV, ...(process.env.NG_BUILD_OPTIMIZE_CHUNKS ? { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS } : {}) } });
+  const build = await ngQuiet(['build', '--configuration', 'bench'], {
+    capture: true,
+    echo: false,
+    env: {
+      ...OPTIMIZED_BUILD_ENV,
+      ...(process.env.NG_BUILD_OPTIMIZE_CHUNKS ? { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS } : {}),
+    },
+  });
   if (build.code !== 0) {
     console.error(build.output);
     process.exit(1);
@@ -122,11 +129,14 @@ async function coldStart(kind, standin) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (kind === 'home') {
-      await page.addInitScript((record) => {
-        localStorage.setItem('veldnote_jwt', record);
-        localStorage.setItem('rating_check', '1');
-        localStorage.setItem('privacy_check', '1');
-      }, JSON.stringify(sessionRecord(DEMO_FARMER)));
+      await page.addInitScript(
+        (record) => {
+          localStorage.setItem('veldnote_jwt', record);
+          localStorage.setItem('rating_check', '1');
+          localStorage.setItem('privacy_check', '1');
+        },
+        JSON.stringify(sessionRecord(DEMO_FARMER)),
+      );
     }
     await page.addInitScript(readyProbe, kind);
     await page.goto(standin.url, { waitUntil: 'commit' });
@@ -183,8 +193,7 @@ const breakdown = (marks) =>
     const list = marks.map((m) => m[key]).filter((t) => t !== undefined);
     return `${label} ${list.length ? `${Math.round(median(list))} ms` : '-'}`;
   }).join(', ');
-const line = (label, list) =>
-  `${label}: ${Math.round(median(list))} ms  [runs: ${list.map((t) => Math.round(t)).join(', ')} ms]`;
+const line = (label, list) => `${label}: ${Math.round(median(list))} ms  [runs: ${list.map((t) => Math.round(t)).join(', ')} ms]`;
 for (const b of builds) {
   if (builds.length > 1) console.log(`== ${b.label}`);
   console.log(`Cold starts (headless Chromium, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} fresh contexts, interleaved):`);

@@ -49,7 +49,9 @@ export function chunkTableFilter(write) {
   let total = '';
   const summary = () => {
     const size = total ? `, ${total}` : '';
-    write(`Build output: ${initial} initial file${initial === 1 ? '' : 's'}${size}${lazy ? `; ${lazy} lazy files` : ''} (chunk tables: ng build --verbose)\n`);
+    write(
+      `Build output: ${initial} initial file${initial === 1 ? '' : 's'}${size}${lazy ? `; ${lazy} lazy files` : ''} (chunk tables: ng build --verbose)\n`,
+    );
     initial = 0;
     lazy = 0;
     total = '';

@@ -160,8 +160,10 @@ function validScenario(input: unknown): Scenario | string {
   if (s['raw'] !== undefined && typeof s['raw'] !== 'string') return '"raw" must be a text';
   if (s['raw'] !== undefined && s['body'] !== undefined) return 'give "body" or "raw", not both';
   if (s['delayMs'] !== undefined && !(typeof s['delayMs'] === 'number' && s['delayMs'] >= 0)) return '"delayMs" must be a number >= 0';
-  if (s['times'] !== undefined && !(Number.isInteger(s['times']) && (s['times'] as number) > 0)) return '"times" must be a whole number > 0';
-  if (s['stallAfterBytes'] !== undefined && !(typeof s['stallAfterBytes'] === 'number' && s['stallAfterBytes'] > 0)) return '"stallAfterBytes" must be a number > 0';
+  if (s['times'] !== undefined && !(Number.isInteger(s['times']) && (s['times'] as number) > 0))
+    return '"times" must be a whole number > 0';
+  if (s['stallAfterBytes'] !== undefined && !(typeof s['stallAfterBytes'] === 'number' && s['stallAfterBytes'] > 0))
+    return '"stallAfterBytes" must be a number > 0';
   const known = ['method', 'path', 'status', 'body', 'raw', 'contentType', 'delayMs', 'drop', 'times', 'stallAfterBytes'];
   const unknown = Object.keys(s).filter((k) => !known.includes(k));
   if (unknown.length) return `unknown field(s): ${unknown.join(', ')}`;
@@ -234,7 +236,13 @@ export function createStandin(options: StandinOptions = {}) {
     if (origin !== undefined && isServedOrigin(req, origin)) res.setHeader('Access-Control-Allow-Origin', origin);
   }
 
-  function send(res: ServerResponse, status: number, body: string | Buffer, contentType?: string, headers: Record<string, string> = {}): void {
+  function send(
+    res: ServerResponse,
+    status: number,
+    body: string | Buffer,
+    contentType?: string,
+    headers: Record<string, string> = {},
+  ): void {
     for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
     if (contentType && body.length > 0) res.setHeader('Content-Type', contentType);
     res.setHeader('Cache-Control', 'no-store');
@@ -259,7 +267,9 @@ export function createStandin(options: StandinOptions = {}) {
     return { body: '' };
   }
 
-  async function answerApi(sreq: Omit<StandinRequest, 'params'>): Promise<{ status: number; body: string | Buffer; type?: string; headers?: Record<string, string> }> {
+  async function answerApi(
+    sreq: Omit<StandinRequest, 'params'>,
+  ): Promise<{ status: number; body: string | Buffer; type?: string; headers?: Record<string, string> }> {
     const found = findRoute(routes, sreq);
     if (!found) {
       return {
@@ -332,7 +342,9 @@ export function createStandin(options: StandinOptions = {}) {
       default:
         return sendJson(res, 404, {
           error: 'unknown control endpoint',
-          endpoints: ['GET log', 'DELETE log', 'POST scenario', 'GET scenario', 'DELETE scenario', 'POST reset'].map((e) => e.replace(' ', ` ${CONTROL}`)),
+          endpoints: ['GET log', 'DELETE log', 'POST scenario', 'GET scenario', 'DELETE scenario', 'POST reset'].map((e) =>
+            e.replace(' ', ` ${CONTROL}`),
+          ),
         });
     }
   }
@@ -407,7 +419,9 @@ export function createStandin(options: StandinOptions = {}) {
       method,
       path: redactUrl(url),
       body: logged.length > LOG_BODY_LIMIT ? logged.slice(0, LOG_BODY_LIMIT) : logged,
-      headers: redactHeaders(Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)]))),
+      headers: redactHeaders(
+        Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v)])),
+      ),
     };
     log.push(entry);
 
@@ -440,7 +454,11 @@ export function createStandin(options: StandinOptions = {}) {
     }
     const answer = isApi
       ? await answerApi(sreq)
-      : { status: 404, body: JSON.stringify({ error: 'not found', message: `${method} ${path} is not an endpoint` }), type: 'application/json; charset=utf-8' };
+      : {
+          status: 404,
+          body: JSON.stringify({ error: 'not found', message: `${method} ${path} is not an endpoint` }),
+          type: 'application/json; charset=utf-8',
+        };
     const status = scenario?.status ?? answer.status;
     entry.status = status;
     send(res, status, answer.body, answer.type, answer.headers);

@@ -39,11 +39,27 @@ describe('AppErrorHandler', () => {
 describe('maskAddress', () => {
   it.each([
     ['a query and a fragment', 'https://api.example.test/users/login?password=482913#top', 'https://api.example.test/users/login'],
-    ['a national id as a path segment', 'https://api.example.test/api/gov/variety/3100500123456', 'https://api.example.test/api/gov/variety/*************'],
-    ['an id segment followed by more path', 'https://api.example.test/api/gov/corn/3100500123456/2567', 'https://api.example.test/api/gov/corn/*************/2567'],
-    ['an id inside a segment', 'https://site.example.test/profile7/3100500123456.pdf', 'https://site.example.test/profile7/*************.pdf'],
+    [
+      'a national id as a path segment',
+      'https://api.example.test/api/gov/variety/3100500123456',
+      'https://api.example.test/api/gov/variety/*************',
+    ],
+    [
+      'an id segment followed by more path',
+      'https://api.example.test/api/gov/corn/3100500123456/2567',
+      'https://api.example.test/api/gov/corn/*************/2567',
+    ],
+    [
+      'an id inside a segment',
+      'https://site.example.test/profile7/3100500123456.pdf',
+      'https://site.example.test/profile7/*************.pdf',
+    ],
     ['the dashed form', 'https://api.example.test/api/gov/corn/3-1005-00123-45-6', 'https://api.example.test/api/gov/corn/*************'],
-    ['an id in the path and another in the query', 'https://api.example.test/api/x/1234567890123?id=1234567890123', 'https://api.example.test/api/x/*************'],
+    [
+      'an id in the path and another in the query',
+      'https://api.example.test/api/x/1234567890123?id=1234567890123',
+      'https://api.example.test/api/x/*************',
+    ],
     ['twelve digits stay', 'https://api.example.test/api/land/310050012345', 'https://api.example.test/api/land/310050012345'],
     ['fourteen digits stay', 'https://api.example.test/api/land/31005001234567', 'https://api.example.test/api/land/31005001234567'],
     ['a port and other numbers stay', 'http://127.0.0.1:8100/main/api/versionNew/2.0.7', 'http://127.0.0.1:8100/main/api/versionNew/2.0.7'],

@@ -49,7 +49,9 @@ export class Nav extends NavStack {
     params?: P,
     options: { cssClass?: string; backdropDismiss?: boolean } = {},
   ): Promise<R | undefined> {
-    const modal = await (await this.modals()).create({
+    const modal = await (
+      await this.modals()
+    ).create({
       component: screen,
       componentProps: { params: params ?? {} },
       ...options,

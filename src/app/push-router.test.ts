@@ -30,10 +30,12 @@ function setUp(options: { session?: boolean; failing?: string } = {}) {
     onOpened: (h: (d: PushData) => void) => ((openedHandler = h), () => undefined),
     vibrate: () => undefined,
   };
-  const answer = (name: string) => (arg: unknown): Observable<unknown> => {
-    requests.push([name, arg]);
-    return options.failing === name ? throwError(() => new Error('500')) : of(`${name}-answer`);
-  };
+  const answer =
+    (name: string) =>
+    (arg: unknown): Observable<unknown> => {
+      requests.push([name, arg]);
+      return options.failing === name ? throwError(() => new Error('500')) : of(`${name}-answer`);
+    };
   const secrets = new MemorySecretStore();
   if (options.session) secrets.data.set('veldnote_jwt', JSON.stringify(SESSION));
   const local = new MemoryLocalStore();
@@ -55,7 +57,16 @@ function setUp(options: { session?: boolean; failing?: string } = {}) {
     ],
   });
   const router = TestBed.inject(PushRouter);
-  return { router, opened, requests, starts, local, bus: TestBed.inject(EventBus), receive: () => received(), open: (d: PushData) => openedHandler(d) };
+  return {
+    router,
+    opened,
+    requests,
+    starts,
+    local,
+    bus: TestBed.inject(EventBus),
+    receive: () => received(),
+    open: (d: PushData) => openedHandler(d),
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -83,12 +83,16 @@ export class PushRouter {
 
   /** Opened notice of type "news": the notice, then the notice screen. */
   goNotifyPage(id: PushData['id']): void {
-    this.messages.getOneNotify(id).subscribe({ next: (notify) => void this.screens.push('NotifyPage', { notify }).catch(ignore), error: ignore });
+    this.messages
+      .getOneNotify(id)
+      .subscribe({ next: (notify) => void this.screens.push('NotifyPage', { notify }).catch(ignore), error: ignore });
   }
 
   /** Opened notice of type "notify": the news item, then the news detail. */
   goNotifyDetailPage(id: PushData['id']): void {
-    this.messages.getDetailNews(id).subscribe({ next: (news) => void this.screens.push('NotifyDetailPage', { news }).catch(ignore), error: ignore });
+    this.messages
+      .getDetailNews(id)
+      .subscribe({ next: (news) => void this.screens.push('NotifyDetailPage', { news }).catch(ignore), error: ignore });
   }
 
   /** Opened notice of any other type: the infographic of its step. */

@@ -35,7 +35,13 @@ const OFFICER = {
   user_name: 'นางสาวมาลี ศรีสุข',
 };
 /** A farmer's record whose token expired in 2001 (`exp` 1000000000). */
-const EXPIRED_FARMER = { token: 'x.eyJleHAiOjEwMDAwMDAwMDB9.', user_role: 'farmer', profile_id: '100001', profile_code: 'H1', national_id: '1234567890123' };
+const EXPIRED_FARMER = {
+  token: 'x.eyJleHAiOjEwMDAwMDAwMDB9.',
+  user_role: 'farmer',
+  profile_id: '100001',
+  profile_code: 'H1',
+  national_id: '1234567890123',
+};
 const FARMER_ROW = { profile_id: '100001', profile_code: '3300100000001', national_id: '1234567890123', user_name: 'นายสมชาย ใจดี' };
 
 interface Call {
@@ -56,8 +62,10 @@ async function setup(options: { device?: boolean; session?: object; farmer?: obj
   const nav = {
     attach: () => undefined,
     push: async (screen: Type<unknown>, params?: unknown) => void log.push({ op: 'push', screen: screen.name.replace(/^_+/, ''), params }),
-    setRoot: async (screen: Type<unknown>, params?: unknown) => void log.push({ op: 'setRoot', screen: screen.name.replace(/^_+/, ''), params }),
-    modal: async (screen: Type<unknown>, params?: unknown) => void log.push({ op: 'modal', screen: screen.name.replace(/^_+/, ''), params }),
+    setRoot: async (screen: Type<unknown>, params?: unknown) =>
+      void log.push({ op: 'setRoot', screen: screen.name.replace(/^_+/, ''), params }),
+    modal: async (screen: Type<unknown>, params?: unknown) =>
+      void log.push({ op: 'modal', screen: screen.name.replace(/^_+/, ''), params }),
     pop: async () => undefined,
   };
   const starts: PushStartOptions[] = [];
@@ -132,12 +140,25 @@ async function setup(options: { device?: boolean; session?: object; farmer?: obj
   // The real template holds a deferred block: its metadata resolves asynchronously.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(VeldnoteApp);
-  return { app: fixture.componentInstance, fixture, ready, log, starts, local, secrets, requests, answers, alerts, sheets, browsers, dialled };
+  return {
+    app: fixture.componentInstance,
+    fixture,
+    ready,
+    log,
+    starts,
+    local,
+    secrets,
+    requests,
+    answers,
+    alerts,
+    sheets,
+    browsers,
+    dialled,
+  };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const screens = (log: Call[]) => log.filter((c) => c.screen).map((c) => `${c.op}:${c.screen}`);
-
 
 /** Opening a screen by name fetches its page module first: slow on a busy machine. */
 const SCREEN_LOAD = { timeout: 5000 };
@@ -161,9 +182,7 @@ describe('VeldnoteApp start-up', () => {
     expect(screens(log)).toEqual(['setRoot:LoginPage']);
     expect(document.body.dataset['ready']).toBe('1');
     if (device) {
-      expect(starts).toEqual([
-        { appId: SETTINGS.pushAppId, senderId: SETTINGS.pushSenderId, displayInForeground: false, vibrate: true },
-      ]);
+      expect(starts).toEqual([{ appId: SETTINGS.pushAppId, senderId: SETTINGS.pushSenderId, displayInForeground: false, vibrate: true }]);
       expect(local.data.get('onesignal_id')).toBe('player-9');
     } else {
       expect(starts).toEqual([]);
@@ -237,7 +256,10 @@ describe('VeldnoteApp side menu', () => {
     gap.complete();
     expect(requests.map((r) => r.name)).toEqual(['standard/gap', 'standard/pregap']);
     expect(requests[1].body).toBe(form);
-    await vi.waitFor(() => expect(log).toEqual([{ op: 'push', screen: 'GapPage', params: { gap: [{ cer: 'GAP-1' }], pre_gap: [{ area_code: 'A-1' }] } }]), SCREEN_LOAD);
+    await vi.waitFor(
+      () => expect(log).toEqual([{ op: 'push', screen: 'GapPage', params: { gap: [{ cer: 'GAP-1' }], pre_gap: [{ area_code: 'A-1' }] } }]),
+      SCREEN_LOAD,
+    );
   });
 
   it('GAP look-ups open nothing when the first one fails, and do nothing without a session record', async () => {
@@ -290,7 +312,10 @@ describe('VeldnoteApp operations no control starts', () => {
 
     app.preGapPage();
     expect(requests[2]).toEqual({ name: 'standard/pregap', body: form });
-    await vi.waitFor(() => expect(log[2]).toEqual({ op: 'push', screen: 'PGapPage', params: { PreGapdata: 'standard/pregap-answer' } }), SCREEN_LOAD);
+    await vi.waitFor(
+      () => expect(log[2]).toEqual({ op: 'push', screen: 'PGapPage', params: { PreGapdata: 'standard/pregap-answer' } }),
+      SCREEN_LOAD,
+    );
 
     app.openCornHandbook();
     await vi.waitFor(() => expect(screens(log)[3]).toBe('push:CornInfographicPage'));

@@ -1,14 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -268,10 +259,13 @@ export class VeldnoteApp implements OnDestroy {
   }
 
   preGapPage(): void {
-    this.standards.getPreGap(this.standardsForm ?? {}).pipe(this.life.until()).subscribe({
-      next: (PreGapdata) => void this.screens.push('PGapPage', { PreGapdata }).catch(ignore),
-      error: ignore,
-    });
+    this.standards
+      .getPreGap(this.standardsForm ?? {})
+      .pipe(this.life.until())
+      .subscribe({
+        next: (PreGapdata) => void this.screens.push('PGapPage', { PreGapdata }).catch(ignore),
+        error: ignore,
+      });
   }
 
   openCornHandbook(): void {
@@ -295,14 +289,17 @@ export class VeldnoteApp implements OnDestroy {
   }
 
   connect(): void {
-    this.users.checkConnection().pipe(this.life.until()).subscribe({
-      error: () =>
-        void this.showAlert({
-          header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',
-          message: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ชั่วคราว โปรดลองอีกครั้งในภายหลัง ขออภัยในความไม่สะดวกมา ณ ที่นี้',
-          buttons: ['ตกลง'],
-        }),
-    });
+    this.users
+      .checkConnection()
+      .pipe(this.life.until())
+      .subscribe({
+        error: () =>
+          void this.showAlert({
+            header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',
+            message: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ชั่วคราว โปรดลองอีกครั้งในภายหลัง ขออภัยในความไม่สะดวกมา ณ ที่นี้',
+            buttons: ['ตกลง'],
+          }),
+      });
   }
 
   async alertConnexionError(): Promise<void> {

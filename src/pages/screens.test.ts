@@ -38,7 +38,19 @@ describe('every screen of the app', () => {
     // Built screens talk to the registry and the phone when created: nothing is stored and nothing answers.
     TestBed.configureTestingModule({
       providers: screenTestProviders(
-        ...[BrowserPort, CameraPort, ClipboardPort, DevicePort, DialerPort, FileSystemPort, FileTransferPort, GeoLocator, PushClient, SystemAlertPort, SharePort].map(idle),
+        ...[
+          BrowserPort,
+          CameraPort,
+          ClipboardPort,
+          DevicePort,
+          DialerPort,
+          FileSystemPort,
+          FileTransferPort,
+          GeoLocator,
+          PushClient,
+          SystemAlertPort,
+          SharePort,
+        ].map(idle),
         // Some screens open a page in the in-app browser as soon as they are created.
         { provide: BrowserPort, useValue: { openThemed: () => ({ on: () => () => undefined, close: () => undefined }) } },
         ...[AsyncStore, GeocoderPort].map(idle),

@@ -14,10 +14,7 @@ type AsyncMethod<T> = {
  *
  *   { provide: CameraPort, useFactory: lazyPort(() => import('./capacitor/camera.capacitor').then((m) => () => new m.CapacitorCamera()), ['getPicture']) }
  */
-export function lazyPort<T, M extends AsyncMethod<T>>(
-  load: () => Promise<() => T>,
-  methods: readonly M[],
-): () => Pick<T, M> {
+export function lazyPort<T, M extends AsyncMethod<T>>(load: () => Promise<() => T>, methods: readonly M[]): () => Pick<T, M> {
   return () => {
     const injector = inject(Injector);
     let binding: Promise<T> | undefined;

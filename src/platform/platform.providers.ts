@@ -72,10 +72,7 @@ export function platformProviders(): Array<Provider | EnvironmentProviders> {
     { provide: BrowserPort, useFactory: chooseBrowser },
     {
       provide: SharePort,
-      useFactory: lazyPort<SharePort, 'shareVia'>(
-        () => import('./capacitor/share.capacitor').then((m) => m.chooseShare),
-        ['shareVia'],
-      ),
+      useFactory: lazyPort<SharePort, 'shareVia'>(() => import('./capacitor/share.capacitor').then((m) => m.chooseShare), ['shareVia']),
     },
     { provide: DialerPort, useClass: TelDialer },
     { provide: ClipboardPort, useClass: CapacitorClipboard },

@@ -26,7 +26,10 @@ function coreNames(source: string): string[] {
   const names: string[] = [];
   for (const match of source.matchAll(/\bimport\s+(?:type\s+)?\{([^}]*)\}\s*from\s*(['"])@angular\/core\2/g)) {
     for (const part of match[1]!.split(',')) {
-      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]!;
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0]!;
       if (name) names.push(name);
     }
   }
@@ -38,7 +41,9 @@ function forbiddenImports(file: string, source: string): string[] {
   const modules = importedNames(source).filter((name) => {
     if (name.startsWith('@ionic/')) return true;
     if (!name.startsWith('.')) return false;
-    const target = relative(SRC, resolve(dirname(file), name)).split('\\').join('/');
+    const target = relative(SRC, resolve(dirname(file), name))
+      .split('\\')
+      .join('/');
     return /^(app|pages)(\/|$)/.test(target);
   });
   const signals = coreNames(source)
@@ -68,8 +73,12 @@ describe('the import rule of the registry clients', () => {
     ['src/providers/crop/crop.ts', "import { homeRows } from '../../pages/home/home-state';", ['../../pages/home/home-state']],
     ['src/providers/small-clients.test.ts', "import { fakes } from '../app/testing';", ['../app/testing']],
     ['src/providers/crop/crop.ts', "import {\n  Loading,\n  type Overlays,\n} from '../../app/ui/overlays';", ['../../app/ui/overlays']],
-    ['src/providers/crop/crop.ts', "export { Road } from \"../../app/ui/road\";", ['../../app/ui/road']],
-    ['src/providers/crop/crop.ts', "const viewer = await import('../../app/ui/pdf-viewer/pdf-viewer');", ['../../app/ui/pdf-viewer/pdf-viewer']],
+    ['src/providers/crop/crop.ts', 'export { Road } from "../../app/ui/road";', ['../../app/ui/road']],
+    [
+      'src/providers/crop/crop.ts',
+      "const viewer = await import('../../app/ui/pdf-viewer/pdf-viewer');",
+      ['../../app/ui/pdf-viewer/pdf-viewer'],
+    ],
     ['src/providers/crop/crop.ts', "import '../../pages/home/home.page';", ['../../pages/home/home.page']],
     ['src/providers/crop/crop.ts', "import { AlertController } from '@ionic/angular/standalone';", ['@ionic/angular/standalone']],
     ['src/providers/crop/crop.ts', "import { RequestLayer, enc } from '../request/request-layer';", []],
@@ -79,7 +88,11 @@ describe('the import rule of the registry clients', () => {
     ['src/providers/users/users.ts', "import { Injectable, inject } from '@angular/core';\nimport { map } from 'rxjs';", []],
     ['src/providers/users/users.ts', "import { x } from '../../application/x';", []],
     ['src/providers/message/message.ts', "import { Injectable, inject, signal } from '@angular/core';", ['@angular/core: signal']],
-    ['src/providers/message/message.ts', "import {\n  computed,\n  type Signal,\n} from '@angular/core';", ['@angular/core: computed', '@angular/core: Signal']],
+    [
+      'src/providers/message/message.ts',
+      "import {\n  computed,\n  type Signal,\n} from '@angular/core';",
+      ['@angular/core: computed', '@angular/core: Signal'],
+    ],
     ['src/providers/message/message.ts', "import { Injectable, inject, type DestroyRef } from '@angular/core';", []],
   ])('%s: %j breaks it with %j', (file, source, expected) => {
     expect(forbiddenImports(resolve(ROOT, file), source)).toEqual(expected);

@@ -49,7 +49,7 @@ describe('ChangePasswordProvider and HomeDynamicProvider', () => {
     expect(JSON.parse(String(failure?.error))).toEqual({ message: 'รหัสผ่านเดิมไม่ถูกต้อง' });
   });
 
-  it('setBackground posts the caller\'s record whole to the site root', () => {
+  it("setBackground posts the caller's record whole to the site root", () => {
     TestBed.inject(HomeDynamicProvider).setBackground({ width: 360, height: 640, ratio: null }).subscribe();
     const req = http.expectOne(`${TEST_SETTINGS.siteRoot}kaset-breed`);
     expect(req.request.method).toBe('POST');

@@ -6,10 +6,7 @@ import type { Settings } from './settings.model';
  * loaded from (any port works). Outside a browser (unit tests) the stand-in's
  * default address is used.
  */
-const origin =
-  typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
-    ? location.origin
-    : 'http://localhost:8100';
+const origin = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost:8100';
 
 export const SETTINGS: Settings = {
   name: 'development',

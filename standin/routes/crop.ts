@@ -38,7 +38,11 @@ export const cropRoutes: Route[] = [
     path: '/main/api/get/breed',
     handler: (req) => ({ fixture: BREEDS[`${field(req.body, 'type_code')}-${field(req.body, 'amphur_code')}`] ?? 'crop/breeds-none.json' }),
   },
-  { method: 'POST', path: '/main/api/breed', handler: (req) => ({ fixture: BREEDS[field(req.body, 'type_code')] ?? 'crop/breeds-none.json' }) },
+  {
+    method: 'POST',
+    path: '/main/api/breed',
+    handler: (req) => ({ fixture: BREEDS[field(req.body, 'type_code')] ?? 'crop/breeds-none.json' }),
+  },
   { method: 'POST', path: '/main/api/oa-type', fixture: 'crop/oa-types.json' },
   { method: 'POST', path: '/main/api/oa-cert', when: { oa_cert: '1' }, fixture: 'crop/oa-cert-1.json' },
   { method: 'POST', path: '/main/api/oa-cert', when: { oa_cert: '2' }, fixture: 'crop/oa-cert-2.json' },

@@ -27,7 +27,13 @@ export const homeRoutes: Route[] = [
 
   // Home hub: start checks
   { method: 'GET', path: '/dev/api/versionS/:version', fixture: 'home/version-current.json' },
-  ...perHousehold('POST', '/main/api/status/button/province', 'profile_id', 'home/button-province-officer.json', 'home/button-province.json'),
+  ...perHousehold(
+    'POST',
+    '/main/api/status/button/province',
+    'profile_id',
+    'home/button-province-officer.json',
+    'home/button-province.json',
+  ),
   { method: 'POST', path: '/dev/api/save/location', fixture: 'home/save-location.json' },
   { method: 'GET', path: '/main/api/check/veldnote', fixture: 'home/check-veldnote.json' },
   ...perHousehold('POST', '/dev/api/status/covid', 'profile_id', 'home/covid-officer.json', 'home/covid.json'),

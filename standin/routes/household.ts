@@ -63,7 +63,9 @@ export const householdRoutes: Route[] = [
     handler: (req, ctx) => {
       const m = memberById(ctx, field(req, 'profile_member_id'));
       if (!m) return { json: [] };
-      return { json: [{ income_in: m['agriincome'], debits_in: m['agridebt'], income_out: m['otherincomce'], debits_out: m['otherdebt'] }] };
+      return {
+        json: [{ income_in: m['agriincome'], debits_in: m['agridebt'], income_out: m['otherincomce'], debits_out: m['otherdebt'] }],
+      };
     },
   },
   {

@@ -7,7 +7,10 @@ const HOUSEHOLDS = ['100001', '100002'];
 const CURRENT_YEAR = 2567;
 
 function registers(ctx: HandlerContext): Map<string, Machine[]> {
-  return ctx.store('machine-registers', () => new Map(HOUSEHOLDS.map((id) => [id, ctx.fixture<Machine[]>(`machinery/machines-${id}.json`)])));
+  return ctx.store(
+    'machine-registers',
+    () => new Map(HOUSEHOLDS.map((id) => [id, ctx.fixture<Machine[]>(`machinery/machines-${id}.json`)])),
+  );
 }
 
 const body = (req: StandinRequest): Record<string, unknown> => (req.body ?? {}) as Record<string, unknown>;
@@ -67,7 +70,9 @@ export const machineryRoutes: Route[] = [
     path: '/main/api/edit/machine',
     handler: (req, ctx) => {
       const b = body(req);
-      const m = registers(ctx).get(String(b['profileid']))?.find((x) => x.machine_id === b['machine_code'] && x['active_machine'] !== 0);
+      const m = registers(ctx)
+        .get(String(b['profileid']))
+        ?.find((x) => x.machine_id === b['machine_code'] && x['active_machine'] !== 0);
       if (m) {
         m['hire'] = Number(b['hire'] ?? 0);
         m['unhire'] = Number(b['unhire'] ?? 0);

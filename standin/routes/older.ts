@@ -31,7 +31,9 @@ export const olderRoutes: Route[] = [
     handler: (req, ctx) => {
       const cancelled = cancelledOf(ctx);
       const landId = String(bodyOf(req)['land_id']);
-      const lands = ctx.fixture<{ lands: Report[] }>('older/story.json').lands.filter((row) => String(row.land_id) === landId && !cancelled.has(String(row.crop_id)));
+      const lands = ctx
+        .fixture<{ lands: Report[] }>('older/story.json')
+        .lands.filter((row) => String(row.land_id) === landId && !cancelled.has(String(row.crop_id)));
       return { json: { total_land: lands.length, lands } };
     },
   },

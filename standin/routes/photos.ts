@@ -141,7 +141,9 @@ export const photoRoutes: Route[] = [
       const m = typeof data === 'string' ? /^data:image\/jpeg;base64,(.+)$/.exec(data) : null;
       if (!m) return { status: 400, json: { error: 'data must be a JPEG data URL' } };
       const pictures = ctx.store<Map<string, Buffer>>('stamped-pictures', () => new Map());
-      const base = String(field(req, 'filename') ?? 'image').replace(/\.[a-z]+$/i, '').replace(/[^A-Za-z0-9_-]/g, '');
+      const base = String(field(req, 'filename') ?? 'image')
+        .replace(/\.[a-z]+$/i, '')
+        .replace(/[^A-Za-z0-9_-]/g, '');
       const filename = `stamp_${base}_${pictures.size + 1}.jpg`;
       pictures.set(filename, Buffer.from(m[1], 'base64'));
       return { json: { url: `http://${req.headers.host}/dev/api/imagetmp/files/${filename}`, filename } };

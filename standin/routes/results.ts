@@ -1,6 +1,7 @@
 import type { Route } from '../router';
 
-const fieldOf = (body: unknown, key: string): unknown => (typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined);
+const fieldOf = (body: unknown, key: string): unknown =>
+  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
 
 /**
  * The report results screen: the household's current reports (one in each
@@ -21,6 +22,8 @@ export const resultsRoutes: Route[] = [
     method: 'POST',
     path: '/main/api/crop/cancel',
     when: (req) => fieldOf(req.body, 'profile_id') !== undefined && fieldOf(req.body, 'crop_id') !== undefined,
-    handler: (req) => ({ fixture: String(fieldOf(req.body, 'crop_id')) === 'C-5104' ? 'results/cancel-refused.json' : 'results/cancel-done.json' }),
+    handler: (req) => ({
+      fixture: String(fieldOf(req.body, 'crop_id')) === 'C-5104' ? 'results/cancel-refused.json' : 'results/cancel-done.json',
+    }),
   },
 ];

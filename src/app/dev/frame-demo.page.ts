@@ -80,7 +80,11 @@ export class FrameDemoModal {
     </ion-content>
   `,
   styles: `
-    .actions { display: flex; flex-wrap: wrap; gap: 4px; }
+    .actions {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px;
+    }
   `,
 })
 export class FrameDemoPage {
@@ -112,9 +116,7 @@ export class FrameDemoPage {
   }
 
   loading(): void {
-    this.overlay
-      .around(timer(1200).pipe(map(() => 'done')), 'กำลังโหลด...')
-      .subscribe(() => this.result.set('loading:done'));
+    this.overlay.around(timer(1200).pipe(map(() => 'done')), 'กำลังโหลด...').subscribe(() => this.result.set('loading:done'));
   }
 
   async toast(): Promise<void> {
@@ -145,12 +147,10 @@ export class FrameDemoPage {
 
   request(): void {
     this.answer.set('');
-    this.overlay
-      .around(this.http.getText<{ ok: boolean; text: string }>(`${this.settings.apiBase}__ping`), 'กำลังเชื่อมต่อ...')
-      .subscribe({
-        next: (reply) => this.answer.set(`answer:${reply.text}`),
-        error: () => this.answer.set('answer:failed'),
-      });
+    this.overlay.around(this.http.getText<{ ok: boolean; text: string }>(`${this.settings.apiBase}__ping`), 'กำลังเชื่อมต่อ...').subscribe({
+      next: (reply) => this.answer.set(`answer:${reply.text}`),
+      error: () => this.answer.set('answer:failed'),
+    });
   }
 
   pushAnother(): void {

@@ -96,7 +96,8 @@ export function geoJsonOutline(input: unknown): Outline {
     }
   }
   if (typeof value !== 'object' || value === null) return [];
-  const geometry = (value as { type?: unknown; geometry?: unknown }).type === 'Feature' ? (value as { geometry?: unknown }).geometry : value;
+  const geometry =
+    (value as { type?: unknown; geometry?: unknown }).type === 'Feature' ? (value as { geometry?: unknown }).geometry : value;
   if (typeof geometry !== 'object' || geometry === null) return [];
   const { type, coordinates } = geometry as { type?: unknown; coordinates?: unknown };
   if (!Array.isArray(coordinates)) return [];

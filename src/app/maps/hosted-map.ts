@@ -1,5 +1,13 @@
 /// <reference types="google.maps" />
-import { PARCEL_OUTLINE, textWithLink, type DrawnMap, type DrawnMarker, type MapPoint, type MapSetup, type MarkerOptions } from './map-engine';
+import {
+  PARCEL_OUTLINE,
+  textWithLink,
+  type DrawnMap,
+  type DrawnMarker,
+  type MapPoint,
+  type MapSetup,
+  type MarkerOptions,
+} from './map-engine';
 import { withOpposedHoles } from './geometry';
 
 /** The hosted web-map service's library, once its script has run; null before. */
@@ -52,7 +60,9 @@ export function drawHostedMap(maps: typeof google.maps, element: HTMLElement, se
           if (options.openNow !== false) open();
         },
         onDragEnd(handler) {
-          marker.addListener('dragend', (e: google.maps.MapMouseEvent) => handler(e?.latLng ? point(e.latLng) : point(marker.getPosition())));
+          marker.addListener('dragend', (e: google.maps.MapMouseEvent) =>
+            handler(e?.latLng ? point(e.latLng) : point(marker.getPosition())),
+          );
         },
       };
     },

@@ -54,11 +54,22 @@ describe('position texts', () => {
   });
 
   it('reads only finite numbers and numeric texts', () => {
-    expect([readDecimal('1.5'), readDecimal(' '), readDecimal('1,5'), readDecimal(Infinity), readDecimal(true)]).toEqual([1.5, null, null, null, null]);
+    expect([readDecimal('1.5'), readDecimal(' '), readDecimal('1,5'), readDecimal(Infinity), readDecimal(true)]).toEqual([
+      1.5,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('keeps server texts as received and writes numbers in shortest form', () => {
-    expect([asReceived('14.971250'), asReceived(186452.3100), asReceived(null), asReceived(undefined)]).toEqual(['14.971250', '186452.31', '', '']);
+    expect([asReceived('14.971250'), asReceived(186452.31), asReceived(null), asReceived(undefined)]).toEqual([
+      '14.971250',
+      '186452.31',
+      '',
+      '',
+    ]);
   });
 });
 
@@ -77,7 +88,15 @@ describe('parcel outlines', () => {
 
   it('reads a plain WKT polygon and blanks after commas', () => {
     const parts = wktOutline('POLYGON ((102.1 14.97, 102.103 14.97, 102.103 14.9725))');
-    expect(parts).toEqual([[[{ lat: 14.97, lng: 102.1 }, { lat: 14.97, lng: 102.103 }, { lat: 14.9725, lng: 102.103 }]]]);
+    expect(parts).toEqual([
+      [
+        [
+          { lat: 14.97, lng: 102.1 },
+          { lat: 14.97, lng: 102.103 },
+          { lat: 14.9725, lng: 102.103 },
+        ],
+      ],
+    ]);
   });
 
   it('reads each GeoJSON part with its holes, from text or parsed, and a Feature', () => {
@@ -85,10 +104,24 @@ describe('parcel outlines', () => {
       type: 'MultiPolygon',
       coordinates: [
         [
-          [[102.1, 14.97], [102.103, 14.97], [102.1, 14.97]],
-          [[102.101, 14.9708], [102.1018, 14.9708], [102.101, 14.9708]],
+          [
+            [102.1, 14.97],
+            [102.103, 14.97],
+            [102.1, 14.97],
+          ],
+          [
+            [102.101, 14.9708],
+            [102.1018, 14.9708],
+            [102.101, 14.9708],
+          ],
         ],
-        [[[102.104, 14.9702], [102.1052, 14.9702], [102.104, 14.9702]]],
+        [
+          [
+            [102.104, 14.9702],
+            [102.1052, 14.9702],
+            [102.104, 14.9702],
+          ],
+        ],
       ],
     };
     for (const input of [JSON.stringify(geometry), geometry, { type: 'Feature', geometry }]) {
@@ -108,8 +141,17 @@ describe('parcel outlines', () => {
   );
 
   it('winds a hole against its outer ring', () => {
-    const ccw = [{ lat: 0, lng: 0 }, { lat: 0, lng: 1 }, { lat: 1, lng: 1 }, { lat: 1, lng: 0 }];
-    const sameWay = [{ lat: 0.2, lng: 0.2 }, { lat: 0.2, lng: 0.4 }, { lat: 0.4, lng: 0.4 }];
+    const ccw = [
+      { lat: 0, lng: 0 },
+      { lat: 0, lng: 1 },
+      { lat: 1, lng: 1 },
+      { lat: 1, lng: 0 },
+    ];
+    const sameWay = [
+      { lat: 0.2, lng: 0.2 },
+      { lat: 0.2, lng: 0.4 },
+      { lat: 0.4, lng: 0.4 },
+    ];
     const [, hole] = withOpposedHoles([ccw, sameWay]);
     expect(hole).toEqual([...sameWay].reverse());
     const [, kept] = withOpposedHoles([ccw, [...sameWay].reverse()]);

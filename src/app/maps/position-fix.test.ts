@@ -64,29 +64,37 @@ describe('position fixes that never answer', () => {
     return alerts;
   }
 
-  it('the coordinate editor without a parcel point ends with its alert when the phone\'s fix never comes', async () => {
-    const { geo } = silentGeo();
-    const alerts = screenWith(geo);
-    const fixture = TestBed.createComponent(EditUtmPage);
-    fixture.componentRef.setInput('params', { land: { land_id: 'L-1' } });
-    fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(15_000);
-    expect(alerts).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(alerts).toEqual([NO_START_POINT]);
-    expect(fixture.componentInstance.start()).toBeNull();
-    fixture.destroy();
-  }, SCREEN_MS);
+  it(
+    "the coordinate editor without a parcel point ends with its alert when the phone's fix never comes",
+    async () => {
+      const { geo } = silentGeo();
+      const alerts = screenWith(geo);
+      const fixture = TestBed.createComponent(EditUtmPage);
+      fixture.componentRef.setInput('params', { land: { land_id: 'L-1' } });
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(alerts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(alerts).toEqual([NO_START_POINT]);
+      expect(fixture.componentInstance.start()).toBeNull();
+      fixture.destroy();
+    },
+    SCREEN_MS,
+  );
 
-  it('the map\'s own-position lookup fails after its limit', async () => {
-    const { geo, asked } = silentGeo();
-    screenWith(geo);
-    const area = TestBed.createComponent(MapArea).componentInstance;
-    const fix = watch(area.ownPosition());
-    expect(asked).toEqual([OWN_POSITION_OPTIONS]);
-    await vi.advanceTimersByTimeAsync(OWN_POSITION_OPTIONS.timeoutMs + 1000);
-    expect(fix.settled).toBe(true);
-    expect(fix.error).toBeInstanceOf(Error);
-    expect((fix.error as Error).message).toBe('Timeout expired');
-  }, SCREEN_MS);
+  it(
+    "the map's own-position lookup fails after its limit",
+    async () => {
+      const { geo, asked } = silentGeo();
+      screenWith(geo);
+      const area = TestBed.createComponent(MapArea).componentInstance;
+      const fix = watch(area.ownPosition());
+      expect(asked).toEqual([OWN_POSITION_OPTIONS]);
+      await vi.advanceTimersByTimeAsync(OWN_POSITION_OPTIONS.timeoutMs + 1000);
+      expect(fix.settled).toBe(true);
+      expect(fix.error).toBeInstanceOf(Error);
+      expect((fix.error as Error).message).toBe('Timeout expired');
+    },
+    SCREEN_MS,
+  );
 });

@@ -1,5 +1,13 @@
 import type * as Leaflet from 'leaflet';
-import { textWithLink, type DrawnMap, type DrawnMarker, type MapPoint, type MapSetup, type MarkerOptions, type TileLayerSetup } from './map-engine';
+import {
+  textWithLink,
+  type DrawnMap,
+  type DrawnMarker,
+  type MapPoint,
+  type MapSetup,
+  type MarkerOptions,
+  type TileLayerSetup,
+} from './map-engine';
 
 /** The marker's picture: a pin drawn inline, so the widget needs no image files of its own. */
 const PIN_SVG =
@@ -53,7 +61,10 @@ export function drawWidgetMap(L: typeof Leaflet, element: HTMLElement, setup: Ma
     addPolygon(rings, style = 'default') {
       if (rings.length === 0) return;
       const latLngs = rings.map((ring) => ring.map((p) => [p.lat, p.lng] as [number, number]));
-      L.polygon(latLngs, style === 'outlined' ? { color: '#1E90FF', opacity: 0.8, weight: 2, fillColor: '#1E90FF', fillOpacity: 0.35 } : {}).addTo(map);
+      L.polygon(
+        latLngs,
+        style === 'outlined' ? { color: '#1E90FF', opacity: 0.8, weight: 2, fillColor: '#1E90FF', fillOpacity: 0.35 } : {},
+      ).addTo(map);
     },
     panTo: (p) => map.panTo([p.lat, p.lng]),
     recalculateSize: () => map.invalidateSize({ animate: false }),

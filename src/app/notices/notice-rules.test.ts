@@ -106,19 +106,45 @@ describe('village groups', () => {
   const keys = (rows: Array<{ mu_ti?: unknown }>) => villageGroups(rows as never).map((g) => [g.category, g.reports.length]);
 
   it.each<[string, Array<{ mu_ti?: unknown }>, Array<[string, number]>]>([
-    ['10, 2, 1 give 1, 2, 10', [{ mu_ti: 10 }, { mu_ti: 2 }, { mu_ti: 1 }], [['1', 1], ['2', 1], ['10', 1]]],
+    [
+      '10, 2, 1 give 1, 2, 10',
+      [{ mu_ti: 10 }, { mu_ti: 2 }, { mu_ti: 1 }],
+      [
+        ['1', 1],
+        ['2', 1],
+        ['10', 1],
+      ],
+    ],
     ['the number 3 and the text 3 are one group', [{ mu_ti: 3 }, { mu_ti: '3' }], [['3', 2]]],
     [
       'a leading zero comes after the plain numbers and stays apart',
       [{ mu_ti: '02' }, { mu_ti: 7 }, { mu_ti: 2 }],
-      [['2', 1], ['7', 1], ['02', 1]],
+      [
+        ['2', 1],
+        ['7', 1],
+        ['02', 1],
+      ],
     ],
     [
       'other keys keep their first-appearance order after the numbers',
       [{ mu_ti: 'ก' }, { mu_ti: 12 }, { mu_ti: '-1' }, { mu_ti: '1.5' }, {}, { mu_ti: 0 }, { mu_ti: 'ก' }],
-      [['0', 1], ['12', 1], ['ก', 2], ['-1', 1], ['1.5', 1], ['', 1]],
+      [
+        ['0', 1],
+        ['12', 1],
+        ['ก', 2],
+        ['-1', 1],
+        ['1.5', 1],
+        ['', 1],
+      ],
     ],
-    ['numbers past the safe range sort by value', [{ mu_ti: '123456789012345678901' }, { mu_ti: '99' }], [['99', 1], ['123456789012345678901', 1]]],
+    [
+      'numbers past the safe range sort by value',
+      [{ mu_ti: '123456789012345678901' }, { mu_ti: '99' }],
+      [
+        ['99', 1],
+        ['123456789012345678901', 1],
+      ],
+    ],
     ['no rows, no groups', [], []],
     ['entries that are not records are skipped', [null, { mu_ti: 4 }, 4, 'x', [{ mu_ti: 9 }]] as never, [['4', 1]]],
   ])('%s', (_name, rows, expected) => {
@@ -174,7 +200,11 @@ describe('posting batches by sub-district', () => {
 describe('posting-batch page address', () => {
   it.each<[unknown, unknown, string | null]>([
     ['3100200900001', 55, 'https://site.test/farmer/content/3100200900001/55'],
-    ['มาลี ศรีสุข', '55', 'https://site.test/farmer/content/%E0%B8%A1%E0%B8%B2%E0%B8%A5%E0%B8%B5%20%E0%B8%A8%E0%B8%A3%E0%B8%B5%E0%B8%AA%E0%B8%B8%E0%B8%82/55'],
+    [
+      'มาลี ศรีสุข',
+      '55',
+      'https://site.test/farmer/content/%E0%B8%A1%E0%B8%B2%E0%B8%A5%E0%B8%B5%20%E0%B8%A8%E0%B8%A3%E0%B8%B5%E0%B8%AA%E0%B8%B8%E0%B8%82/55',
+    ],
     ['a/b c', 'x/y?z#w', 'https://site.test/farmer/content/a%2Fb%20c/x%2Fy%3Fz%23w'],
     [undefined, 55, null],
     ['3100200900001', null, null],

@@ -19,10 +19,19 @@ class PhotoScreen {
 
 const photo = (filename: string): LocalPhoto => ({ filename, path: '', lat: 14.97, lng: 102.1 });
 
-function setUp(options: { camera?: () => Promise<{ address: string }>; geo?: () => Promise<never>; copy?: () => Promise<string>; native?: () => Promise<string> } = {}) {
+function setUp(
+  options: {
+    camera?: () => Promise<{ address: string }>;
+    geo?: () => Promise<never>;
+    copy?: () => Promise<string>;
+    native?: () => Promise<string>;
+  } = {},
+) {
   const files = new Map<string, Blob>();
   const overlays = fakeOverlays();
-  const copyToData = vi.fn(options.copy ?? (async (from: string, name: string) => (files.set('/DATA/' + name, new Blob([from])), '/DATA/' + name)));
+  const copyToData = vi.fn(
+    options.copy ?? (async (from: string, name: string) => (files.set('/DATA/' + name, new Blob([from])), '/DATA/' + name)),
+  );
   TestBed.configureTestingModule({
     providers: [
       ...overlays.providers,
@@ -53,8 +62,8 @@ function setUp(options: { camera?: () => Promise<{ address: string }>; geo?: () 
   return { fixture, capture: fixture.componentInstance.capture, list: TestBed.inject(PhotoListStore), files, overlays, copyToData };
 }
 
-describe('the photo screens\' capture service', () => {
-  it('reads the parcel\'s list as stored now: a photo another screen sent meanwhile is gone', () => {
+describe("the photo screens' capture service", () => {
+  it("reads the parcel's list as stored now: a photo another screen sent meanwhile is gone", () => {
     const { capture, list, files } = setUp();
     list.load('L-1');
     list.append('L-1', photo('1.jpg'));

@@ -196,7 +196,13 @@ export class PhotoCapture {
   /** Asks before a local photo is deleted: true for "ตกลง". */
   async confirmDelete(): Promise<boolean> {
     const { role } = await this.life.settle(
-      this.overlays.ask({ message: DELETE_QUESTION, buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ตกลง', role: 'confirm' }] }),
+      this.overlays.ask({
+        message: DELETE_QUESTION,
+        buttons: [
+          { text: 'ยกเลิก', role: 'cancel' },
+          { text: 'ตกลง', role: 'confirm' },
+        ],
+      }),
     );
     return role === 'confirm';
   }

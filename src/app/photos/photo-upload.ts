@@ -96,12 +96,19 @@ export class PhotoUploader {
   ): Promise<UploadOutcome> {
     let result: TransferResult;
     try {
-      result = await this.transfer.upload(url, fileAddress, { fileKey: 'file', fileName, mimeType: 'multipart/form-data', params: fields, onProgress });
+      result = await this.transfer.upload(url, fileAddress, {
+        fileKey: 'file',
+        fileName,
+        mimeType: 'multipart/form-data',
+        params: fields,
+        onProgress,
+      });
     } catch (error) {
       return { done: false, failure: failureOf(error, fileName) };
     }
     const refusal = refusalOf(result.body);
-    if (refusal) return { done: false, failure: { code: 'refused', http_status: result.status, message: refusal.message, filename: fileName } };
+    if (refusal)
+      return { done: false, failure: { code: 'refused', http_status: result.status, message: refusal.message, filename: fileName } };
     return { done: true, result };
   }
 }

@@ -5,11 +5,22 @@ import { FileTransferPort, type TransferFailure } from '../../platform/file-tran
 import { PhotoListStore, newPhotoName, photoListKey, pictureSource, type LocalPhoto } from './photo-list';
 import { PhotoUploader, failureOf, photoUploadFields, refusalOf } from './photo-upload';
 
-const photo = (filename: string, extra: Partial<LocalPhoto> = {}): LocalPhoto => ({ filename, path: `blob:${filename}`, lat: 14.97, lng: 102.1, ...extra });
+const photo = (filename: string, extra: Partial<LocalPhoto> = {}): LocalPhoto => ({
+  filename,
+  path: `blob:${filename}`,
+  lat: 14.97,
+  lng: 102.1,
+  ...extra,
+});
 
 describe('picture folder and name', () => {
   it.each([
-    ['camera on a phone', 'file:///storage/emulated/0/Android/data/app/cache/1719900000000.jpg', undefined, { folder: 'file:///storage/emulated/0/Android/data/app/cache/', name: '1719900000000.jpg' }],
+    [
+      'camera on a phone',
+      'file:///storage/emulated/0/Android/data/app/cache/1719900000000.jpg',
+      undefined,
+      { folder: 'file:///storage/emulated/0/Android/data/app/cache/', name: '1719900000000.jpg' },
+    ],
     ['browser picture', 'blob:http://127.0.0.1:8100/6f1c-44', undefined, { folder: 'blob:http://127.0.0.1:8100/', name: '6f1c-44' }],
     [
       'Android gallery with "?" and a suffix',
@@ -87,7 +98,7 @@ describe('photo upload', () => {
   it.each([
     ['farmer', { user_login: '0812345678', user_role: 'farmer', token: 'secret' }],
     ['officer acting for a farmer', { user_login: '3100200900001', user_role: 'officer', token: 'secret' }],
-  ])('form fields for a %s: the session\'s own login, in order, position in shortest form', (_, session) => {
+  ])("form fields for a %s: the session's own login, in order, position in shortest form", (_, session) => {
     const fields = photoUploadFields(session, { land_id: 'L-3001', activity_id: 5 }, { filename: '17.jpg', lat: 13.75, lng: '100.5000' });
     expect(Object.entries(fields)).toEqual([
       ['username', session.user_login],
@@ -97,11 +108,22 @@ describe('photo upload', () => {
       ['lat', '13.75'],
       ['lon', '100.5'],
     ]);
-    expect(photoUploadFields(session, {}, { filename: 'x.jpg', lat: null, lng: undefined })).toMatchObject({ lat: '', lon: '', land_id: '' });
+    expect(photoUploadFields(session, {}, { filename: 'x.jpg', lat: null, lng: undefined })).toMatchObject({
+      lat: '',
+      lon: '',
+      land_id: '',
+    });
   });
 
   it('the failure record holds the code, status, message and file name only', () => {
-    const failure: TransferFailure = { code: 'http', source: '/DATA/1.jpg', target: 'https://x/upload', status: 500, body: '{"token":"t-1"}', message: 'The server answered 500' };
+    const failure: TransferFailure = {
+      code: 'http',
+      source: '/DATA/1.jpg',
+      target: 'https://x/upload',
+      status: 500,
+      body: '{"token":"t-1"}',
+      message: 'The server answered 500',
+    };
     const record = failureOf(failure, '1.jpg');
     expect(record).toEqual({ code: 'http', http_status: 500, message: 'The server answered 500', filename: '1.jpg' });
     expect(JSON.stringify(record)).not.toContain('t-1');
@@ -114,9 +136,27 @@ describe('photo upload', () => {
     upload.mockResolvedValueOnce({ status: 200, body: '{"action_status":true}' });
     expect(await sender.send('u', '/DATA/1.jpg', '1.jpg', {})).toMatchObject({ done: true });
     upload.mockResolvedValueOnce({ status: 200, body: '{"action_status":false,"message":"ซ้ำ"}' });
-    expect(await sender.send('u', '/DATA/1.jpg', '1.jpg', {})).toEqual({ done: false, failure: { code: 'refused', http_status: 200, message: 'ซ้ำ', filename: '1.jpg' } });
-    upload.mockRejectedValueOnce({ code: 'connection', source: 's', target: 't', status: null, body: null, message: 'No answer from the server' });
-    expect(await sender.send('u', '/DATA/1.jpg', '1.jpg', {})).toMatchObject({ done: false, failure: { code: 'connection', http_status: null } });
-    expect(upload).toHaveBeenLastCalledWith('u', '/DATA/1.jpg', { fileKey: 'file', fileName: '1.jpg', mimeType: 'multipart/form-data', params: {} });
+    expect(await sender.send('u', '/DATA/1.jpg', '1.jpg', {})).toEqual({
+      done: false,
+      failure: { code: 'refused', http_status: 200, message: 'ซ้ำ', filename: '1.jpg' },
+    });
+    upload.mockRejectedValueOnce({
+      code: 'connection',
+      source: 's',
+      target: 't',
+      status: null,
+      body: null,
+      message: 'No answer from the server',
+    });
+    expect(await sender.send('u', '/DATA/1.jpg', '1.jpg', {})).toMatchObject({
+      done: false,
+      failure: { code: 'connection', http_status: null },
+    });
+    expect(upload).toHaveBeenLastCalledWith('u', '/DATA/1.jpg', {
+      fileKey: 'file',
+      fileName: '1.jpg',
+      mimeType: 'multipart/form-data',
+      params: {},
+    });
   });
 });

@@ -13,7 +13,9 @@ const dates = { result: '5 ก.ค.', y: 2567, timeset: '09:05:07' };
 
 describe('stamp card lines', () => {
   it('the preview: position, place names and the date with the time', () => {
-    expect(stampLines({ lat: 14.9712, lng: 102.1025, pname: 'นครราชสีมา', aname: 'เมืองนครราชสีมา', tname: 'หนองระเวียง' }, dates, 'preview')).toEqual([
+    expect(
+      stampLines({ lat: 14.9712, lng: 102.1025, pname: 'นครราชสีมา', aname: 'เมืองนครราชสีมา', tname: 'หนองระเวียง' }, dates, 'preview'),
+    ).toEqual([
       'ตำแหน่ง',
       'lat : 14.9712 lng : 102.1025',
       'จังหวัด : นครราชสีมา',
@@ -65,7 +67,12 @@ describe('stamped copy checks', () => {
     siteRoot: 'https://registry.example.org/',
     devSiteRoot: 'https://dev.registry.example.org/',
   };
-  const development = { ...production, name: 'development' as const, apiBase: 'http://127.0.0.1:8100/main/api/', devApiBase: 'http://127.0.0.1:8100/dev/api/' };
+  const development = {
+    ...production,
+    name: 'development' as const,
+    apiBase: 'http://127.0.0.1:8100/main/api/',
+    devApiBase: 'http://127.0.0.1:8100/dev/api/',
+  };
 
   it.each([
     [production, 'https://dev.registry.example.org/tmp/stamp_1.jpg', true],
@@ -125,7 +132,7 @@ describe('web-form test page', () => {
   });
 });
 
-describe('the stamped copy\'s own name', () => {
+describe("the stamped copy's own name", () => {
   const kept = { filename: '1719900000000.jpg', path: 'blob:kept', lat: 14.9712, lng: 102.1025, pname: 'นครราชสีมา' };
 
   function sender(serverName: unknown) {
@@ -134,9 +141,15 @@ describe('the stamped copy\'s own name', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
-        { provide: LandsProvider, useValue: { getPhoto: () => of({ url: `${TEST_SETTINGS.devApiBase}imagetmp/files/x.jpg`, filename: serverName }) } },
+        {
+          provide: LandsProvider,
+          useValue: { getPhoto: () => of({ url: `${TEST_SETTINGS.devApiBase}imagetmp/files/x.jpg`, filename: serverName }) },
+        },
         { provide: FileTransferPort, useValue: { download, upload } },
-        { provide: FileSystemPort, useValue: { dataDirectory: () => '/DATA/', toDisplayUrl: (a: string) => `blob:${a}`, remove: async () => undefined } },
+        {
+          provide: FileSystemPort,
+          useValue: { dataDirectory: () => '/DATA/', toDisplayUrl: (a: string) => `blob:${a}`, remove: async () => undefined },
+        },
       ],
     });
     return { stamps: TestBed.inject(StampSender), download, upload };
@@ -147,22 +160,25 @@ describe('the stamped copy\'s own name', () => {
     ['a name with a path', '../DATA/1719900000000.jpg', null],
     ['no name', undefined, null],
     ['a plain name of its own', 'stamp_1719900000000_1.jpg', 'stamp_1719900000000_1.jpg'],
-  ])('the server answering %s: the download never takes a kept photo\'s name; the upload carries the server\'s plain name', async (_, serverName, sentName) => {
-    const { stamps, download, upload } = sender(serverName);
-    const copy = await stamps.storeAndFetch('data:image/jpeg;base64,AAAA', kept);
-    const [, stored] = download.mock.calls[0];
-    expect(stored).not.toBe(kept.filename);
-    expect(stored).toMatch(/^stamp_\d+\.jpg$/);
-    expect(copy).toMatchObject({ localName: stored, path: `blob:/DATA/${stored}`, lat: kept.lat, lng: kept.lng, pname: kept.pname });
+  ])(
+    "the server answering %s: the download never takes a kept photo's name; the upload carries the server's plain name",
+    async (_, serverName, sentName) => {
+      const { stamps, download, upload } = sender(serverName);
+      const copy = await stamps.storeAndFetch('data:image/jpeg;base64,AAAA', kept);
+      const [, stored] = download.mock.calls[0];
+      expect(stored).not.toBe(kept.filename);
+      expect(stored).toMatch(/^stamp_\d+\.jpg$/);
+      expect(copy).toMatchObject({ localName: stored, path: `blob:/DATA/${stored}`, lat: kept.lat, lng: kept.lng, pname: kept.pname });
 
-    await stamps.upload(copy, { land_id: 'L-3001', activity_id: 'A-7001' }, { user_login: 'u' });
-    const name = sentName ?? stored;
-    expect(upload).toHaveBeenCalledWith(
-      `${TEST_SETTINGS.apiBase}upload/activity`,
-      `/DATA/${stored}`,
-      expect.objectContaining({ fileName: name, params: expect.objectContaining({ filename: name, lat: '14.9712', lon: '102.1025' }) }),
-    );
-  });
+      await stamps.upload(copy, { land_id: 'L-3001', activity_id: 'A-7001' }, { user_login: 'u' });
+      const name = sentName ?? stored;
+      expect(upload).toHaveBeenCalledWith(
+        `${TEST_SETTINGS.apiBase}upload/activity`,
+        `/DATA/${stored}`,
+        expect.objectContaining({ fileName: name, params: expect.objectContaining({ filename: name, lat: '14.9712', lon: '102.1025' }) }),
+      );
+    },
+  );
 
   it('two copies of the same photo get names of their own', async () => {
     const { stamps, download } = sender(kept.filename);

@@ -59,7 +59,10 @@ export function safeBaseName(name: unknown): string | null {
  * A stamped copy is fetched only from a configured registry host over https;
  * with the development settings (the stand-in) also from their own origin.
  */
-export function allowedDownload(url: unknown, settings: Pick<Settings, 'name' | 'apiBase' | 'devApiBase' | 'siteRoot' | 'devSiteRoot'>): boolean {
+export function allowedDownload(
+  url: unknown,
+  settings: Pick<Settings, 'name' | 'apiBase' | 'devApiBase' | 'siteRoot' | 'devSiteRoot'>,
+): boolean {
   if (typeof url !== 'string') return false;
   let address: URL;
   try {

@@ -22,8 +22,7 @@ const statuses = (notice: unknown, confirm: unknown, audit: unknown, approve: un
   baac_status: baac,
 });
 /** Each drawn step as "n:line" with "!" for a red line and "*" for a green circle. */
-const drawn = (row: Record<string, unknown>) =>
-  trackerSteps(row).map((s) => `${s.step}:${s.line}${s.red ? '!' : ''}${s.done ? '*' : ''}`);
+const drawn = (row: Record<string, unknown>) => trackerSteps(row).map((s) => `${s.step}:${s.line}${s.red ? '!' : ''}${s.done ? '*' : ''}`);
 
 describe('approval tracker steps', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -42,13 +41,17 @@ describe('approval tracker steps', () => {
       statuses(1, 1, 1, 1, 1),
       ['1:สถานะ : ติดประกาศแล้ว', '2:สถานะ : ยืนยันแล้ว', '3:สถานะ : ตรวจแล้ว', '4:สถานะ : อนุมัติแล้ว', '5:สถานะ :โอนแล้ว 1 ม.ค. 2563*'],
     ],
-    ['texts behave as the numbers they spell', statuses('1', '1', '0', '', '0'), ['1:สถานะ : ติดประกาศแล้ว', '2:สถานะ : ยืนยันแล้ว', '3:สถานะ : ตรวจแล้ว!', '4:สถานะ : อนุมัติแล้ว!', '5:สถานะ : 1 ม.ค. 2563!']],
-    ['step 1 at 0 with the next empty', { notice_status: 0, notice_message: 'ไม่ผ่าน' }, ['1:สถานะ : ไม่ผ่าน!', '2:สถานะ : รอ!', '3:สถานะ : รอ!', '4:สถานะ : รอ!', '5:สถานะ : รอ!']],
     [
-      'every step passed before another value, or of another value itself, is left out',
-      statuses(1, 7, 1, 'x', 2),
-      [],
+      'texts behave as the numbers they spell',
+      statuses('1', '1', '0', '', '0'),
+      ['1:สถานะ : ติดประกาศแล้ว', '2:สถานะ : ยืนยันแล้ว', '3:สถานะ : ตรวจแล้ว!', '4:สถานะ : อนุมัติแล้ว!', '5:สถานะ : 1 ม.ค. 2563!'],
     ],
+    [
+      'step 1 at 0 with the next empty',
+      { notice_status: 0, notice_message: 'ไม่ผ่าน' },
+      ['1:สถานะ : ไม่ผ่าน!', '2:สถานะ : รอ!', '3:สถานะ : รอ!', '4:สถานะ : รอ!', '5:สถานะ : รอ!'],
+    ],
+    ['every step passed before another value, or of another value itself, is left out', statuses(1, 7, 1, 'x', 2), []],
   ])('%s', (_name, row, expected) => {
     expect(drawn(row)).toEqual(expected);
   });
@@ -195,7 +198,12 @@ describe('tracker screens', () => {
     const { host, refresh } = open(Privilegeks01Page, stored);
     const { req } = sent(http, `${TEST_SETTINGS.apiBase}privilege/ks01`);
     expect(req.request.body).toBe(body);
-    req.flush(JSON.stringify([{ ...PARCEL, commu_accept: 1, commu_status: 3 }, { ...PARCEL, commu_accept: 0 }]));
+    req.flush(
+      JSON.stringify([
+        { ...PARCEL, commu_accept: 1, commu_status: 3 },
+        { ...PARCEL, commu_accept: 0 },
+      ]),
+    );
     await refresh();
     const blocks = [...host.querySelectorAll('[data-disaster-parcel]')];
     expect(blocks.length).toBe(2);

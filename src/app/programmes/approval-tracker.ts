@@ -177,10 +177,7 @@ export const TRACKER_SCREENS = {
             <p>{{ text(row['doc_type_name']) }}{{ text(row['doc_number']) }}</p>
             <p>เนื้อที่ {{ text(row['doc_rai']) }}ไร่ {{ text(row['doc_ngan']) }}งาน {{ text(row['doc_wa']) }}ตารางวา</p>
             <p>เนื้อที่ปลูก {{ text(row['act_rai']) }}ไร่ {{ text(row['act_ngan']) }}งาน {{ text(row['act_wa']) }}ตารางวา</p>
-            <p>
-              เนื้อที่ประสบภัย {{ text(row['danger_rai']) }}ไร่ {{ text(row['danger_ngan']) }}งาน
-              {{ text(row['danger_wa']) }}ตารางวา
-            </p>
+            <p>เนื้อที่ประสบภัย {{ text(row['danger_rai']) }}ไร่ {{ text(row['danger_ngan']) }}งาน {{ text(row['danger_wa']) }}ตารางวา</p>
             <p>วันที่ปลูก {{ text(row['plant_date']) }}</p>
             <p>วันที่ประกาศภัยธรรมชาติ {{ text(row['notice_date']) }}</p>
             @let stages = timeline(row);

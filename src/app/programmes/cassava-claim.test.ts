@@ -70,10 +70,7 @@ describe('cassava claim card', () => {
   });
 
   it("in officer mode the card works for the selected farmer's household, keys in the session's order", async () => {
-    const { reqs, host } = await open(
-      { member: MEMBER, area: AREA, claims: '[]' },
-      { session: OFFICER_SESSION, farmer: SELECTED_FARMER },
-    );
+    const { reqs, host } = await open({ member: MEMBER, area: AREA, claims: '[]' }, { session: OFFICER_SESSION, farmer: SELECTED_FARMER });
     const expected = {
       ...OFFICER_SESSION,
       profile_id: SELECTED_FARMER.profile_id,
@@ -142,7 +139,14 @@ describe('cassava claim card', () => {
     card.onChangeHandler(choice);
     await card.submit();
     expect(record.alerts).toEqual([
-      { header, message, buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ยืนยัน', role: 'confirm' }] },
+      {
+        header,
+        message,
+        buttons: [
+          { text: 'ยกเลิก', role: 'cancel' },
+          { text: 'ยืนยัน', role: 'confirm' },
+        ],
+      },
     ]);
     http.expectNone(`${M}status/cassava`);
     expect(card.choice()).toBe(choice);
@@ -222,7 +226,11 @@ describe('cassava claim card', () => {
 
   it('other programmes of 2562/2563 send no request', () => {
     let host: HTMLElement;
-    ({ http, record, host } = openScreenTest(PrivilegeActivityPage, { session: FARMER_SESSION }, { privilege: { ...PROGRAMME, project_id: 7 }, lands: LANDS }));
+    ({ http, record, host } = openScreenTest(
+      PrivilegeActivityPage,
+      { session: FARMER_SESSION },
+      { privilege: { ...PROGRAMME, project_id: 7 }, lands: LANDS },
+    ));
     http.expectNone(() => true);
     expect(host.querySelector('app-cassava-claim')).toBeNull();
   });

@@ -36,8 +36,7 @@ export const CLAIM_TEXTS = {
   },
   morePlanting: {
     header: 'คาดว่าจะมีการปลูกเพิ่ม',
-    message:
-      'ท่านยืนยันว่าจะมีการปลูกเพิ่ม หากกดยืนยันแล้ว ข้อมูลจะถูกตรวจสอบอีกครั้งก่อนส่งไปยัง ธกส. ในเดือนที่คาดว่าจะเก็บเกี่ยวแปลงสุดท้าย ก่อนวันที่ 30 พ.ย. 63',
+    message: 'ท่านยืนยันว่าจะมีการปลูกเพิ่ม หากกดยืนยันแล้ว ข้อมูลจะถูกตรวจสอบอีกครั้งก่อนส่งไปยัง ธกส. ในเดือนที่คาดว่าจะเก็บเกี่ยวแปลงสุดท้าย ก่อนวันที่ 30 พ.ย. 63',
   },
 } as const;
 
@@ -219,9 +218,7 @@ export class CassavaClaim implements OnInit {
   private async sendClaim(status: 2 | ''): Promise<void> {
     const record = this.record ?? {};
     // The claim once sent runs to its answer even when the screen is left.
-    const answer = await this.life.settle(
-      answerOf(this.privilege.getStatusCassava(record, status, this.lands()).pipe(this.life.keep())),
-    );
+    const answer = await this.life.settle(answerOf(this.privilege.getStatusCassava(record, status, this.lands()).pipe(this.life.keep())));
     if (answer === FAILED) {
       void this.overlays.alert(sendFailedAlert()).catch(() => undefined);
       return;

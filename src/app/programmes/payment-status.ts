@@ -96,8 +96,7 @@ export function infoCards(answer: Record<string, unknown>): PaymentCard[] {
 export const PAYMENT_SCREENS = {
   PrivilegeDetailPage: {
     wrapTitle: false,
-    request: (c) =>
-      c.farmActivity.cropPrivilege(c.privilege.id, c.profileId, c.session?.user_role, c.session?.user_mobile),
+    request: (c) => c.farmActivity.cropPrivilege(c.privilege.id, c.profileId, c.session?.user_role, c.session?.user_mobile),
     parcelsKey: 'transfer_go',
     cards: () => [],
     emptyText: 'ท่านไม่ได้เข้าร่วมโครงการ',
@@ -125,8 +124,7 @@ export const PAYMENT_SCREENS = {
     cards: infoCards,
     emptyText: 'ท่านไม่ได้เข้าร่วมโครงการ',
     startsEmpty: true,
-    heading: (row) =>
-      present(row['doc_number']) ? heading(row) : shownText(row['doc_type_name']),
+    heading: (row) => (present(row['doc_number']) ? heading(row) : shownText(row['doc_type_name'])),
     sendLine: daysLine,
   },
 } as const satisfies Record<string, PaymentScreen>;
@@ -168,9 +166,7 @@ export const PAYMENT_SCREENS = {
               <ion-label class="ion-text-wrap">
                 <h2 data-heading>{{ screen().heading(row) }}</h2>
                 <p data-crop>ปลูก{{ text(row['plant_name']) }} พันธุ์{{ text(row['breed_name']) }} เมื่อ {{ text(row['plant_date']) }}</p>
-                <p data-area>
-                  เนื้อที่ {{ text(row['act_rai']) }} ไร่ {{ text(row['act_ngan']) }} งาน {{ text(row['act_wa']) }} ตารางวา
-                </p>
+                <p data-area>เนื้อที่ {{ text(row['act_rai']) }} ไร่ {{ text(row['act_ngan']) }} งาน {{ text(row['act_wa']) }} ตารางวา</p>
                 @let send = screen().sendLine(row);
                 <p data-send [attr.data-colour]="send.colour" [class]="'send ' + send.colour">{{ send.text }}</p>
               </ion-label>

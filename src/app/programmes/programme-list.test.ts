@@ -23,8 +23,22 @@ import {
 const M = TEST_SETTINGS.apiBase;
 
 const PROGRAMMES = [
-  { project_id: 1, project_name: 'ประกันรายได้ข้าว', project_description: 'ไร่ละ 1,000', house_status: true, coloring: 'success', last_info: 'ส่งแล้ว' },
-  { project_id: 3, project_name: 'ค่าบริหารจัดการ', project_description: 'ไม่เข้าร่วม', house_status: false, coloring: 'danger', last_info: 'ไม่พบ' },
+  {
+    project_id: 1,
+    project_name: 'ประกันรายได้ข้าว',
+    project_description: 'ไร่ละ 1,000',
+    house_status: true,
+    coloring: 'success',
+    last_info: 'ส่งแล้ว',
+  },
+  {
+    project_id: 3,
+    project_name: 'ค่าบริหารจัดการ',
+    project_description: 'ไม่เข้าร่วม',
+    house_status: false,
+    coloring: 'danger',
+    last_info: 'ไม่พบ',
+  },
   { project_id: 5, project_name: 'ไม่ทราบสถานะ', house_status: null, coloring: 'success', last_info: '?' },
   { project_id: 6, project_name: 'มันสำปะหลัง', house_status: '1', coloring: 'no-such-colour', last_info: 'รอ' },
   { project_id: 8, project_name: 'ข้าวโพด', house_status: 0, last_info: 'ไม่พบ' },
@@ -120,9 +134,7 @@ describe('household programme list', () => {
       expect(host.querySelector('[data-no-transfers]')).toBeNull();
       expect(textsOf(host, '[data-ordinal]')).toEqual(['1', '2']);
       expect(textsOf(host, '[data-transfer-project]')).toEqual(['ประกันรายได้ข้าว', 'ข้าวโพด']);
-      expect(textOf(host.querySelector('[data-transfer-line]'))).toBe(
-        'โอนเงินเข้าบัญชีเลขที่ 020012345678 ธกส. สาขา โนนสูง เมื่อวันที่ 1 ธ.ค. 2562',
-      );
+      expect(textOf(host.querySelector('[data-transfer-line]'))).toBe('โอนเงินเข้าบัญชีเลขที่ 020012345678 ธกส. สาขา โนนสูง เมื่อวันที่ 1 ธ.ค. 2562');
       expect(textOf(host.querySelector('[data-transfer-line] b'))).toBe('020012345678');
       expect(textOf(host.querySelector('[data-transfer-badge]'))).toBe(year.badge);
       // Back to the programmes and again: nothing fetched anew.
@@ -177,7 +189,12 @@ describe('household programme list', () => {
     expect(rows.map((r) => r.dataset['programme'])).toEqual(['1', '3', '6', '8']);
     expect(rows.map((r) => r.classList.contains('faded'))).toEqual([false, true, false, true]);
     expect(rows.map((r) => r.querySelector('[data-arrow]') !== null)).toEqual([true, false, true, false]);
-    expect(rows.map((r) => (r.querySelector('ion-badge') as HTMLElement & { color?: string }).color)).toEqual(['success', 'danger', 'primary', 'primary']);
+    expect(rows.map((r) => (r.querySelector('ion-badge') as HTMLElement & { color?: string }).color)).toEqual([
+      'success',
+      'danger',
+      'primary',
+      'primary',
+    ]);
     expect(textOf(rows[0]!.querySelector('h2'))).toBe('ประกันรายได้ข้าว');
     expect(textOf(rows[0]!.querySelector('p'))).toBe('ไร่ละ 1,000');
     expect(textOf(rows[0]!.querySelector('ion-badge'))).toBe('ส่งแล้ว');
@@ -218,13 +235,15 @@ describe('household programme list', () => {
     expect(record.opened).toEqual([]);
   });
 
-  it('an answer without the year\'s key still opens the parcels, with no list', async () => {
+  it("an answer without the year's key still opens the parcels, with no list", async () => {
     const { host } = open(YEARS[3], { privileges66: PROGRAMMES });
     host.querySelector<HTMLElement>('[data-programme="1"]')!.click();
     await settle();
     http.expectOne(`${M}privilege66/lands66`).flush('{"lands":[]}');
     await settle();
-    expect(record.opened).toEqual([{ name: 'PrivilegeActivity66Page', params: { privilege: PROGRAMMES[0], lands66: undefined }, how: 'push' }]);
+    expect(record.opened).toEqual([
+      { name: 'PrivilegeActivity66Page', params: { privilege: PROGRAMMES[0], lands66: undefined }, how: 'push' },
+    ]);
   });
 
   it.each([

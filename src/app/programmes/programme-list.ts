@@ -35,8 +35,7 @@ import type { ProgrammeYear } from './years';
 import type { ProgrammeParcelsParams } from './programme-parcels';
 import { rowsOf } from '../../providers/request/rows';
 
-export const NOT_IN_PROGRAMME =
-  'ไม่พบข้อมูลการเข้าร่วมโครงการและมาตรการนี้ หากพบข้อสงสัยโปรดติดต่อสำนักงานเกษตรอำเภอใกล้บ้านท่าน';
+export const NOT_IN_PROGRAMME = 'ไม่พบข้อมูลการเข้าร่วมโครงการและมาตรการนี้ หากพบข้อสงสัยโปรดติดต่อสำนักงานเกษตรอำเภอใกล้บ้านท่าน';
 
 /** What a programme list screen is opened with: the year's programmes under the year's key. */
 export type ProgrammeListParams = { readonly [K in ProgrammeYear['listParam']]?: unknown };

@@ -119,7 +119,9 @@ export function parcelEntries(year: ProgrammeYear, projectId: unknown, list: rea
                 <ion-thumbnail slot="start"><img [src]="logos.gap" alt="GAP" /></ion-thumbnail>
                 <ion-label class="ion-text-wrap">
                   <h2>รหัสรับรอง {{ text(entry.row.cer) }}</h2>
-                  <p>ชนิดพืช <b>{{ text(entry.row.nameplant) }}</b></p>
+                  <p>
+                    ชนิดพืช <b>{{ text(entry.row.nameplant) }}</b>
+                  </p>
                   <p>วันที่ได้รับอนุญาต {{ text(entry.row.datecer) }} {{ text(entry.row.yearcer) }}</p>
                   <p>วันที่หมดอายุ {{ text(entry.row.expire) }}</p>
                 </ion-label>
@@ -142,7 +144,9 @@ export function parcelEntries(year: ProgrammeYear, projectId: unknown, list: rea
                 <ion-label class="ion-text-wrap">
                   <h2 data-heading>{{ entry.heading }}</h2>
                   <p data-crop>{{ entry.crop }}</p>
-                  <p data-area><b>{{ entry.area }}</b></p>
+                  <p data-area>
+                    <b>{{ entry.area }}</b>
+                  </p>
                   <ion-badge color="dark" data-notice>ประกาศภัย {{ text(entry.row.notice_date) }}</ion-badge>
                   <p><b>บัญชีโอนเงิน</b></p>
                   <p data-account>เลขที่บัญชี {{ text(entry.row.profile_bookno) }}</p>
@@ -155,7 +159,9 @@ export function parcelEntries(year: ProgrammeYear, projectId: unknown, list: rea
                 <ion-label class="ion-text-wrap">
                   <h2 data-heading>{{ entry.heading }}</h2>
                   <p data-crop>{{ entry.crop }}</p>
-                  <p data-area><b>{{ entry.area }}</b></p>
+                  <p data-area>
+                    <b>{{ entry.area }}</b>
+                  </p>
                   @if (entry.badge) {
                     <ion-badge [color]="entry.badge === 'red' ? 'danger' : 'S2'" [attr.data-send]="entry.badge"
                       >{{ text(entry.row.date_send) }} {{ text(entry.row.day_ago) }}</ion-badge

@@ -1,11 +1,6 @@
 /** The status screens of the programmes of the older flow. */
 export type ProgrammeStatusScreen =
-  | 'PrivilegelaklaiPage'
-  | 'PrivilegecornPage'
-  | 'Privilegeks01Page'
-  | 'PrivilegeDetailPage'
-  | 'PrivilegeDetail61Page'
-  | 'PrivilegeInfoPage';
+  'PrivilegelaklaiPage' | 'PrivilegecornPage' | 'Privilegeks01Page' | 'PrivilegeDetailPage' | 'PrivilegeDetail61Page' | 'PrivilegeInfoPage';
 
 /**
  * The status screen of a programme of the older flow, chosen by its short

@@ -2,8 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import type { BankTransfer } from '../../providers/privilege/privilege.types';
 import { TransferRows } from './transfer-rows';
 
-const FIRST: BankTransfer = { project_name: 'โครงการหนึ่ง', account_no: '020-1', brn_name: 'ปากช่อง', post_date: '2567-01-05', transfer_amt: '1000', transfer_status: 'โอนแล้ว' };
-const SECOND: BankTransfer = { project_name: 'โครงการสอง', account_no: '020-2', brn_name: 'โคราช', post_date: '2567-02-05', transfer_amt: '2000', transfer_status: 'โอนแล้ว' };
+const FIRST: BankTransfer = {
+  project_name: 'โครงการหนึ่ง',
+  account_no: '020-1',
+  brn_name: 'ปากช่อง',
+  post_date: '2567-01-05',
+  transfer_amt: '1000',
+  transfer_status: 'โอนแล้ว',
+};
+const SECOND: BankTransfer = {
+  project_name: 'โครงการสอง',
+  account_no: '020-2',
+  brn_name: 'โคราช',
+  post_date: '2567-02-05',
+  transfer_amt: '2000',
+  transfer_status: 'โอนแล้ว',
+};
 
 function draw(transfers: unknown): HTMLElement {
   const fixture = TestBed.createComponent(TransferRows);

@@ -33,10 +33,8 @@ export interface ProgrammeYear {
 const yearOf = (suffix: CropYear['suffix']): CropYear => CROP_YEARS.find((y) => y.suffix === suffix)!;
 
 const olderHeading = (p: ProgrammeParcel) => `${shownText(p.doc_type_name)} เลขที่ ${shownText(p.doc_number)}`;
-const olderCropLine = (p: ProgrammeParcel) =>
-  `ปลูก${shownText(p.plant_name)} พันธุ์${shownText(p.breed_name)} เมื่อ ${shownText(p.plant_date)}`;
-const olderAreaLine = (p: ProgrammeParcel) =>
-  `เนื้อที่ ${shownText(p.act_rai)} ไร่ ${shownText(p.act_ngan)} งาน ${shownText(p.act_wa)} ตารางวา`;
+const olderCropLine = (p: ProgrammeParcel) => `ปลูก${shownText(p.plant_name)} พันธุ์${shownText(p.breed_name)} เมื่อ ${shownText(p.plant_date)}`;
+const olderAreaLine = (p: ProgrammeParcel) => `เนื้อที่ ${shownText(p.act_rai)} ไร่ ${shownText(p.act_ngan)} งาน ${shownText(p.act_wa)} ตารางวา`;
 
 const older = (suffix: '' | '63' | '64', cropYear: string, transferBadge: 'amount' | 'result', gapProgramme: number) => {
   const year = yearOf(suffix);

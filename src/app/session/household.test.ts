@@ -41,7 +41,7 @@ const ALL: HouseholdField[] = ['profile_id', 'profile_code', 'national_id', 'use
 describe('resolveHousehold', () => {
   it.each<[string, SessionRecord | null, SelectedFarmer | null, boolean, boolean, SessionRecord | SelectedFarmer]>([
     ['an officer with a selected farmer acts for that farmer', OFFICER_SESSION, FARMER_ROW, true, true, FARMER_ROW],
-    ['an officer without a selected farmer keeps the session\'s values', OFFICER_SESSION, null, true, false, OFFICER_SESSION],
+    ["an officer without a selected farmer keeps the session's values", OFFICER_SESSION, null, true, false, OFFICER_SESSION],
     ['a farmer ignores a stale selected-farmer record', FARMER_SESSION, FARMER_ROW, false, false, FARMER_SESSION],
     ['a farmer without a record', FARMER_SESSION, null, false, false, FARMER_SESSION],
     ['"Officer" in another case is no officer', { ...OFFICER_SESSION, user_role: 'Officer' }, FARMER_ROW, false, false, OFFICER_SESSION],
@@ -50,11 +50,7 @@ describe('resolveHousehold', () => {
     expect(house.officer).toBe(officer);
     expect(house.actingForFarmer).toBe(acting);
     expect(house.farmer).toBe(acting ? farmer : null);
-    expect([house.profileId, house.profileCode, house.nationalId]).toEqual([
-      source.profile_id,
-      source.profile_code,
-      source.national_id,
-    ]);
+    expect([house.profileId, house.profileCode, house.nationalId]).toEqual([source.profile_id, source.profile_code, source.national_id]);
     expect(ALL.map((f) => house.value(f))).toEqual(ALL.map((f) => source[f]));
     // The session itself is never the farmer's.
     expect(house.session).toBe(session);
@@ -66,13 +62,13 @@ describe('resolveHousehold', () => {
     expect(house.value('user_name')).toBe('นางสาวมาลี ศรีสุข');
   });
 
-  it('a field the selected farmer lacks stays absent rather than falling back to the officer\'s', () => {
+  it("a field the selected farmer lacks stays absent rather than falling back to the officer's", () => {
     const house = resolveHousehold(OFFICER_SESSION, { profile_id: 'FP' }, DEVICE, ['profile_id', 'profile_code']);
     expect(house.profileId).toBe('FP');
     expect(house.profileCode).toBeUndefined();
   });
 
-  it('builds request identities with the named fields from the farmer and the officer\'s own rest', () => {
+  it("builds request identities with the named fields from the farmer and the officer's own rest", () => {
     const house = resolveHousehold(OFFICER_SESSION, FARMER_ROW, DEVICE, ['profile_id', 'profile_code']);
     expect(Object.entries(house.identity('household'))).toEqual([
       ['profile_id', 'FP'],

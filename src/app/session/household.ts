@@ -1,11 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  buildIdentity,
-  isOfficerMode,
-  type FarmerField,
-  type IdentityForm,
-  type IdentityOptions,
-} from '../../providers/request/identity';
+import { buildIdentity, isOfficerMode, type FarmerField, type IdentityForm, type IdentityOptions } from '../../providers/request/identity';
 import { DeviceState } from './device-state';
 import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from './records';
 import { SessionStore } from './session';
@@ -34,14 +28,7 @@ import { SessionStore } from './session';
 
 /** Fields a farmer screen may take from the selected-farmer record in officer mode. */
 export type HouseholdField =
-  | 'profile_id'
-  | 'profile_code'
-  | 'national_id'
-  | 'user_mobile'
-  | 'user_name'
-  | 'register_date'
-  | 'user_amphur'
-  | 'user_province';
+  'profile_id' | 'profile_code' | 'national_id' | 'user_mobile' | 'user_name' | 'register_date' | 'user_amphur' | 'user_province';
 
 /** The fields the identity builder knows how to take from the selected farmer. */
 const IDENTITY_FIELDS: readonly FarmerField[] = ['profile_id', 'profile_code', 'national_id', 'user_mobile'];
@@ -75,8 +62,7 @@ export function resolveHousehold(
 ): Household {
   const acting = isOfficerMode(session, storedFarmer);
   const farmer = acting ? storedFarmer : null;
-  const value = (field: HouseholdField): unknown =>
-    farmer && fields.includes(field) ? farmer[field] : session?.[field];
+  const value = (field: HouseholdField): unknown => (farmer && fields.includes(field) ? farmer[field] : session?.[field]);
   const forFarmer = IDENTITY_FIELDS.filter((f) => fields.includes(f));
   return {
     session,

@@ -82,7 +82,13 @@ describe('LocationReporter', () => {
     await Promise.resolve();
     http.expectOne(POST).flush('null');
     await answer;
-    expect(JSON.parse(local.get(LOCATION_KEY)!)).toEqual({ lat: 13.7563, lng: 100.5018, onesignal_id: 'OS', profile_id: 'P1', uuid: 'dev-7' });
+    expect(JSON.parse(local.get(LOCATION_KEY)!)).toEqual({
+      lat: 13.7563,
+      lng: 100.5018,
+      onesignal_id: 'OS',
+      profile_id: 'P1',
+      uuid: 'dev-7',
+    });
   });
 
   it('a failed fix stores and posts nothing and keeps the previous report', async () => {
@@ -99,6 +105,8 @@ describe('LocationReporter', () => {
     await Promise.resolve();
     http.expectOne(POST).flush('', { status: 502, statusText: 'Bad Gateway' });
     await expect(answer).rejects.toBe('502 - Bad Gateway');
-    expect(local.get(LOCATION_KEY)).toBe('{"lat":13.7563,"lng":100.5018,"profile_id":"P1","onesignal_id":"OS","national_id":"N1","uuid":"\\"dev-1\\""}');
+    expect(local.get(LOCATION_KEY)).toBe(
+      '{"lat":13.7563,"lng":100.5018,"profile_id":"P1","onesignal_id":"OS","national_id":"N1","uuid":"\\"dev-1\\""}',
+    );
   });
 });

@@ -58,7 +58,7 @@ describe('the session check before a registry PDF', () => {
     expect(await outcome).toBe(accepted);
   });
 
-  it('refuses with the screen\'s title; its one button makes a fresh home hub the root', async () => {
+  it("refuses with the screen's title; its one button makes a fresh home hub the root", async () => {
     const { check } = setUp();
     const done = check.refuse('ไม่สามารถเปิดได้');
     await new Promise((r) => setTimeout(r, 0));

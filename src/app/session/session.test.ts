@@ -2,14 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LocalStore } from '../../platform/local-store';
 import { SecretStore } from '../../platform/secret-store';
 import { MemoryLocalStore, MemorySecretStore } from '../../platform/fake-stores';
-import {
-  FARMER_KEY,
-  SESSION_KEY,
-  SESSION_ONLY_SIGN_OUT_KEYS,
-  SIGN_OUT_KEYS,
-  SessionStore,
-  isExpired,
-} from './session';
+import { FARMER_KEY, SESSION_KEY, SESSION_ONLY_SIGN_OUT_KEYS, SIGN_OUT_KEYS, SessionStore, isExpired } from './session';
 import { TOPIC_PUSH_NEWS, TOPIC_READ_CREATED } from './topics';
 
 function b64url(text: string): string {
@@ -218,8 +211,17 @@ describe('SessionStore', () => {
       expect(store.isOfficerMode()).toBe(true);
     });
 
-    it('the root component\'s set removes its keys in order, the selected farmer too, and keeps the device state', () => {
-      expect(SIGN_OUT_KEYS).toEqual(['veldnote_jwt', 'checkcornbutton', 'checkcornchange', 'location', 'auth-token', 'rnc_change', 'user_loc', 'farmer']);
+    it("the root component's set removes its keys in order, the selected farmer too, and keeps the device state", () => {
+      expect(SIGN_OUT_KEYS).toEqual([
+        'veldnote_jwt',
+        'checkcornbutton',
+        'checkcornchange',
+        'location',
+        'auth-token',
+        'rnc_change',
+        'user_loc',
+        'farmer',
+      ]);
       store.signOut();
       expect(removals).toEqual([
         'secret:veldnote_jwt',

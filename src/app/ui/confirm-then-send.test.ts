@@ -140,7 +140,9 @@ describe('confirmThenSend', () => {
     await t.alerts[0].press('ยืนยัน');
     t.cancel.fail(new Error('Http failure response for http://registry.test/cancel: 500 Internal Server Error'));
     await settle();
-    expect(t.alerts[1].options).toEqual(sendFailedAlert('Http failure response for http://registry.test/cancel: 500 Internal Server Error'));
+    expect(t.alerts[1].options).toEqual(
+      sendFailedAlert('Http failure response for http://registry.test/cancel: 500 Internal Server Error'),
+    );
     expect((t.alerts[1].options['lines'] as string[])[0]).toBe(SEND_FAILED.line);
     await t.alerts[1].press('ตกลง');
     await run;
@@ -222,7 +224,13 @@ describe('confirmThenSend', () => {
     const run = t.flows.run({
       ...t.flow,
       confirmRole: 'recall',
-      confirm: { message: 'x', buttons: [{ text: 'ตรวจสอบเพิ่ม', role: 'cancel' }, { text: 'ยืนยัน', role: 'confirm' }] },
+      confirm: {
+        message: 'x',
+        buttons: [
+          { text: 'ตรวจสอบเพิ่ม', role: 'cancel' },
+          { text: 'ยืนยัน', role: 'confirm' },
+        ],
+      },
     });
     await settle();
     await t.alerts[0].press('ยืนยัน');

@@ -5,7 +5,10 @@ import { Overlays } from './overlays';
 type Button = string | { text?: string; role?: string; handler?: (...args: never[]) => unknown };
 
 /** The options of an alert or an action sheet, as far as the fake reads them. */
-type SheetOrAlert = { header?: string; subHeader?: string; message?: unknown; buttons?: unknown[]; backdropDismiss?: boolean } & Record<string, unknown>;
+type SheetOrAlert = { header?: string; subHeader?: string; message?: unknown; buttons?: unknown[]; backdropDismiss?: boolean } & Record<
+  string,
+  unknown
+>;
 
 /** One alert or action sheet a screen presented, and ways to close it as the user would. */
 export interface FakeOverlay {
@@ -100,7 +103,8 @@ export function fakeOverlays() {
       toasts.push({ message, duration: 2000, position: 'bottom', ...options });
       return {} as HTMLIonToastElement;
     },
-    actionSheet: async <T>(options: ActionSheetOptions) => present(sheets, options as unknown as SheetOrAlert).dismissed as Promise<OverlayEventDetail<T>>,
+    actionSheet: async <T>(options: ActionSheetOptions) =>
+      present(sheets, options as unknown as SheetOrAlert).dismissed as Promise<OverlayEventDetail<T>>,
     // Recorded as asked for: "show" at the call, "hide" once it is ended or dismissed.
     loading: async (options: LoadingOptions, ended?: AbortSignal) => {
       loadings.push(`show:${options.message ?? ''}`);

@@ -117,13 +117,19 @@ describe('the list state line', () => {
 
   it('shows nothing before the first answer', () => {
     const { host, view } = render();
-    host.list.load(() => new Subject<unknown>(), () => true);
+    host.list.load(
+      () => new Subject<unknown>(),
+      () => true,
+    );
     expect(view()).toEqual({ empty: null, failed: null });
   });
 
   it('shows the empty text only after an answer with no rows', () => {
     const { host, view } = render();
-    host.list.load(() => of([]), () => true);
+    host.list.load(
+      () => of([]),
+      () => true,
+    );
     expect(view().empty?.textContent).toBe('ไม่พบ');
     expect(view().failed).toBeNull();
   });
@@ -132,7 +138,10 @@ describe('the list state line', () => {
     const { host, view } = render();
     let sent = 0;
     const answers = [throwError(() => new Error('500')), of([])];
-    host.list.load(() => answers[sent++], () => true);
+    host.list.load(
+      () => answers[sent++],
+      () => true,
+    );
     const line = view().failed;
     expect(view().empty).toBeNull();
     expect(line?.textContent?.trim()).toBe(LOAD_FAILED_LINE);
@@ -145,7 +154,10 @@ describe('the list state line', () => {
 
   it('keeps the rows after a failed reload: neither line shows', () => {
     const { host, view } = render();
-    host.list.load(() => throwError(() => new Error('500')), () => true);
+    host.list.load(
+      () => throwError(() => new Error('500')),
+      () => true,
+    );
     host.empty.set(false);
     expect(view()).toEqual({ empty: null, failed: null });
   });
@@ -154,7 +166,10 @@ describe('the list state line', () => {
     const { host, view } = render();
     const pending = new Subject<unknown>();
     let sent = 0;
-    host.list.load(() => (sent++ === 0 ? throwError(() => new Error('x')) : pending), () => true);
+    host.list.load(
+      () => (sent++ === 0 ? throwError(() => new Error('x')) : pending),
+      () => true,
+    );
     view().failed?.click();
     expect(view().failed?.disabled).toBe(true);
     pending.error(new Error('again'));

@@ -131,7 +131,9 @@ export function listsTogether(lists: readonly ListLoad[]): LoadStatus {
   template: `
     @if (empty()) {
       @if (list().failed()) {
-        <button type="button" class="load-failed" data-load-failed [disabled]="list().loading()" (click)="list().retry()">{{ failedLine }}</button>
+        <button type="button" class="load-failed" data-load-failed [disabled]="list().loading()" (click)="list().retry()">
+          {{ failedLine }}
+        </button>
       } @else if (list().answered()) {
         <ng-content />
       }

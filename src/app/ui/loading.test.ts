@@ -62,7 +62,8 @@ function setup(hold: { create?: boolean; present?: boolean } = {}) {
 
 const settle = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 /** The overlays still covering the screen. */
-const onScreen = (overlays: Array<{ log: string[] }>) => overlays.filter((o) => o.log.includes('presented') && !o.log.includes('dismissed'));
+const onScreen = (overlays: Array<{ log: string[] }>) =>
+  overlays.filter((o) => o.log.includes('presented') && !o.log.includes('dismissed'));
 
 describe('Loading.around', () => {
   it('shows nothing until subscribed, then one overlay per subscription while its request is out', async () => {
@@ -285,7 +286,9 @@ describe('Loading when the overlay cannot be shown', () => {
     const loading = TestBed.inject(Loading);
     const rejections: unknown[] = [];
     const onRejection = (reason: unknown) => rejections.push(reason);
-    const node = (globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } }).process;
+    const node = (
+      globalThis as unknown as { process: { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void } }
+    ).process;
     node.on('unhandledRejection', onRejection);
     try {
       const answer = new Subject<string>();

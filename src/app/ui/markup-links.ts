@@ -73,7 +73,10 @@ export class MarkupLinks {
     if (target?.kind === 'web') {
       openThemedClosingOnBack(this.injector.get(BrowserPort), target.address, themedBrowserOptions((link.textContent ?? '').trim()));
     } else if (target?.kind === 'tel') {
-      this.injector.get(DialerPort).call(target.number, { direct: false }).catch(() => undefined);
+      this.injector
+        .get(DialerPort)
+        .call(target.number, { direct: false })
+        .catch(() => undefined);
     }
   }
 }

@@ -63,7 +63,10 @@ describe('screenLife', () => {
     expect(await life.settle(Promise.resolve('alive'))).toBe('alive');
     let late: unknown = 'nothing';
     let resolve!: (v: string) => void;
-    void life.settle(new Promise<string>((r) => (resolve = r))).then((v) => (late = v), (e) => (late = e));
+    void life.settle(new Promise<string>((r) => (resolve = r))).then(
+      (v) => (late = v),
+      (e) => (late = e),
+    );
     destroy();
     resolve('too late');
     await new Promise((r) => setTimeout(r, 10));

@@ -144,7 +144,9 @@ export class Overlays {
    */
   prefetchWhenIdle(): void {
     const whenIdle: (run: () => void) => unknown =
-      typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS }) : (run) => setTimeout(run, 0);
+      typeof requestIdleCallback === 'function'
+        ? (run) => requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
+        : (run) => setTimeout(run, 0);
     whenIdle(() => void this.prefetch());
   }
 

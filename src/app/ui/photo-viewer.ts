@@ -37,8 +37,19 @@ export interface PhotoViewerParams {
     </ion-content>
   `,
   styles: `
-    .frame { display: flex; align-items: center; justify-content: center; width: 100%; height: 100%; background: #000; }
-    img { max-width: 100%; max-height: 100%; object-fit: contain; }
+    .frame {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 100%;
+      background: #000;
+    }
+    img {
+      max-width: 100%;
+      max-height: 100%;
+      object-fit: contain;
+    }
   `,
 })
 export class PhotoViewerModal {

@@ -14,7 +14,11 @@ export interface RuleRefusal {
 export const RULE_REFUSAL_BUTTON = 'ยอมรับ';
 
 /** The refusal alert's options for a rule. */
-export function refusalAlert(rule: RuleRefusal | string): { header?: string; message: string; buttons: [{ text: string; role: 'cancel' }] } {
+export function refusalAlert(rule: RuleRefusal | string): {
+  header?: string;
+  message: string;
+  buttons: [{ text: string; role: 'cancel' }];
+} {
   const refusal = typeof rule === 'string' ? { message: rule } : rule;
   return {
     ...(refusal.header ? { header: refusal.header } : {}),

@@ -132,13 +132,7 @@ describe('loads end with the screen, writes run to their answer', () => {
     const stored = vi.fn();
     const onScreen = { next: vi.fn(), error: vi.fn(), complete: vi.fn() };
     const ended = vi.fn();
-    write.observable
-      .pipe(
-        tap(stored),
-        life.keep(),
-        finalize(ended),
-      )
-      .subscribe(onScreen);
+    write.observable.pipe(tap(stored), life.keep(), finalize(ended)).subscribe(onScreen);
     screen.destroy();
     expect(write.listened).toBe(true);
     expect(ended).toHaveBeenCalledTimes(1);

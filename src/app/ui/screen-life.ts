@@ -68,7 +68,8 @@ export function afterNextPaint(run: () => void): () => void {
     frame = undefined;
     timer = setTimeout(run);
   };
-  const drawsFrames = typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden';
+  const drawsFrames =
+    typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden';
   if (drawsFrames) frame = requestAnimationFrame(later);
   else later();
   return () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StepClip, clipOf } from './step-clip';
 
-describe('a step\'s clip', () => {
+describe("a step's clip", () => {
   it.each([
     [{ video_mp4: '/site/videos/a.mp4' }, '/site/videos/a.mp4'],
     [{ video_mp4: '' }, ''],

@@ -21,8 +21,14 @@ export function clipOf(row: { video_mp4?: unknown } | null | undefined): string 
     </video>
   `,
   styles: `
-    :host { display: block; width: 100%; }
-    .clip { display: block; width: 100%; }
+    :host {
+      display: block;
+      width: 100%;
+    }
+    .clip {
+      display: block;
+      width: 100%;
+    }
   `,
 })
 export class StepClip {

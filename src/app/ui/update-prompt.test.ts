@@ -12,7 +12,8 @@ interface AlertButton {
 
 /** An AlertController whose alerts are the DOM Ionic renders for a header and a message. */
 function setup() {
-  const shown: Array<{ options: { header?: string; message?: string; buttons: AlertButton[] }; element: HTMLElement; presented: boolean }> = [];
+  const shown: Array<{ options: { header?: string; message?: string; buttons: AlertButton[] }; element: HTMLElement; presented: boolean }> =
+    [];
   const alerts = {
     create: async (options: { header?: string; message?: string; buttons: AlertButton[] }) => {
       const element = document.createElement('div');

@@ -18,7 +18,10 @@ function setUp(options: { record?: object | null; ids?: boolean } = {}) {
     {
       provide: BrowserPort,
       useValue: {
-        openThemed: (url: string, o: { title: string }) => (opened.push({ url, title: o.title }), { on: () => () => undefined, close: () => undefined }),
+        openThemed: (url: string, o: { title: string }) => (
+          opened.push({ url, title: o.title }),
+          { on: () => () => undefined, close: () => undefined }
+        ),
       },
     },
   );
@@ -102,7 +105,10 @@ describe('push-alert modal', () => {
     await t.arrive({ reciever: '3100200900001', public_plant_id: '55/1', officer_send: '900001' });
     (t.q('[data-show-batch]') as HTMLElement).click();
     expect(t.opened).toEqual([
-      { url: 'https://site.test/farmer/content/%E0%B8%A1%E0%B8%B2%E0%B8%A5%E0%B8%B5%20%E0%B8%A8%E0%B8%A3%E0%B8%B5%2F%E0%B8%AA%E0%B8%B8%E0%B8%82/55%2F1', title: 'ข้อมูลการจัดชุด' },
+      {
+        url: 'https://site.test/farmer/content/%E0%B8%A1%E0%B8%B2%E0%B8%A5%E0%B8%B5%20%E0%B8%A8%E0%B8%A3%E0%B8%B5%2F%E0%B8%AA%E0%B8%B8%E0%B8%82/55%2F1',
+        title: 'ข้อมูลการจัดชุด',
+      },
     ]);
     const log = t.http.expectOne(`${MAIN}news/log`);
     expect(log.request.body).toBe('{"notifyid":"77","type":"feeds_veldnote","sent":"900001","onesignal":"player-1","uid":"\\"dev-1\\""}');

@@ -64,7 +64,9 @@ const text = shownText;
       }
       <p data-place>{{ place() }}</p>
       @if (kind() === 'farmers') {
-        <p class="centre" data-quote><b>"{{ notice().title }}"</b></p>
+        <p class="centre" data-quote>
+          <b>"{{ notice().title }}"</b>
+        </p>
         <div class="reactions">
           @for (reaction of reactions; track reaction.value) {
             <ion-button [color]="reaction.color" [attr.data-reaction]="reaction.value" (click)="updateStatusKnow(reaction.value)">

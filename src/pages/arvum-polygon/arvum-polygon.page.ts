@@ -57,16 +57,20 @@ export interface ArvumPolygonParams {
           <ion-button data-action="copy-centre" (click)="copyCentre()">
             <ion-icon slot="start" [icon]="icons.copy" />ละติจูด,ลองจิจูด
           </ion-button>
-          <ion-button data-action="copy-utm" (click)="copyUtm()">
-            <ion-icon slot="start" [icon]="icons.copy" />UTM
-          </ion-button>
+          <ion-button data-action="copy-utm" (click)="copyUtm()"> <ion-icon slot="start" [icon]="icons.copy" />UTM </ion-button>
         </div>
       </ion-toolbar>
     </ion-footer>
   `,
   styles: `
-    .copy-row { display: flex; gap: 8px; padding: 0 8px; }
-    .copy-row ion-button { flex: 1; }
+    .copy-row {
+      display: flex;
+      gap: 8px;
+      padding: 0 8px;
+    }
+    .copy-row ion-button {
+      flex: 1;
+    }
   `,
 })
 export class ArvumPolygonPage implements OnInit, AfterViewInit {

@@ -11,7 +11,6 @@ export function documentLine(crop: Record<string, unknown>): string {
 /** "ปลูก" + `plant_name`, a line break, then the planted area in rai, ngan and square wa. */
 export function cropLine(crop: Record<string, unknown>): string {
   return (
-    `ปลูก${text(crop['plant_name'])}\n` +
-    ` เนื้อที่ ${text(crop['act_rai'])} ไร่ ${text(crop['act_ngan'])} งาน ${text(crop['act_wa'])} ตารางวา`
+    `ปลูก${text(crop['plant_name'])}\n` + ` เนื้อที่ ${text(crop['act_rai'])} ไร่ ${text(crop['act_ngan'])} งาน ${text(crop['act_wa'])} ตารางวา`
   );
 }

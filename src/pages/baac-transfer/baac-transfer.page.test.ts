@@ -24,9 +24,7 @@ describe('BaacTransferPage', () => {
     expect(textsOf(host, '[data-ordinal]')).toEqual(['1', '2', '3']);
     expect(textsOf(host, '[data-transfer-project]')).toEqual(['ประกันรายได้ข้าว', 'ข้าวโพด', 'มัน']);
     expect(textsOf(host, '[data-transfer-badge]')).toEqual(['จำนวน 1500 บาท', 'จำนวน 2000 บาท', 'จำนวน 1500 บาท']);
-    expect(textOf(host.querySelector('[data-transfer-line]'))).toBe(
-      'โอนเงินเข้าบัญชีเลขที่ 020012345678 ธกส. สาขา โนนสูง เมื่อวันที่ 1 ธ.ค. 2562',
-    );
+    expect(textOf(host.querySelector('[data-transfer-line]'))).toBe('โอนเงินเข้าบัญชีเลขที่ 020012345678 ธกส. สาขา โนนสูง เมื่อวันที่ 1 ธ.ค. 2562');
   });
 
   it.each([

@@ -54,11 +54,32 @@ export function contactRows(contract: Record<string, unknown>): ContactRow[] {
 @Component({
   selector: 'page-call-officer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard, IonList, IonListHeader, IonItem, IonLabel, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
   host: { class: 'ion-page' },
   styles: `
-    .person { text-align: center; padding: 16px; }
-    .person img { width: 96px; height: 96px; object-fit: cover; border-radius: 50%; }
+    .person {
+      text-align: center;
+      padding: 16px;
+    }
+    .person img {
+      width: 96px;
+      height: 96px;
+      object-fit: cover;
+      border-radius: 50%;
+    }
   `,
   template: `
     <ion-header>
@@ -81,7 +102,11 @@ export function contactRows(contract: Record<string, unknown>): ContactRow[] {
               <h2>{{ text(row.value) }}</h2>
               <p>{{ row.caption }}</p>
             </ion-label>
-            <ion-icon slot="end" [icon]="row.kind === 'email' ? icons.mail : row.kind === 'fax' ? icons.documentText : icons.call" [attr.aria-label]="row.kind === 'email' ? 'mail' : row.kind === 'fax' ? 'document' : 'call'" />
+            <ion-icon
+              slot="end"
+              [icon]="row.kind === 'email' ? icons.mail : row.kind === 'fax' ? icons.documentText : icons.call"
+              [attr.aria-label]="row.kind === 'email' ? 'mail' : row.kind === 'fax' ? 'document' : 'call'"
+            />
           </ion-item>
         }
       </ion-list>

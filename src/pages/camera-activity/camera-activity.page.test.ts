@@ -3,11 +3,22 @@ import { FARMER_SESSION, setUpScreenTest } from '../../app/programmes/testing';
 import { TEST_SETTINGS } from '../../providers/testing/client-testing';
 import { CameraActivityPage } from './camera-activity.page';
 
-const ROW = { crop_id: 'C-1', land_id: 'L-1', activity_id: 'A-1', profile_id: '100001', type_name: 'ข้าวเจ้า', act_rai: 5, act_ngan: 0, act_wa: 0, doc_type_name: 'โฉนด', doc_number: '1' };
+const ROW = {
+  crop_id: 'C-1',
+  land_id: 'L-1',
+  activity_id: 'A-1',
+  profile_id: '100001',
+  type_name: 'ข้าวเจ้า',
+  act_rai: 5,
+  act_ngan: 0,
+  act_wa: 0,
+  doc_type_name: 'โฉนด',
+  doc_number: '1',
+};
 const flush = () => new Promise((r) => setTimeout(r));
 
 describe('reports to photograph: the cancel no control reaches', () => {
-  it('confirms, sends the token form, then shows the household\'s reports asked again', async () => {
+  it("confirms, sends the token form, then shows the household's reports asked again", async () => {
     const { http, record } = setUpScreenTest({ session: { ...FARMER_SESSION, token: 'a.b.c' } });
     record.answerAsk = () => 'confirm';
     const fixture = TestBed.createComponent(CameraActivityPage);

@@ -56,14 +56,22 @@ export const NOTHING_REPORTED = 'ไม่มีข้อมูลการแ�
             <ion-item button detail="false" data-report [attr.data-crop-id]="t(row['crop_id'])" (click)="openLandPhoto(row)">
               <ion-icon slot="start" [icon]="cameraIcon" />
               <ion-label class="ion-text-wrap">
-                <p class="line">{{ t(row['doc_type_name']) }} เลขที่ {{ t(row['doc_number']) }} ({{ t(row['doc_rai']) }}/{{ t(row['doc_ngan']) }}/{{ t(row['doc_wa']) }})</p>
-                <p class="line">หมู่ที่ {{ t(row['mu_ti']) }} ต.{{ t(row['tambon_name']) }} อ.{{ t(row['amphur_name']) }} จ.{{ t(row['province_name']) }}</p>
+                <p class="line">
+                  {{ t(row['doc_type_name']) }} เลขที่ {{ t(row['doc_number']) }} ({{ t(row['doc_rai']) }}/{{ t(row['doc_ngan']) }}/{{
+                    t(row['doc_wa'])
+                  }})
+                </p>
+                <p class="line">
+                  หมู่ที่ {{ t(row['mu_ti']) }} ต.{{ t(row['tambon_name']) }} อ.{{ t(row['amphur_name']) }} จ.{{ t(row['province_name']) }}
+                </p>
                 <p class="line">
                   <ion-badge data-source>{{ row['source'] === 'veldnote' ? 'Veldnote' : 'ทบก.' }}</ion-badge>
                   <b data-crop>{{ cropName(row) }}</b>
                 </p>
                 <p class="line">วันปลูก {{ t(row['plant_date']) }} เก็บเกี่ยว {{ t(row['produce_date']) }}</p>
-                <p class="line"><b>เนื้อที่ปลูก {{ t(row['act_rai']) }} ไร่ {{ t(row['act_ngan']) }} งาน {{ t(row['act_wa']) }} ตารางวา</b></p>
+                <p class="line">
+                  <b>เนื้อที่ปลูก {{ t(row['act_rai']) }} ไร่ {{ t(row['act_ngan']) }} งาน {{ t(row['act_wa']) }} ตารางวา</b>
+                </p>
               </ion-label>
             </ion-item>
           }
@@ -72,9 +80,17 @@ export const NOTHING_REPORTED = 'ไม่มีข้อมูลการแ�
     </ion-content>
   `,
   styles: `
-    .empty { color: var(--ion-color-danger, #c5000f); margin: 12px 16px; }
-    .line { margin: 1px 0; color: inherit; }
-    ion-badge { margin-right: 4px; }
+    .empty {
+      color: var(--ion-color-danger, #c5000f);
+      margin: 12px 16px;
+    }
+    .line {
+      margin: 1px 0;
+      color: inherit;
+    }
+    ion-badge {
+      margin-right: 4px;
+    }
   `,
 })
 export class CameraActivityPage {
@@ -147,7 +163,11 @@ export class CameraActivityPage {
   /** The cancel request of a confirmed report. */
   deleteInform(row: CropReport): Observable<{ action_status?: unknown; message?: unknown } | null> {
     // The session token travels only in this body; it is never shown or logged.
-    const body = buildIdentity('tokenCancel', { session: this.sessions.read(), device: this.device.stored() }, { values: { crop_id: row.crop_id } });
+    const body = buildIdentity(
+      'tokenCancel',
+      { session: this.sessions.read(), device: this.device.stored() },
+      { values: { crop_id: row.crop_id } },
+    );
     return this.crops.cancelFarmerInform(body);
   }
 }

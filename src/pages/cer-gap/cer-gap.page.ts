@@ -35,16 +35,29 @@ export interface CerGapParams {
         <h1 class="rule" data-rule>{{ rule }}</h1>
         <h3 data-holder>มอบให้แก่ {{ holder() }}</h3>
         @for (line of lines(); track line.label) {
-          <p class="line" data-line><b>{{ line.label }}</b> {{ line.value }}</p>
+          <p class="line" data-line>
+            <b>{{ line.label }}</b> {{ line.value }}
+          </p>
         }
       </div>
     </ion-content>
   `,
   styles: `
-    .certificate { text-align: center; }
-    .logo { height: 250px; display: block; margin: 0 auto; }
-    .rule { margin: 4px 0; }
-    .line { text-align: start; margin: 6px 0; }
+    .certificate {
+      text-align: center;
+    }
+    .logo {
+      height: 250px;
+      display: block;
+      margin: 0 auto;
+    }
+    .rule {
+      margin: 4px 0;
+    }
+    .line {
+      text-align: start;
+      margin: 6px 0;
+    }
   `,
 })
 export class CerGapPage {

@@ -43,7 +43,9 @@ export interface CerPGapParams {
         <h1 class="rule" data-rule>{{ rule }}</h1>
         <h1 data-holder>{{ holder() }}</h1>
         @for (line of lines(); track line.label) {
-          <p class="line" data-line><b>{{ line.label }}</b> {{ line.value }}</p>
+          <p class="line" data-line>
+            <b>{{ line.label }}</b> {{ line.value }}
+          </p>
         }
         <p class="line" data-line>
           <b>เป็นผู้ปฏิบัติตามระบบคุณภาพ GAP พืชและผ่านการประเมินความพร้อมเบื้องต้น</b>
@@ -58,10 +60,21 @@ export interface CerPGapParams {
     </ion-content>
   `,
   styles: `
-    .certificate { text-align: center; }
-    .logo { height: 250px; display: block; margin: 0 auto; }
-    h1 { margin: 4px 0; }
-    .line { text-align: start; margin: 6px 0; }
+    .certificate {
+      text-align: center;
+    }
+    .logo {
+      height: 250px;
+      display: block;
+      margin: 0 auto;
+    }
+    h1 {
+      margin: 4px 0;
+    }
+    .line {
+      text-align: start;
+      margin: 6px 0;
+    }
   `,
 })
 export class CerPGapPage {

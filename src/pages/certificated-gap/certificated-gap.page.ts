@@ -26,4 +26,3 @@ import type { NoParams } from '../../app/screen-opener';
 export class CertificatedGapPage {
   readonly params = input<NoParams>({});
 }
-

@@ -61,13 +61,13 @@ describe('ChangePasswordPage', () => {
         { old: '123456', new: '654321' },
         '{"passwd_new":"654321","passwd_old":"123456","mobile_phone":"0812345678","role_name":"farmer","national_id":"1234567890123"}',
       ],
+      ['fields never touched are left out', FARMER, {}, '{"mobile_phone":"0812345678","role_name":"farmer","national_id":"1234567890123"}'],
       [
-        'fields never touched are left out',
+        'a field typed and cleared goes as empty text',
         FARMER,
-        {},
-        '{"mobile_phone":"0812345678","role_name":"farmer","national_id":"1234567890123"}',
+        { old: '' },
+        '{"passwd_old":"","mobile_phone":"0812345678","role_name":"farmer","national_id":"1234567890123"}',
       ],
-      ['a field typed and cleared goes as empty text', FARMER, { old: '' }, '{"passwd_old":"","mobile_phone":"0812345678","role_name":"farmer","national_id":"1234567890123"}'],
       [
         "in officer mode the officer's own fields",
         OFFICER,
@@ -132,7 +132,9 @@ describe('ChangePasswordPage', () => {
       page.doChangePassword();
       await settle();
       http.expectNone(URL);
-      expect(fakes.alerts.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([['สถานะ', 'รหัสผ่านใหม่ต้องเป็นตัวเลขไม่เกิน 15 หลัก', ['ตกลง']]]);
+      expect(fakes.alerts.map((a) => [a.header, a.subHeader, a.buttons])).toEqual([
+        ['สถานะ', 'รหัสผ่านใหม่ต้องเป็นตัวเลขไม่เกิน 15 หลัก', ['ตกลง']],
+      ]);
       await fakes.alerts[0].press('ตกลง');
       expect(fakes.navCalls).toEqual([]);
       expect(page.newPassword()).toBe(fresh);

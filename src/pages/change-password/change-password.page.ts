@@ -95,7 +95,9 @@ export class ChangePasswordPage {
   doChangePassword(): void {
     const fresh = this.newPassword();
     if (fresh !== undefined && !fitsSignIn(fresh)) {
-      void this.life.settle(this.overlays.ask({ header: 'สถานะ', subHeader: NEW_PASSWORD_REFUSAL, buttons: ['ตกลง'] })).catch(() => undefined);
+      void this.life
+        .settle(this.overlays.ask({ header: 'สถานะ', subHeader: NEW_PASSWORD_REFUSAL, buttons: ['ตกลง'] }))
+        .catch(() => undefined);
       return;
     }
     // An untouched field goes as undefined and is left out of the body.

@@ -1,13 +1,33 @@
 import type { BrowserEvent, BrowserPort } from '../../platform/in-app-browser';
-import { SIGN_UP_TITLE, generalSignUpAddress, memberName, memberRole, memberSignUpAddress, membersOf, openSignUpPage } from './chem-members';
+import {
+  SIGN_UP_TITLE,
+  generalSignUpAddress,
+  memberName,
+  memberRole,
+  memberSignUpAddress,
+  membersOf,
+  openSignUpPage,
+} from './chem-members';
 
 describe('the sign-up addresses', () => {
   it.each([
-    ['https://training.example.invalid/chemical', '1234567890123', 'https://training.example.invalid/chemical/apply/veldnote/1234567890123'],
-    ['https://training.example.invalid/chemical/', '1234567890123', 'https://training.example.invalid/chemical/apply/veldnote/1234567890123'],
+    [
+      'https://training.example.invalid/chemical',
+      '1234567890123',
+      'https://training.example.invalid/chemical/apply/veldnote/1234567890123',
+    ],
+    [
+      'https://training.example.invalid/chemical/',
+      '1234567890123',
+      'https://training.example.invalid/chemical/apply/veldnote/1234567890123',
+    ],
     // A slash or a blank is encoded, so the id stays one path segment.
     ['https://training.example.invalid/', '12/34 56', 'https://training.example.invalid/apply/veldnote/12%2F34%2056'],
-    ['https://training.example.invalid/', '../../admin?x=1#y', 'https://training.example.invalid/apply/veldnote/..%2F..%2Fadmin%3Fx%3D1%23y'],
+    [
+      'https://training.example.invalid/',
+      '../../admin?x=1#y',
+      'https://training.example.invalid/apply/veldnote/..%2F..%2Fadmin%3Fx%3D1%23y',
+    ],
     ['https://training.example.invalid/', undefined, 'https://training.example.invalid/apply/veldnote/'],
   ])('a member of %s with the id %j', (site, id, expected) => {
     expect(memberSignUpAddress(site, id)).toBe(expected);
@@ -47,7 +67,10 @@ describe('the sign-up page and the members', () => {
     const browser = {
       openThemed: (url: string, options: { title: string }) => {
         seen.push([url, options.title]);
-        return { close: () => void (closed = true), on: (event: BrowserEvent, handler: () => void) => (handlers.set(event, handler), () => undefined) };
+        return {
+          close: () => void (closed = true),
+          on: (event: BrowserEvent, handler: () => void) => (handlers.set(event, handler), () => undefined),
+        };
       },
     } as unknown as BrowserPort;
     openSignUpPage(browser, 'https://training.example.invalid/apply');

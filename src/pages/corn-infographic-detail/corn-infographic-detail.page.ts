@@ -63,7 +63,9 @@ export interface CornInfographicDetailParams {
       </ion-toolbar>
       <ion-toolbar>
         <ion-segment [value]="segment()">
-          <ion-segment-button value="pictures" data-segment="pictures" (click)="showPictures()"><ion-label>ภาพ</ion-label></ion-segment-button>
+          <ion-segment-button value="pictures" data-segment="pictures" (click)="showPictures()"
+            ><ion-label>ภาพ</ion-label></ion-segment-button
+          >
           <ion-segment-button value="videos" data-segment="videos" (click)="showVideos()"><ion-label>วีดีโอ</ion-label></ion-segment-button>
         </ion-segment>
       </ion-toolbar>
@@ -88,9 +90,16 @@ export interface CornInfographicDetailParams {
     </ion-content>
   `,
   styles: `
-    app-picture-slides { height: 100%; }
-    .step { width: 100%; padding: 8px 0; }
-    .clip { margin-top: 8px; }
+    app-picture-slides {
+      height: 100%;
+    }
+    .step {
+      width: 100%;
+      padding: 8px 0;
+    }
+    .clip {
+      margin-top: 8px;
+    }
   `,
 })
 export class CornInfographicDetailPage implements OnInit {

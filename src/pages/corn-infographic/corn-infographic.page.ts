@@ -41,7 +41,13 @@ import { rowsOf } from '../../providers/request/rows';
       </ion-list>
     </ion-content>
   `,
-  styles: `.picture { display: block; width: 100%; margin: 4px 0; }`,
+  styles: `
+    .picture {
+      display: block;
+      width: 100%;
+      margin: 4px 0;
+    }
+  `,
 })
 export class CornInfographicPage {
   readonly params = input<NoParams>({});

@@ -23,12 +23,30 @@ import { OlderHub } from './hub';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonCard, IonBadge],
   host: { class: 'ion-page' },
   styles: `
-    .empty { text-align: center; padding: 24px 16px; }
-    .row { display: flex; align-items: stretch; }
-    .body { flex: 1; padding: 8px 12px; }
-    .side { display: flex; flex-direction: column; justify-content: center; padding: 4px; }
-    .line { margin: 2px 0; }
-    ion-badge { margin-right: 4px; }
+    .empty {
+      text-align: center;
+      padding: 24px 16px;
+    }
+    .row {
+      display: flex;
+      align-items: stretch;
+    }
+    .body {
+      flex: 1;
+      padding: 8px 12px;
+    }
+    .side {
+      display: flex;
+      flex-direction: column;
+      justify-content: center;
+      padding: 4px;
+    }
+    .line {
+      margin: 2px 0;
+    }
+    ion-badge {
+      margin-right: 4px;
+    }
   `,
   template: `
     <ion-header>
@@ -51,11 +69,17 @@ import { OlderHub } from './hub';
               <div class="row">
                 <div class="body">
                   <h5 class="line" data-heading>{{ text(row['doc_type_name']) }} เลขที่ {{ text(row['doc_no']) }}</h5>
-                  <div class="line" data-location>ที่ตั้ง หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{ text(row['province_name']) }}</div>
+                  <div class="line" data-location>
+                    ที่ตั้ง หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{
+                      text(row['province_name'])
+                    }}
+                  </div>
                   <div class="line" data-plant>ปลูก {{ text(row['plant_name']) }}</div>
                   <div class="line" data-breed>พันธุ์ {{ row['breed_name'] === null ? 'ไม่ระบุพันธุ์' : text(row['breed_name']) }}</div>
                   <div class="line" data-date>วันที่ {{ text(row['plant_date']) }}</div>
-                  <div class="line" data-area>เนื้อที่ {{ text(row['doc_rai']) }} ไร่ {{ text(row['doc_ngan']) }} งาน {{ text(row['doc_wa']) }} ตารางวา</div>
+                  <div class="line" data-area>
+                    เนื้อที่ {{ text(row['doc_rai']) }} ไร่ {{ text(row['doc_ngan']) }} งาน {{ text(row['doc_wa']) }} ตารางวา
+                  </div>
                   <div class="line" data-badges>
                     <ion-badge color="light">พ.ศ.{{ text(row['activity_year']) }}</ion-badge>
                     <ion-badge color="medium">{{ text(row.activity_id) }}</ion-badge>
@@ -79,7 +103,13 @@ import { OlderHub } from './hub';
 export class CropLandPage implements OnInit {
   readonly params = input<HubParams>({});
 
-  protected readonly hub = new OlderHub({ identity: 'CropLandPage', needsSession: true, failureTitle: 'แจ้งเตือน', checkButton: false, noReportsAs: 'header' });
+  protected readonly hub = new OlderHub({
+    identity: 'CropLandPage',
+    needsSession: true,
+    failureTitle: 'แจ้งเตือน',
+    checkButton: false,
+    noReportsAs: 'header',
+  });
   protected readonly text = shownText;
   protected readonly emptyHeading = EMPTY_HEADING;
   protected readonly emptyLine = EMPTY_LINE;

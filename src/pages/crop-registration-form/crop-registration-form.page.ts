@@ -52,10 +52,20 @@ export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำห
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonItemDivider, ReportFields],
   host: { class: 'ion-page' },
   styles: `
-    .header { padding: 8px 16px; }
-    .line { margin: 4px 0; }
-    .farmers-only { color: var(--ion-color-danger); }
-    .saved { margin: 0; text-align: center; color: var(--ion-color-success); }
+    .header {
+      padding: 8px 16px;
+    }
+    .line {
+      margin: 4px 0;
+    }
+    .farmers-only {
+      color: var(--ion-color-danger);
+    }
+    .saved {
+      margin: 0;
+      text-align: center;
+      color: var(--ion-color-success);
+    }
   `,
   template: `
     <ion-header>
@@ -72,10 +82,17 @@ export const FARMERS_ONLY = 'สิทธิ์แจ้งปลูกสำห
         @let area = documentFigures();
         <div class="line" data-document-area><b>เนื้อที่ตามเอกสารสิทธิ์</b> {{ area[0] }} ไร่ {{ area[1] }} งาน {{ area[2] }} ตารางวา</div>
         <div class="line" data-location>
-          <b>ที่ตั้งแปลง</b> หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{ text(row['province_name']) }}
+          <b>ที่ตั้งแปลง</b> หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{
+            text(row['province_name'])
+          }}
         </div>
       </section>
-      <app-report-fields [form]="form" [showAge]="variant() === 'withAge'" [plantFixed]="variant() === 'fixed'" [showFirstHarvest]="firstHarvest()" />
+      <app-report-fields
+        [form]="form"
+        [showAge]="variant() === 'withAge'"
+        [plantFixed]="variant() === 'fixed'"
+        [showFirstHarvest]="firstHarvest()"
+      />
       <div class="ion-padding">
         @if (form.saved()) {
           <p class="saved" data-saved>{{ savedLine }}</p>
@@ -161,7 +178,9 @@ export class CropRegistrationFormPage implements OnInit {
     const body = this.body();
     let found: unknown;
     try {
-      found = await this.life.settle(firstValueFrom(this.loading.around(this.provider.checkBeforeSave(body), 'กำลังตรวจสอบข้อมูล ...', { life: this.life })));
+      found = await this.life.settle(
+        firstValueFrom(this.loading.around(this.provider.checkBeforeSave(body), 'กำลังตรวจสอบข้อมูล ...', { life: this.life })),
+      );
     } catch {
       return;
     }

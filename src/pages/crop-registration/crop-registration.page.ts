@@ -54,13 +54,31 @@ export const EMPTY_TEXT = 'ต้องเป็นแปลงเอกสา�
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonCard, IonBadge, IonItemDivider],
   host: { class: 'ion-page' },
   styles: `
-    .header { padding: 12px 16px; }
-    .card-row { display: flex; align-items: center; }
-    .card-body { flex: 1; padding: 12px; }
-    .line { margin: 4px 0; }
-    ion-badge { margin: 2px; white-space: normal; }
-    .empty { text-align: center; padding: 16px; }
-    .empty ion-icon { font-size: 48px; }
+    .header {
+      padding: 12px 16px;
+    }
+    .card-row {
+      display: flex;
+      align-items: center;
+    }
+    .card-body {
+      flex: 1;
+      padding: 12px;
+    }
+    .line {
+      margin: 4px 0;
+    }
+    ion-badge {
+      margin: 2px;
+      white-space: normal;
+    }
+    .empty {
+      text-align: center;
+      padding: 16px;
+    }
+    .empty ion-icon {
+      font-size: 48px;
+    }
   `,
   template: `
     <ion-header>
@@ -89,9 +107,15 @@ export const EMPTY_TEXT = 'ต้องเป็นแปลงเอกสา�
         <ion-card data-activity [attr.data-activity-id]="row.activity_id">
           <div class="card-row">
             <div class="card-body">
-              <div class="line">เลขที่กิจกรรม <ion-badge color="medium" data-activity-number>{{ text(row.activity_id) }}</ion-badge> พ.ศ.{{ text(row['activity_year']) }}</div>
+              <div class="line">
+                เลขที่กิจกรรม <ion-badge color="medium" data-activity-number>{{ text(row.activity_id) }}</ion-badge> พ.ศ.{{
+                  text(row['activity_year'])
+                }}
+              </div>
               <div class="line" data-location>
-                ที่ตั้ง หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{ text(row['province_name']) }}
+                ที่ตั้ง หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{
+                  text(row['province_name'])
+                }}
               </div>
               <div class="line" data-plant>ปลูก {{ text(row['plant_name']) }}</div>
               <div class="line" data-breed>พันธุ์ {{ breed(row) }}</div>

@@ -31,7 +31,16 @@ import { LandsProvider } from '../../providers/lands/lands';
 import type { CropActivity } from '../../providers/crop/crop.types';
 import { createReportForm, sendReport, SAVED_LINE } from '../../app/reports/report-form';
 import { presetFromActivity, type Refusal } from '../../app/reports/report-rules';
-import { HARVEST_YEARS, PLANT_YEARS, olderAge, olderCropData, olderDatePreset, olderRefusal, olderShownAge, type OlderDates } from '../../app/reports/older-form';
+import {
+  HARVEST_YEARS,
+  PLANT_YEARS,
+  olderAge,
+  olderCropData,
+  olderDatePreset,
+  olderRefusal,
+  olderShownAge,
+  type OlderDates,
+} from '../../app/reports/older-form';
 import { recordOf, shownText } from '../../providers/request/values';
 import { rowsOf } from '../../providers/request/rows';
 
@@ -53,25 +62,64 @@ export const OLDER_DUPLICATE = { header: 'คุณปรับปรุงแ�
   selector: 'page-crop',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonItemDivider, IonLabel,
-    IonSelect, IonSelectOption, IonInput, BeDatePicker,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    BeDatePicker,
   ],
   host: { class: 'ion-page' },
   styles: `
-    .notice { display: flex; gap: 12px; margin: 8px 16px; padding: 8px; border-radius: 6px; background: var(--ion-color-light); }
-    .notice > div { flex: 1; }
-    .line { margin: 2px 0; }
-    .dates { display: flex; gap: 8px; padding: 4px 16px 8px; }
-    .dates > div { flex: 1; min-width: 0; }
-    .farmers-only { color: var(--ion-color-danger); }
-    .saved { margin: 0; text-align: center; color: var(--ion-color-success); }
+    .notice {
+      display: flex;
+      gap: 12px;
+      margin: 8px 16px;
+      padding: 8px;
+      border-radius: 6px;
+      background: var(--ion-color-light);
+    }
+    .notice > div {
+      flex: 1;
+    }
+    .line {
+      margin: 2px 0;
+    }
+    .dates {
+      display: flex;
+      gap: 8px;
+      padding: 4px 16px 8px;
+    }
+    .dates > div {
+      flex: 1;
+      min-width: 0;
+    }
+    .farmers-only {
+      color: var(--ion-color-danger);
+    }
+    .saved {
+      margin: 0;
+      text-align: center;
+      color: var(--ion-color-success);
+    }
   `,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-title>แจ้งปลูกรอบปัจจุบัน</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-action="close" aria-label="close" (click)="close()"><ion-icon slot="icon-only" [icon]="icons.close" /></ion-button>
+          <ion-button data-action="close" aria-label="close" (click)="close()"
+            ><ion-icon slot="icon-only" [icon]="icons.close"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -97,56 +145,135 @@ export const OLDER_DUPLICATE = { header: 'คุณปรับปรุงแ�
       <ion-list>
         <ion-item-divider data-section="1">1. พืชที่ปลูก</ion-item-divider>
         <ion-item>
-          <ion-select data-select="group" label="หมวดหมู่" labelPlacement="stacked" placeholder="ระบุหมวดหมู่" interface="alert"
-            okText="ตกลง" cancelText="ยกเลิก" [interfaceOptions]="{ header: 'เลือกหมวดหมู่', subHeader: 'หมวดหมู่ที่สามารถใช้แจ้งปลูก' }"
-            [compareWith]="sameCode" [value]="v.plantGroup" (ionChange)="changePlantType($event.detail.value)">
-            @for (o of f.groups(); track $index) { <ion-select-option [value]="o.type_code">{{ o.type_name }}</ion-select-option> }
+          <ion-select
+            data-select="group"
+            label="หมวดหมู่"
+            labelPlacement="stacked"
+            placeholder="ระบุหมวดหมู่"
+            interface="alert"
+            okText="ตกลง"
+            cancelText="ยกเลิก"
+            [interfaceOptions]="{ header: 'เลือกหมวดหมู่', subHeader: 'หมวดหมู่ที่สามารถใช้แจ้งปลูก' }"
+            [compareWith]="sameCode"
+            [value]="v.plantGroup"
+            (ionChange)="changePlantType($event.detail.value)"
+          >
+            @for (o of f.groups(); track $index) {
+              <ion-select-option [value]="o.type_code">{{ o.type_name }}</ion-select-option>
+            }
           </ion-select>
         </ion-item>
         <ion-item>
-          <ion-select data-select="type" label="ชนิด" labelPlacement="stacked" placeholder="ระบุชนิด" interface="alert"
-            okText="ตกลง" cancelText="ยกเลิก" [interfaceOptions]="{ header: 'เลือกชนิิด', subHeader: 'ชนิดพืช สัตว์ ประมวง ที่สามารถใช้แจ้งปลูก' }"
-            [compareWith]="sameCode" [value]="v.plantType" (ionChange)="changePlantBreed($event.detail.value)">
-            @for (o of f.types(); track $index) { <ion-select-option [value]="o.plant_type_code">{{ o.plant_name }}</ion-select-option> }
+          <ion-select
+            data-select="type"
+            label="ชนิด"
+            labelPlacement="stacked"
+            placeholder="ระบุชนิด"
+            interface="alert"
+            okText="ตกลง"
+            cancelText="ยกเลิก"
+            [interfaceOptions]="{ header: 'เลือกชนิิด', subHeader: 'ชนิดพืช สัตว์ ประมวง ที่สามารถใช้แจ้งปลูก' }"
+            [compareWith]="sameCode"
+            [value]="v.plantType"
+            (ionChange)="changePlantBreed($event.detail.value)"
+          >
+            @for (o of f.types(); track $index) {
+              <ion-select-option [value]="o.plant_type_code">{{ o.plant_name }}</ion-select-option>
+            }
           </ion-select>
         </ion-item>
         <ion-item>
-          <ion-select data-select="breed" label="พันธุ์" labelPlacement="stacked" placeholder="ระบุพันธุ์" interface="alert"
-            okText="ตกลง" cancelText="ยกเลิก" [interfaceOptions]="{ header: 'เลือกพันธุ์', subHeader: 'พันธุ์ที่สามารถใช้แจ้งปลูก' }"
-            [compareWith]="sameCode" [value]="v.plantBreed" (ionChange)="f.patch({ plantBreed: text($event.detail.value) })">
-            @for (o of f.breeds(); track $index) { <ion-select-option [value]="o.breed_code">{{ o.breed_name }}</ion-select-option> }
+          <ion-select
+            data-select="breed"
+            label="พันธุ์"
+            labelPlacement="stacked"
+            placeholder="ระบุพันธุ์"
+            interface="alert"
+            okText="ตกลง"
+            cancelText="ยกเลิก"
+            [interfaceOptions]="{ header: 'เลือกพันธุ์', subHeader: 'พันธุ์ที่สามารถใช้แจ้งปลูก' }"
+            [compareWith]="sameCode"
+            [value]="v.plantBreed"
+            (ionChange)="f.patch({ plantBreed: text($event.detail.value) })"
+          >
+            @for (o of f.breeds(); track $index) {
+              <ion-select-option [value]="o.breed_code">{{ o.breed_name }}</ion-select-option>
+            }
           </ion-select>
         </ion-item>
       </ion-list>
       <div class="dates">
         <div data-date="plant">
-          <ion-label data-plant-label>วันปลูก@if (age() !== null) { (อายุ {{ age() }} วัน)}</ion-label>
-          <app-be-date-picker label="วันปลูก" [minYear]="plantYears.minYear" [maxYear]="plantYears.maxYear"
-            [value]="dates().plantDate" (valueChange)="setDate('plantDate', $event)" />
+          <ion-label data-plant-label
+            >วันปลูก
+            @if (age() !== null) {
+              (อายุ {{ age() }} วัน)
+            }
+          </ion-label>
+          <app-be-date-picker
+            label="วันปลูก"
+            [minYear]="plantYears.minYear"
+            [maxYear]="plantYears.maxYear"
+            [value]="dates().plantDate"
+            (valueChange)="setDate('plantDate', $event)"
+          />
         </div>
         <div data-date="produce">
           <ion-label>วันที่คาดว่าจะเก็บเกี่ยว</ion-label>
-          <app-be-date-picker label="วันที่คาดว่าจะเก็บเกี่ยว" [minYear]="harvestYears.minYear" [maxYear]="harvestYears.maxYear"
-            [value]="dates().produceDate" (valueChange)="setDate('produceDate', $event)" />
+          <app-be-date-picker
+            label="วันที่คาดว่าจะเก็บเกี่ยว"
+            [minYear]="harvestYears.minYear"
+            [maxYear]="harvestYears.maxYear"
+            [value]="dates().produceDate"
+            (valueChange)="setDate('produceDate', $event)"
+          />
         </div>
       </div>
       <ion-list>
         <ion-item-divider data-section="2">2. เนื้อที่ปลูก</ion-item-divider>
         <ion-item>
-          <ion-input data-field="rai" label="ไร่" labelPlacement="stacked" type="text" inputmode="numeric" [value]="v.actRAI ?? ''"
-            (ionInput)="f.patch({ actRAI: kept($event, 'whole') })" />
+          <ion-input
+            data-field="rai"
+            label="ไร่"
+            labelPlacement="stacked"
+            type="text"
+            inputmode="numeric"
+            [value]="v.actRAI ?? ''"
+            (ionInput)="f.patch({ actRAI: kept($event, 'whole') })"
+          />
         </ion-item>
         <ion-item>
-          <ion-input data-field="ngan" label="งาน" labelPlacement="stacked" type="text" inputmode="numeric" [value]="v.actNGAN ?? ''"
-            (ionInput)="f.patch({ actNGAN: kept($event, 'whole') })" />
+          <ion-input
+            data-field="ngan"
+            label="งาน"
+            labelPlacement="stacked"
+            type="text"
+            inputmode="numeric"
+            [value]="v.actNGAN ?? ''"
+            (ionInput)="f.patch({ actNGAN: kept($event, 'whole') })"
+          />
         </ion-item>
         <ion-item>
-          <ion-input data-field="wa" label="ตารางวา" labelPlacement="stacked" type="text" inputmode="numeric" [value]="v.actTARANGWA ?? ''"
-            (ionInput)="f.patch({ actTARANGWA: kept($event, 'whole') })" />
+          <ion-input
+            data-field="wa"
+            label="ตารางวา"
+            labelPlacement="stacked"
+            type="text"
+            inputmode="numeric"
+            [value]="v.actTARANGWA ?? ''"
+            (ionInput)="f.patch({ actTARANGWA: kept($event, 'whole') })"
+          />
         </ion-item>
         <ion-item>
-          <ion-input data-field="production" label="ผลผลิตที่คาดว่าจะได้รับรวม (กก.)" labelPlacement="stacked" type="text" inputmode="decimal"
-            [value]="v.plantProduction ?? ''" (ionInput)="f.patch({ plantProduction: kept($event, 'decimal') })" />
+          <ion-input
+            data-field="production"
+            label="ผลผลิตที่คาดว่าจะได้รับรวม (กก.)"
+            labelPlacement="stacked"
+            type="text"
+            inputmode="decimal"
+            [value]="v.plantProduction ?? ''"
+            (ionInput)="f.patch({ plantProduction: kept($event, 'decimal') })"
+          />
         </ion-item>
       </ion-list>
       <div class="ion-padding">
@@ -241,7 +368,9 @@ export class CropPage implements OnInit {
     const body = this.body();
     let found: unknown;
     try {
-      found = await this.life.settle(firstValueFrom(this.loading.around(this.provider.checkBeforeSave(body), 'กำลังตรวจสอบข้อมูล ...', { life: this.life })));
+      found = await this.life.settle(
+        firstValueFrom(this.loading.around(this.provider.checkBeforeSave(body), 'กำลังตรวจสอบข้อมูล ...', { life: this.life })),
+      );
     } catch {
       return;
     }
@@ -267,7 +396,11 @@ export class CropPage implements OnInit {
 
   async saveCropInformation(body: Record<string, unknown>): Promise<void> {
     const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life, form: this.form };
-    await sendReport(screen, this.provider.cropSave(body), 'กำลังบันทึกข้อมูล ...', { text: 'แจ้งปลูกเพิ่ม', role: 'more', go: () => this.moreReports() });
+    await sendReport(screen, this.provider.cropSave(body), 'กำลังบันทึกข้อมูล ...', {
+      text: 'แจ้งปลูกเพิ่ม',
+      role: 'more',
+      go: () => this.moreReports(),
+    });
   }
 
   /** The household's activities fetched again and shown on the older activities screen. */

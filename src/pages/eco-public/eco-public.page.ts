@@ -17,13 +17,7 @@ import { ListLoad, ListState } from '../../app/ui/list-load';
 import { BrowserPort, themedBrowserOptions } from '../../platform/in-app-browser';
 import { APP_SETTINGS } from '../../settings';
 import { MessageProvider, type PostingBatch } from '../../providers/message/message';
-import {
-  BATCH_PAGE_TITLE,
-  batchGroups,
-  batchPageAddress,
-  filterBatchGroups,
-  type BatchGroup,
-} from '../../app/notices/notice-rules';
+import { BATCH_PAGE_TITLE, batchGroups, batchPageAddress, filterBatchGroups, type BatchGroup } from '../../app/notices/notice-rules';
 import { rowsOf } from '../../providers/request/rows';
 import type { NoParams } from '../../app/screen-opener';
 
@@ -73,7 +67,9 @@ import type { NoParams } from '../../app/screen-opener';
                   <strong data-moo>{{ batch.moo }}</strong>
                 </div>
                 <ion-label class="ion-text-wrap">
-                  <h2>ชุดที่ <ion-badge data-number>{{ batch.public_num }}</ion-badge></h2>
+                  <h2>
+                    ชุดที่ <ion-badge data-number>{{ batch.public_num }}</ion-badge>
+                  </h2>
                   <p data-group-name>{{ batch.group_name }}</p>
                   <p data-date>วันที่จัดชุด {{ batch.public_date }}</p>
                 </ion-label>

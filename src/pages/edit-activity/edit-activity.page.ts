@@ -40,9 +40,15 @@ const FIRST_HARVEST_GROUPS = ['04', '05'];
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, ReportFields],
   host: { class: 'ion-page' },
   styles: `
-    .header { padding: 8px 16px; }
-    .line { margin: 4px 0; }
-    .farmers-only { color: var(--ion-color-danger); }
+    .header {
+      padding: 8px 16px;
+    }
+    .line {
+      margin: 4px 0;
+    }
+    .farmers-only {
+      color: var(--ion-color-danger);
+    }
   `,
   template: `
     <ion-header>
@@ -59,7 +65,9 @@ const FIRST_HARVEST_GROUPS = ['04', '05'];
           <b>เนื้อที่ตามเอกสารสิทธิ์</b> {{ text(row['doc_rai']) }} ไร่ {{ text(row['doc_ngan']) }} งาน {{ text(row['doc_wa']) }} ตารางวา
         </div>
         <div class="line" data-location>
-          <b>ที่ตั้งแปลง</b> หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{ text(row['province_name']) }}
+          <b>ที่ตั้งแปลง</b> หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{
+            text(row['province_name'])
+          }}
         </div>
       </section>
       <app-report-fields
@@ -109,7 +117,11 @@ export class EditActivityPage implements OnInit {
     this.form.setup({ breedDistrict: row.amphur_code, time: timeOfDay(row['create_date']) });
     this.documentArea = documentAreaOfDocument(row);
     this.form.preset(prefillFromReport(row));
-    this.form.loadLists({ typesOf: row.type_code, breedsOf: row.detail_code, breedDistrict: `${shownText(row.province_code)}${shownText(row.amphur_code)}` });
+    this.form.loadLists({
+      typesOf: row.type_code,
+      breedsOf: row.detail_code,
+      breedDistrict: `${shownText(row.province_code)}${shownText(row.amphur_code)}`,
+    });
     this.form.calDate();
   }
 
@@ -138,6 +150,10 @@ export class EditActivityPage implements OnInit {
 
   async saveCropInformation(body: Record<string, unknown>): Promise<void> {
     const screen = { loading: this.loading, overlays: this.overlays, road: this.road, life: this.life, form: this.form };
-    await sendReport(screen, this.provider.cropEdit(body), 'กำลังแก้ไขข้อมูล ...', { text: 'กลับไปหน้าตรวจสอบข้อมูล', role: 'list', go: () => this.road.pop() });
+    await sendReport(screen, this.provider.cropEdit(body), 'กำลังแก้ไขข้อมูล ...', {
+      text: 'กลับไปหน้าตรวจสอบข้อมูล',
+      role: 'list',
+      go: () => this.road.pop(),
+    });
   }
 }

@@ -66,7 +66,20 @@ export function positionSubmission(land: Record<string, unknown>, lat: string | 
 @Component({
   selector: 'page-edit-utm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonItem, IonInput, IonListHeader, IonLabel, MapArea],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonListHeader,
+    IonLabel,
+    MapArea,
+  ],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -109,10 +122,24 @@ export function positionSubmission(land: Record<string, unknown>, lat: string | 
     </ion-content>
   `,
   styles: `
-    .layout { display: flex; flex-direction: column; height: 100%; }
-    .map-part { flex: 3 1 0; min-height: 0; }
-    .form-part { flex: 1 0 auto; overflow: auto; }
-    .note { color: var(--ion-color-danger, #c5000f); margin: 4px 16px; font-size: 0.9em; }
+    .layout {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .map-part {
+      flex: 3 1 0;
+      min-height: 0;
+    }
+    .form-part {
+      flex: 1 0 auto;
+      overflow: auto;
+    }
+    .note {
+      color: var(--ion-color-danger, #c5000f);
+      margin: 4px 16px;
+      font-size: 0.9em;
+    }
   `,
 })
 export class EditUtmPage implements AfterViewInit {

@@ -71,7 +71,10 @@ export function lastCropBody(
           <ion-card-content>
             <h2>{{ t(row['doc_type_name']) }} เลขที่ {{ t(row['doc_number']) }}</h2>
             <p>เอกสารสิทธิ์ {{ t(row['doc_rai']) }} ไร่ {{ t(row['doc_ngan']) }} งาน {{ t(row['doc_wa']) }} ตารางวา</p>
-            <p data-crop-line>ปลูก{{ t(row['plant_name']) }} พันธุ์ {{ t(row['breed_name']) }} จำนวน {{ t(row['act_rai']) }} ไร่ {{ t(row['act_ngan']) }} งาน {{ t(row['act_wa']) }} ตารางวา</p>
+            <p data-crop-line>
+              ปลูก{{ t(row['plant_name']) }} พันธุ์ {{ t(row['breed_name']) }} จำนวน {{ t(row['act_rai']) }} ไร่ {{ t(row['act_ngan']) }} งาน
+              {{ t(row['act_wa']) }} ตารางวา
+            </p>
             <p>เมื่อ {{ t(row['plant_date']) }} คาดว่าจะเก็บเกี่ยว {{ t(row['produce_date']) }}</p>
             <ion-button size="small" data-action="polygon" (click)="openPolygon(row)">พิกัด/รูปแปลง</ion-button>
           </ion-card-content>

@@ -14,13 +14,20 @@ const CHECK = `${TEST_SETTINGS.devApiBase}profile/income/check`;
 const AREA = `${TEST_SETTINGS.devApiBase}profile/income/checkarea`;
 const CONFIRM = `${TEST_SETTINGS.devApiBase}profile/income/confirm`;
 
-describe('the household screen\'s declaration card', () => {
+describe("the household screen's declaration card", () => {
   function open(check: number, area: number) {
     const secrets = new MemorySecretStore();
-    secrets.set(SESSION_KEY, JSON.stringify({ user_role: 'farmer', profile_id: '100001', profile_code: 'H-1', national_id: '1', user_mobile: '08' }));
+    secrets.set(
+      SESSION_KEY,
+      JSON.stringify({ user_role: 'farmer', profile_id: '100001', profile_code: 'H-1', national_id: '1', user_mobile: '08' }),
+    );
     const { providers, alerts } = fakeOverlays();
     TestBed.configureTestingModule({
-      providers: screenTestProviders({ provide: APP_SETTINGS, useValue: TEST_SETTINGS }, { provide: SecretStore, useValue: secrets }, ...providers),
+      providers: screenTestProviders(
+        { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+        { provide: SecretStore, useValue: secrets },
+        ...providers,
+      ),
     });
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(FarmFamilyPage);

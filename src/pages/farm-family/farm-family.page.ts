@@ -35,7 +35,20 @@ import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 @Component({
   selector: 'page-farm-family',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonLabel, IonIcon, IonBadge, ListState],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+    ListState,
+  ],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -52,9 +65,7 @@ import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
             <p>ตรวจสอบและยืนยันรายได้ในภาคการเกษตร</p>
             @switch (state()) {
               @case ('minimum') {
-                <p class="state ok" data-state>
-                  <ion-icon [icon]="icons.checkmarkCircle" aria-hidden="true" />เนื้อที่ปลูกถึงขั้นต่ำ ไม่ต้องยืนยัน
-                </p>
+                <p class="state ok" data-state><ion-icon [icon]="icons.checkmarkCircle" aria-hidden="true" />เนื้อที่ปลูกถึงขั้นต่ำ ไม่ต้องยืนยัน</p>
               }
               @case ('declared') {
                 <p class="state ok" data-state><ion-icon [icon]="icons.checkmarkCircle" aria-hidden="true" />ยืนยันแล้ว</p>
@@ -62,9 +73,7 @@ import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
             }
           </ion-label>
           @if (state() === 'declared') {
-            <ion-badge slot="end" class="action" role="button" tabindex="0" data-badge="edit" (click)="changeDeclaration()"
-              >แก้ไข</ion-badge
-            >
+            <ion-badge slot="end" class="action" role="button" tabindex="0" data-badge="edit" (click)="changeDeclaration()">แก้ไข</ion-badge>
           }
         </ion-item>
         @if (state() === 'undeclared' || state() === 'declined') {

@@ -90,7 +90,12 @@ export function rowOfActivity(rows: readonly Record<string, unknown>[], activity
           @for (row of rows; track $index) {
             <ion-card data-current>
               <ion-card-content>
-                <h2>{{ t(row['doc_type_name']) }}@if (present(row['doc_type_name'])) { เลขที่ {{ t(row['doc_number']) }}}</h2>
+                <h2>
+                  {{ t(row['doc_type_name']) }}
+                  @if (present(row['doc_type_name'])) {
+                    เลขที่ {{ t(row['doc_number']) }}
+                  }
+                </h2>
                 <p>เอกสารสิทธิ์ {{ t(row['doc_rai']) }} ไร่ {{ t(row['doc_ngan']) }} งาน {{ t(row['doc_wa']) }} ตารางวา</p>
                 <p>หมู่ที่ {{ t(row['mu_ti']) }} ต.{{ t(row['tambon_name']) }} อ.{{ t(row['amphur_name']) }} จ.{{ t(row['province_name']) }}</p>
                 <p><b>ปลูก</b>{{ t(row['plant_name']) }}</p>
@@ -98,8 +103,12 @@ export function rowOfActivity(rows: readonly Record<string, unknown>[], activity
                 <p><b>เนื้อที่</b>{{ t(row['act_rai']) }} ไร่ {{ t(row['act_ngan']) }} งาน {{ t(row['act_wa']) }} ตารางวา</p>
                 <p><b>วันปลูก</b>{{ t(row['plant_date']) }} <b>เก็บเกี่ยว</b>{{ t(row['produce_date']) }}</p>
                 <div class="buttons">
-                  <ion-button size="small" data-action="map" (click)="arvumPage(row)"><ion-icon slot="start" [icon]="icons.pin" />แผนที่</ion-button>
-                  <ion-button size="small" data-action="zoning" (click)="zoningPage(row['activity_id'])"><ion-icon slot="start" [icon]="icons.map" />โซนนิ่ง</ion-button>
+                  <ion-button size="small" data-action="map" (click)="arvumPage(row)"
+                    ><ion-icon slot="start" [icon]="icons.pin" />แผนที่</ion-button
+                  >
+                  <ion-button size="small" data-action="zoning" (click)="zoningPage(row['activity_id'])"
+                    ><ion-icon slot="start" [icon]="icons.map" />โซนนิ่ง</ion-button
+                  >
                 </div>
               </ion-card-content>
             </ion-card>
@@ -117,7 +126,9 @@ export function rowOfActivity(rows: readonly Record<string, unknown>[], activity
                 <h2>{{ t(row['doc_type_name']) }} เลขที่ {{ t(row['doc_number']) }}</h2>
                 <p>เนื้อที่ตามเอกสารสิทธิ์ {{ t(row['doc_rai']) }} ไร่ {{ t(row['doc_ngan']) }} งาน {{ t(row['doc_wa']) }} ตารางวา</p>
                 <p>หมู่ที่ {{ t(row['mu_ti']) }} ต.{{ t(row['tambon_name']) }} อ.{{ t(row['amphur_name']) }} จ.{{ t(row['province_name']) }}</p>
-                <p data-crop-line><b>ปลูก</b>{{ t(row['plant_name']) }}{{ shownBreed(row['breed_name']) ? ' พันธุ์ ' + t(row['breed_name']) : '' }}</p>
+                <p data-crop-line>
+                  <b>ปลูก</b>{{ t(row['plant_name']) }}{{ shownBreed(row['breed_name']) ? ' พันธุ์ ' + t(row['breed_name']) : '' }}
+                </p>
                 <p><b>เนื้อที่</b>{{ t(row['act_rai']) }} ไร่ {{ t(row['act_ngan']) }} งาน {{ t(row['act_wa']) }} ตารางวา</p>
                 <p><b>วันปลูก</b>{{ t(row['plant_date']) }} <b>เก็บเกี่ยว</b>{{ t(row['produce_date']) }}</p>
               </ion-card-content>
@@ -127,7 +138,18 @@ export function rowOfActivity(rows: readonly Record<string, unknown>[], activity
       }
     </ion-content>
   `,
-  styles: `.buttons { display: flex; gap: 6px; } ion-card p { margin: 2px 0; } ion-badge { margin-bottom: 4px; }`,
+  styles: `
+    .buttons {
+      display: flex;
+      gap: 6px;
+    }
+    ion-card p {
+      margin: 2px 0;
+    }
+    ion-badge {
+      margin-bottom: 4px;
+    }
+  `,
 })
 export class FarmLandPage implements OnInit {
   readonly params = input<Partial<FarmLandParams>>({});
@@ -173,10 +195,22 @@ export class FarmLandPage implements OnInit {
   zoningPage(activityId: unknown): void {
     const id = this.identity;
     this.loading
-      .around(this.farmActivity.cropZoning(activityId, id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code']), undefined, { life: this.life })
+      .around(
+        this.farmActivity.cropZoning(
+          activityId,
+          id['profile_id'],
+          id['user_role'],
+          id['user_login'],
+          id['onesignalID'],
+          id['profile_code'],
+        ),
+        undefined,
+        { life: this.life },
+      )
       .pipe(this.life.until())
       .subscribe({
-        next: (zoning) => void this.opener.push('ZoningPage', { zoning, crop: rowOfActivity(this.current() ?? [], activityId) }, { stack: 'app' }),
+        next: (zoning) =>
+          void this.opener.push('ZoningPage', { zoning, crop: rowOfActivity(this.current() ?? [], activityId) }, { stack: 'app' }),
         error: () => undefined,
       });
   }

@@ -4,7 +4,11 @@ import { lastCropBody } from '../farm-activity/farm-activity.page';
 
 describe('parcel check helpers', () => {
   it('zoning takes the first current row of the asked activity', () => {
-    const rows = [{ activity_id: 'A1', n: 1 }, { activity_id: 'A2', n: 2 }, { activity_id: 'A2', n: 3 }];
+    const rows = [
+      { activity_id: 'A1', n: 1 },
+      { activity_id: 'A2', n: 2 },
+      { activity_id: 'A2', n: 3 },
+    ];
     expect(rowOfActivity(rows, 'A2')).toEqual({ activity_id: 'A2', n: 2 });
     expect(rowOfActivity(rows, 'A9')).toBeUndefined();
   });
@@ -25,7 +29,11 @@ describe('parcel check helpers', () => {
   });
 
   it('the last-crop body has no profile id: the identity fields with a value, then the parcel', () => {
-    const body = lastCropBody({ user_mobile: '0812345678', user_role: 'farmer', profile_code: 'H1', national_id: '110' }, { onesignal_id: 'p-1', uuid: null, phoneNumber: null }, 'L-3001');
+    const body = lastCropBody(
+      { user_mobile: '0812345678', user_role: 'farmer', profile_code: 'H1', national_id: '110' },
+      { onesignal_id: 'p-1', uuid: null, phoneNumber: null },
+      'L-3001',
+    );
     expect(Object.entries(body)).toEqual([
       ['user_role', 'farmer'],
       ['user_login', '0812345678'],

@@ -16,13 +16,24 @@ import { ScreenStack } from '../../app/nav';
 import { Overlays, type AppAlertOptions } from '../../app/ui/overlays';
 import { sendFailedAlert } from '../../app/ui/send-failure';
 
-const MEMBER = { member_id: 7, profile_id: 100001, national_id: '3100100012345', agriincome: 50000, agridebt: 10000, otherincomce: 2000, otherdebt: 500 };
+const MEMBER = {
+  member_id: 7,
+  profile_id: 100001,
+  national_id: '3100100012345',
+  agriincome: 50000,
+  agridebt: 10000,
+  otherincomce: 2000,
+  otherdebt: 500,
+};
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('the member form\'s save', () => {
+describe("the member form's save", () => {
   function setUp() {
     const secrets = new MemorySecretStore();
-    secrets.set(SESSION_KEY, JSON.stringify({ user_role: 'farmer', profile_id: '100001', profile_code: 'H-1', national_id: '1', user_mobile: '08' }));
+    secrets.set(
+      SESSION_KEY,
+      JSON.stringify({ user_role: 'farmer', profile_id: '100001', profile_code: 'H-1', national_id: '1', user_mobile: '08' }),
+    );
     const { providers, alerts } = fakeOverlays();
     TestBed.configureTestingModule({
       providers: screenTestProviders(
@@ -61,7 +72,7 @@ describe('the member form\'s save', () => {
     expect(sentBody()).toEqual({ national_id: MEMBER.national_id, agridebt: 2, agriincome: 1, otherdebt: 4, otherincomce: 3 });
   });
 
-  it('opens the save once a failed income answer leaves the row\'s amounts', async () => {
+  it("opens the save once a failed income answer leaves the row's amounts", async () => {
     const { fixture, page, saveButton, sentBody, income } = setUp();
     income().flush('down', { status: 500, statusText: 'Server Error' });
     fixture.detectChanges();
@@ -73,8 +84,16 @@ describe('the member form\'s save', () => {
 
   it.each<[string, Partial<Record<AmountKey, string>>, Record<string, unknown>]>([
     ['one cleared amount is sent as 0', { agridebt: '' }, { agridebt: 0, agriincome: 50000, otherdebt: 500, otherincomce: 2000 }],
-    ['all four cleared', { agridebt: '', agriincome: '', otherdebt: '', otherincomce: '' }, { agridebt: 0, agriincome: 0, otherdebt: 0, otherincomce: 0 }],
-    ['a typed 0 and a typed amount go as typed', { agriincome: '0', otherdebt: '1200' }, { agridebt: 10000, agriincome: '0', otherdebt: '1200', otherincomce: 2000 }],
+    [
+      'all four cleared',
+      { agridebt: '', agriincome: '', otherdebt: '', otherincomce: '' },
+      { agridebt: 0, agriincome: 0, otherdebt: 0, otherincomce: 0 },
+    ],
+    [
+      'a typed 0 and a typed amount go as typed',
+      { agriincome: '0', otherdebt: '1200' },
+      { agridebt: 10000, agriincome: '0', otherdebt: '1200', otherincomce: 2000 },
+    ],
   ])('%s', async (_name, typed, amounts) => {
     const { fixture, page, sentBody, income, type } = setUp();
     income().flush(JSON.stringify([]));
@@ -135,7 +154,13 @@ describe('the member form\'s save', () => {
       type('otherdebt', '');
       page.save();
       expect(alerts).toHaveLength(0);
-      expect(sentBody()).toEqual({ national_id: MEMBER.national_id, agridebt: '12.5', agriincome: '999999999999.99', otherdebt: 0, otherincomce: '1200' });
+      expect(sentBody()).toEqual({
+        national_id: MEMBER.national_id,
+        agridebt: '12.5',
+        agriincome: '999999999999.99',
+        otherdebt: 0,
+        otherincomce: '1200',
+      });
     });
   });
 });
@@ -143,7 +168,10 @@ describe('the member form\'s save', () => {
 describe('the member cancellation', () => {
   function setUp() {
     const secrets = new MemorySecretStore();
-    secrets.set(SESSION_KEY, JSON.stringify({ user_role: 'farmer', profile_id: '100001', profile_code: 'H-1', national_id: '1', user_mobile: '08' }));
+    secrets.set(
+      SESSION_KEY,
+      JSON.stringify({ user_role: 'farmer', profile_id: '100001', profile_code: 'H-1', national_id: '1', user_mobile: '08' }),
+    );
     const overlays = fakeOverlays();
     const pops: number[] = [];
     TestBed.configureTestingModule({
@@ -168,17 +196,22 @@ describe('the member cancellation', () => {
   }
 
   it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, AppAlertOptions, number]>([
-    ['an answer with its message: the message, back to the household', (r) => r.flush({ message: 'ยกเลิกสมาชิกเรียบร้อยแล้ว' }), { message: 'ยกเลิกสมาชิกเรียบร้อยแล้ว', buttons: ['ตกลง'] }, 1],
+    [
+      'an answer with its message: the message, back to the household',
+      (r) => r.flush({ message: 'ยกเลิกสมาชิกเรียบร้อยแล้ว' }),
+      { message: 'ยกเลิกสมาชิกเรียบร้อยแล้ว', buttons: ['ตกลง'] },
+      1,
+    ],
     ['an answer of null: the failed-send alert, not a blank one, and the screen stays', (r) => r.flush('null'), sendFailedAlert(), 0],
     ['an answer without a message: the failed-send alert, and the screen stays', (r) => r.flush({}), sendFailedAlert(), 0],
     [
-      'a failure whose body carries the registry\'s message: that message, back',
+      "a failure whose body carries the registry's message: that message, back",
       (r) => r.flush(JSON.stringify({ message: 'ยกเลิกไม่สำเร็จ' }), { status: 500, statusText: 'Server Error' }),
       { message: 'ยกเลิกไม่สำเร็จ', buttons: ['ตกลง'] },
       1,
     ],
     [
-      'a failure without a body: the Thai line, then the client\'s text, back',
+      "a failure without a body: the Thai line, then the client's text, back",
       (r) => r.flush('', { status: 502, statusText: 'Bad Gateway' }),
       sendFailedAlert(`Http failure response for ${TEST_SETTINGS.apiBase}profile/cancel/member: 502 Bad Gateway`),
       1,

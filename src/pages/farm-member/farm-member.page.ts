@@ -84,8 +84,22 @@ export function cancelFailureAlert(error: unknown): AppAlertOptions {
 
 /** The two amount sections of the form: income and debt in farming, and outside it. */
 const AMOUNT_SECTIONS: ReadonlyArray<{ key: string; title: string; fields: ReadonlyArray<{ key: AmountKey; label: string }> }> = [
-  { key: 'farm', title: 'ในภาคการเกษตร', fields: [{ key: 'agriincome', label: 'รายได้' }, { key: 'agridebt', label: 'หนี้สิน' }] },
-  { key: 'other', title: 'นอกภาคการเกษตร', fields: [{ key: 'otherincomce', label: 'รายได้' }, { key: 'otherdebt', label: 'หนี้สิน' }] },
+  {
+    key: 'farm',
+    title: 'ในภาคการเกษตร',
+    fields: [
+      { key: 'agriincome', label: 'รายได้' },
+      { key: 'agridebt', label: 'หนี้สิน' },
+    ],
+  },
+  {
+    key: 'other',
+    title: 'นอกภาคการเกษตร',
+    fields: [
+      { key: 'otherincomce', label: 'รายได้' },
+      { key: 'otherdebt', label: 'หนี้สิน' },
+    ],
+  },
 ];
 
 /**
@@ -136,15 +150,30 @@ const AMOUNT_SECTIONS: ReadonlyArray<{ key: string; title: string; fields: Reado
 
       <ion-list lines="none">
         <ion-item>
-          <ion-input label="เลขประจำตัวประชาชน" labelPlacement="stacked" [disabled]="true" data-national-id [value]="member()?.national_id ?? ''" />
+          <ion-input
+            label="เลขประจำตัวประชาชน"
+            labelPlacement="stacked"
+            [disabled]="true"
+            data-national-id
+            [value]="member()?.national_id ?? ''"
+          />
         </ion-item>
         @for (section of sections; track section.key) {
           <p class="section" [attr.data-section]="section.key">{{ section.title }} ปี {{ year }} (บาท/ปี)</p>
           <div class="pair">
             @for (field of section.fields; track field.key) {
               <ion-item>
-                <ion-input type="text" inputmode="decimal" [label]="field.label" labelPlacement="stacked" placeholder="ระบุ" [attr.data-amount]="field.key"
-                  [disabled]="!amountsReady()" [value]="shown(field.key)" (ionInput)="typed(field.key, kept($event))" />
+                <ion-input
+                  type="text"
+                  inputmode="decimal"
+                  [label]="field.label"
+                  labelPlacement="stacked"
+                  placeholder="ระบุ"
+                  [attr.data-amount]="field.key"
+                  [disabled]="!amountsReady()"
+                  [value]="shown(field.key)"
+                  (ionInput)="typed(field.key, kept($event))"
+                />
               </ion-item>
             }
           </div>

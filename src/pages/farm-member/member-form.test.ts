@@ -39,7 +39,12 @@ describe('saveSucceeded', () => {
 
 describe('pictureSource', () => {
   it.each<[string, string, string | null, { folder: string; name: string }]>([
-    ['a camera picture', 'file:///storage/emulated/0/Pictures/IMG_1.jpg', null, { folder: 'file:///storage/emulated/0/Pictures/', name: 'IMG_1.jpg' }],
+    [
+      'a camera picture',
+      'file:///storage/emulated/0/Pictures/IMG_1.jpg',
+      null,
+      { folder: 'file:///storage/emulated/0/Pictures/', name: 'IMG_1.jpg' },
+    ],
     ['a browser address', 'blob:http://localhost/3f2a-11', null, { folder: 'blob:http://localhost/', name: '3f2a-11' }],
     [
       'an Android library picture with a query',
@@ -70,7 +75,10 @@ describe('the member form values', () => {
   });
 
   it.each<[unknown, object | null]>([
-    [[{ income_in: 1, debits_in: 2, income_out: 3, debits_out: 4 }, { income_in: 9 }], { agriincome: 1, agridebt: 2, otherincomce: 3, otherdebt: 4 }],
+    [
+      [{ income_in: 1, debits_in: 2, income_out: 3, debits_out: 4 }, { income_in: 9 }],
+      { agriincome: 1, agridebt: 2, otherincomce: 3, otherdebt: 4 },
+    ],
     [[], null],
     [null, null],
     [{ income_in: 1 }, null],

@@ -1,11 +1,4 @@
-import {
-  CERTIFICATE_RULE,
-  gapCertificateLines,
-  gapGrantDate,
-  passedList,
-  preGapCertificateLines,
-  preGapQrAddress,
-} from './certificates';
+import { CERTIFICATE_RULE, gapCertificateLines, gapGrantDate, passedList, preGapCertificateLines, preGapQrAddress } from './certificates';
 
 describe('the certificates', () => {
   it('draw a rule of exactly 29 hyphens', () => {

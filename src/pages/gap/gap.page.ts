@@ -79,7 +79,9 @@ type Segment = 'pregap' | 'gap';
                   <ion-thumbnail slot="start"><img [src]="gapLogo" alt="GAP" /></ion-thumbnail>
                   <ion-label class="ion-text-wrap">
                     <h2>รหัสรับรอง {{ text(row.cer) }}</h2>
-                    <p>ชนิดพืช <b>{{ text(row.nameplant) }}</b></p>
+                    <p>
+                      ชนิดพืช <b>{{ text(row.nameplant) }}</b>
+                    </p>
                     <p>วันที่ได้รับอนุญาต {{ grantDate(row) }}</p>
                     <p>วันที่หมดอายุ {{ text(row.expire) }}</p>
                   </ion-label>
@@ -92,7 +94,13 @@ type Segment = 'pregap' | 'gap';
       }
     </ion-content>
   `,
-  styles: `.none { text-align: center; color: var(--ion-color-danger); padding: 16px; }`,
+  styles: `
+    .none {
+      text-align: center;
+      color: var(--ion-color-danger);
+      padding: 16px;
+    }
+  `,
 })
 export class GapPage {
   readonly params = input<GapParams>({});

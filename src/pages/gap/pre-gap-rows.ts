@@ -39,7 +39,13 @@ import { shownText } from '../../providers/request/values';
       }
     }
   `,
-  styles: `.none { text-align: center; color: var(--ion-color-danger); padding: 16px; }`,
+  styles: `
+    .none {
+      text-align: center;
+      color: var(--ion-color-danger);
+      padding: 16px;
+    }
+  `,
 })
 export class PreGapRows {
   readonly rows = input<PreGapCertificate[] | null>(null);

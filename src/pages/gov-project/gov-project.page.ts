@@ -53,11 +53,7 @@ export interface GovProjectParams {
               <p>ภัย{{ text(r?.danger_name) }}</p>
               <p>วันที่เกิดภัย {{ text(r?.start_date) }}</p>
               <p>สถานที่เกิดภัย</p>
-              <p>
-                หมู่ที่ {{ text(r?.moo) }} ตำบล{{ text(r?.tambon_name) }} อำเภอ{{ text(r?.amphur_name) }} จังหวัด{{
-                  text(r?.province_name)
-                }}
-              </p>
+              <p>หมู่ที่ {{ text(r?.moo) }} ตำบล{{ text(r?.tambon_name) }} อำเภอ{{ text(r?.amphur_name) }} จังหวัด{{ text(r?.province_name) }}</p>
               <p>พื้นที่เสียหาย {{ text(r?.danger_rai) }} ไร่ {{ text(r?.danger_ngan) }} งาน {{ text(r?.danger_wa) }} ตารางวา</p>
               <p>ผ่าน กชภอ. วันที่ {{ text(r?.kchp_date) }}</p>
             </ion-label>

@@ -23,7 +23,20 @@ const text = shownText;
 @Component({
   selector: 'page-group-data-officer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItemDivider, IonItem, IonThumbnail, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+  ],
   host: { class: 'ion-page' },
   template: `
     <ion-header>

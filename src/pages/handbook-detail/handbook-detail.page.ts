@@ -54,7 +54,10 @@ export function stepTitle(step: Partial<HandbookStep>, general: boolean, now: nu
     </ion-content>
   `,
   styles: `
-    .activity { width: 100%; padding: 8px 0; }
+    .activity {
+      width: 100%;
+      padding: 8px 0;
+    }
   `,
 })
 export class HandbookDetailPage implements OnInit {

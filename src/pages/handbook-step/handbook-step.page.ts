@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  OnInit,
-  afterNextRender,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -95,14 +85,20 @@ const RESIZE_DELAY_MS = 800;
       <ion-toolbar color="primary">
         <ion-title>การปลูกข้าวโพดเลี้ยงสัตว์</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="arrow down" data-action="close" (click)="close()"><ion-icon slot="icon-only" name="arrow-down" /></ion-button>
+          <ion-button aria-label="arrow down" data-action="close" (click)="close()"
+            ><ion-icon slot="icon-only" name="arrow-down"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
       @if (!general) {
         <ion-toolbar>
           <ion-segment [value]="menu()">
-            <ion-segment-button value="practice" data-segment="practice" (click)="showPractice()"><ion-label>การปฏิบัติ</ion-label></ion-segment-button>
-            <ion-segment-button value="mapFact" data-segment="mapFact" (click)="mapFactory()"><ion-label>แผนที่แหล่งรับซื้อ</ion-label></ion-segment-button>
+            <ion-segment-button value="practice" data-segment="practice" (click)="showPractice()"
+              ><ion-label>การปฏิบัติ</ion-label></ion-segment-button
+            >
+            <ion-segment-button value="mapFact" data-segment="mapFact" (click)="mapFactory()"
+              ><ion-label>แผนที่แหล่งรับซื้อ</ion-label></ion-segment-button
+            >
           </ion-segment>
         </ion-toolbar>
       }
@@ -113,7 +109,9 @@ const RESIZE_DELAY_MS = 800;
           @for (step of details2(); track $index) {
             <ion-item button detail="false" data-step (click)="stepPage(step)">
               <span class="badge" slot="start">{{ step.step_id }}</span>
-              <ion-label class="ion-text-wrap"><h2>{{ step.step }}</h2></ion-label>
+              <ion-label class="ion-text-wrap"
+                ><h2>{{ step.step }}</h2></ion-label
+              >
               <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
             </ion-item>
           }
@@ -149,13 +147,28 @@ const RESIZE_DELAY_MS = 800;
   `,
   styles: `
     .badge {
-      display: inline-flex; align-items: center; justify-content: center;
-      width: 32px; height: 32px; border-radius: 50%;
-      background: var(--ion-color-primary); color: var(--ion-color-primary-contrast); font-weight: 600;
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 32px;
+      height: 32px;
+      border-radius: 50%;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font-weight: 600;
     }
-    .none { text-align: center; padding: 16px; }
-    .ago { color: var(--ion-color-medium); }
-    .buyers-map { display: block; width: 100%; height: 100%; }
+    .none {
+      text-align: center;
+      padding: 16px;
+    }
+    .ago {
+      color: var(--ion-color-medium);
+    }
+    .buyers-map {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
   `,
 })
 export class HandbookStepPage implements OnInit {
@@ -209,7 +222,19 @@ export class HandbookStepPage implements OnInit {
       // The signed-in user's own record, in officer mode too.
       const id = this.session.identity('fiveField');
       this.steps.load(
-        () => this.loading.around(this.handbook.getOnlyOne(id['profile_id'], id['user_role'], id['user_login'], id['onesignalID'], id['profile_code'], which.rncId), undefined, { life: this.life }),
+        () =>
+          this.loading.around(
+            this.handbook.getOnlyOne(
+              id['profile_id'],
+              id['user_role'],
+              id['user_login'],
+              id['onesignalID'],
+              id['profile_code'],
+              which.rncId,
+            ),
+            undefined,
+            { life: this.life },
+          ),
         (rows) => {
           if (!Array.isArray(rows)) return false;
           this.details1.set(rowsOf(rows));
@@ -265,7 +290,13 @@ export class HandbookStepPage implements OnInit {
       const page = placePage(this.settings.mapsPlaceRoot, parcel);
       map.addMarker(at, { icon, drop: true }).showText(parcelText(parcel, dateStart), {
         together: true,
-        link: { image: mapIcon, width: 42, height: 42, label: 'map', open: () => void this.browser.openSystem(page).catch(() => undefined) },
+        link: {
+          image: mapIcon,
+          width: 42,
+          height: 42,
+          label: 'map',
+          open: () => void this.browser.openSystem(page).catch(() => undefined),
+        },
       });
     }
   }

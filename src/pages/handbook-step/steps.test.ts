@@ -59,7 +59,7 @@ describe('the map guards', () => {
     expect(parcelsToDraw(answer)).toBeNull();
   });
 
-  it('draw from the first parcel, with every parcel and the first row\'s date', () => {
+  it("draw from the first parcel, with every parcel and the first row's date", () => {
     const found = parcelsToDraw([{ date_start: '15 พฤศจิกายน 2567', apply_profile: [parcel, { ...parcel, lat: null }] }]);
     expect(found?.center).toEqual({ lat: 14.97, lng: 102.09 });
     expect(found?.parcels).toHaveLength(2);

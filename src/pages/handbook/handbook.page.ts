@@ -45,7 +45,9 @@ export interface HandbookParams {
       <ion-toolbar color="primary">
         <ion-title>คำแนะนำ</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="arrow down" data-action="close" (click)="close()"><ion-icon slot="icon-only" name="arrow-down" /></ion-button>
+          <ion-button aria-label="arrow down" data-action="close" (click)="close()"
+            ><ion-icon slot="icon-only" name="arrow-down"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

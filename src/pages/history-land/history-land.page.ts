@@ -47,10 +47,20 @@ export function recallState(row: HistoryLandRow): 'offered' | 'recalled' | 'none
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonCard, IonBadge],
   host: { class: 'ion-page' },
   styles: `
-    .card-row { display: flex; align-items: center; }
-    .card-body { flex: 1; padding: 12px; }
-    .line { margin: 4px 0; }
-    small { color: var(--ion-color-medium); }
+    .card-row {
+      display: flex;
+      align-items: center;
+    }
+    .card-body {
+      flex: 1;
+      padding: 12px;
+    }
+    .line {
+      margin: 4px 0;
+    }
+    small {
+      color: var(--ion-color-medium);
+    }
   `,
   template: `
     <ion-header>
@@ -65,17 +75,24 @@ export function recallState(row: HistoryLandRow): 'offered' | 'recalled' | 'none
         <ion-card data-history [attr.data-land-id]="row.land_id">
           <div class="card-row">
             <div class="card-body">
-              <div class="line"><small>รหัสแปลง</small> <ion-badge color="light" data-code>{{ text(row.land_id) }} พ.ศ.{{ text(row['area_year']) }}</ion-badge></div>
+              <div class="line">
+                <small>รหัสแปลง</small>
+                <ion-badge color="light" data-code>{{ text(row.land_id) }} พ.ศ.{{ text(row['area_year']) }}</ion-badge>
+              </div>
               <h3 data-heading>
-                {{ text(row['area_type']) }} เลขที่ {{ text(row['doc_no']) }}<br />{{ text(row['doc_rai']) }} ไร่ {{ text(row['doc_ngan']) }} งาน
-                {{ text(row['doc_wa']) }} ตารางวา
+                {{ text(row['area_type']) }} เลขที่ {{ text(row['doc_no']) }}<br />{{ text(row['doc_rai']) }} ไร่
+                {{ text(row['doc_ngan']) }} งาน {{ text(row['doc_wa']) }} ตารางวา
               </h3>
               <div class="line" data-location>
-                <b>ที่ตั้ง</b> หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{ text(row['province_name']) }}
+                <b>ที่ตั้ง</b> หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{
+                  text(row['province_name'])
+                }}
               </div>
               <div class="line" data-type>{{ text(row['area_type']) }}</div>
               @if (state !== 'none') {
-                <ion-badge [color]="state === 'offered' ? 'dark' : 'primary'" data-state [attr.data-state]="state">ทะเบียน พ.ศ.{{ text(row['area_year']) }}</ion-badge>
+                <ion-badge [color]="state === 'offered' ? 'dark' : 'primary'" data-state [attr.data-state]="state"
+                  >ทะเบียน พ.ศ.{{ text(row['area_year']) }}</ion-badge
+                >
               }
             </div>
             @if (state === 'offered') {
@@ -124,7 +141,10 @@ export class HistoryLandPage {
           map((answer): AppAlertOptions => {
             const { parent_status, message } = recordOf(answer);
             const buttons = sameValue(parent_status, 0)
-              ? [{ text: 'ตรวจสอบเพิ่ม', role: 'cancel' }, { text: 'นำเข้าระบบ', role: 'confirm' }]
+              ? [
+                  { text: 'ตรวจสอบเพิ่ม', role: 'cancel' },
+                  { text: 'นำเข้าระบบ', role: 'confirm' },
+                ]
               : [{ text: 'ยอมรับ', role: 'cancel' }];
             return { message: shownText(message), markup: true, buttons };
           }),
@@ -134,7 +154,10 @@ export class HistoryLandPage {
         const { recall_status, message } = recordOf(answer);
         const refresh = { role: 'cancel', handler: () => this.refreshRecallLand() };
         const buttons = sameValue(recall_status, 1)
-          ? [{ text: 'กลับ', ...refresh }, { text: 'แจ้งปลูก', handler: () => void this.road.popToRoot() }]
+          ? [
+              { text: 'กลับ', ...refresh },
+              { text: 'แจ้งปลูก', handler: () => void this.road.popToRoot() },
+            ]
           : [{ text: 'ยอมรับ', ...refresh }];
         return { message: shownText(message), markup: true, buttons };
       },

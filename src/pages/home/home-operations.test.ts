@@ -43,7 +43,7 @@ function setUp() {
   const { alerts, toasts, sheets, loadings: overlays, providers: overlayProviders } = fakeOverlays();
   const opened: Array<{ url: string; options: unknown }> = [];
   const copied: string[] = [];
-  const camera = { getPicture: vi.fn(), };
+  const camera = { getPicture: vi.fn() };
   const files = {
     dataDirectory: () => '/DATA/',
     copyToData: vi.fn(async (_from: string, name: string) => `/DATA/${name}`),
@@ -60,7 +60,10 @@ function setUp() {
       {
         provide: BrowserPort,
         useValue: {
-          openThemed: (url: string, options: unknown) => (opened.push({ url, options }), { on: () => () => undefined, close: () => undefined }),
+          openThemed: (url: string, options: unknown) => (
+            opened.push({ url, options }),
+            { on: () => () => undefined, close: () => undefined }
+          ),
         },
       },
       { provide: ClipboardPort, useValue: { copy: async (t: string) => void copied.push(t) } },

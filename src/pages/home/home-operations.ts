@@ -57,7 +57,9 @@ export class HomeOperations {
       .cropPolygon(identity)
       .pipe(
         concatMap((crop) =>
-          this.farmActivity.cropHistory(identity).pipe(concatMap((all) => from(this.screens.push('FarmLandPage', { crop, all, profileId }, { life: this.life })))),
+          this.farmActivity
+            .cropHistory(identity)
+            .pipe(concatMap((all) => from(this.screens.push('FarmLandPage', { crop, all, profileId }, { life: this.life })))),
         ),
         this.life.until(),
       )

@@ -32,7 +32,9 @@ describe('the household picture upload', () => {
           useValue: {
             upload: (url: string) => {
               sent.push(url);
-              return new Promise((resolve, reject) => (finish = (ok) => (ok ? resolve({ status: 200, body: '' }) : reject({ code: 'http' }))));
+              return new Promise(
+                (resolve, reject) => (finish = (ok) => (ok ? resolve({ status: 200, body: '' }) : reject({ code: 'http' }))),
+              );
             },
           },
         },
@@ -62,14 +64,17 @@ describe('the household picture upload', () => {
   it.each([
     ['answered', true],
     ['failed', false],
-  ])('an upload the hub left while it was out runs on; %s, it shows no toast and asks nothing, and its overlay went with the hub', async (_, ok) => {
-    const t = setUp();
-    await settle();
-    t.fixture.destroy();
-    await settle();
-    expect(t.overlays.loadings).toEqual(['show:กำลังอัปโหลด...', 'hide']);
-    t.finish(ok);
-    await t.run;
-    expect([t.overlays.toasts, t.uploaded, t.overlays.alerts]).toEqual([[], [], []]);
-  });
+  ])(
+    'an upload the hub left while it was out runs on; %s, it shows no toast and asks nothing, and its overlay went with the hub',
+    async (_, ok) => {
+      const t = setUp();
+      await settle();
+      t.fixture.destroy();
+      await settle();
+      expect(t.overlays.loadings).toEqual(['show:กำลังอัปโหลด...', 'hide']);
+      t.finish(ok);
+      await t.run;
+      expect([t.overlays.toasts, t.uploaded, t.overlays.alerts]).toEqual([[], [], []]);
+    },
+  );
 });

@@ -93,7 +93,12 @@ export class HomeStart {
     this.users
       .checkConnection()
       .pipe(this.life.until())
-      .subscribe({ error: () => void this.overlays.alert({ header: CONNECTION_ALERT.header, message: CONNECTION_ALERT.message, buttons: [CONNECTION_ALERT.button] }).catch(() => undefined) });
+      .subscribe({
+        error: () =>
+          void this.overlays
+            .alert({ header: CONNECTION_ALERT.header, message: CONNECTION_ALERT.message, buttons: [CONNECTION_ALERT.button] })
+            .catch(() => undefined),
+      });
     this.users
       .checkCovid(profileId)
       .pipe(this.life.until())

@@ -6,7 +6,16 @@ import { isNumber, shownText } from '../../providers/request/values';
  * The home screen's properties for the eight entries of `ProvinceSwitches`,
  * by position. `programmeSummary` (position 7) enables nothing.
  */
-export const SWITCH_NAMES = ['cropReport', 'plotPhotos', 'household', 'machinery', 'reportTracking', 'parcelCheck', 'registrationReport', 'programmeSummary'] as const;
+export const SWITCH_NAMES = [
+  'cropReport',
+  'plotPhotos',
+  'household',
+  'machinery',
+  'reportTracking',
+  'parcelCheck',
+  'registrationReport',
+  'programmeSummary',
+] as const;
 export type SwitchName = (typeof SWITCH_NAMES)[number];
 
 /** Each switch property with the `status` copied from its position (undefined where there is none). */
@@ -36,9 +45,7 @@ export function incomeGate(answer: unknown): 'declare' | 'proceed' {
 
 export const INCOME_PROMPT = {
   header: 'รายได้ในภาคการเกษตร',
-  message:
-    'ข้าพระเจ้าขอยืนยันว่า มีรายได้ในภาคการเกษตรที่คาดว่าจะได้รับ ตั้งแต่แปดพันบาทต่อปีขึ้นไป\n' +
-    '(เกษตรกรต้องยืนยันกรณีเนื้อที่ปลูกไม่ถึงเนื้อที่ขั้นต่ำที่กำหนดตามคู่มือ)',
+  message: 'ข้าพระเจ้าขอยืนยันว่า มีรายได้ในภาคการเกษตรที่คาดว่าจะได้รับ ตั้งแต่แปดพันบาทต่อปีขึ้นไป\n' + '(เกษตรกรต้องยืนยันกรณีเนื้อที่ปลูกไม่ถึงเนื้อที่ขั้นต่ำที่กำหนดตามคู่มือ)',
   confirm: 'ยืนยัน',
   decline: 'ไม่ยืนยัน',
 } as const;

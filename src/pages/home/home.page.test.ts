@@ -16,7 +16,15 @@ import { HomePage } from './home.page';
 import { HomeStart } from './home-start';
 import { idle, screenTestProviders } from '../screen-testing';
 
-const FARMER = { user_role: 'farmer', profile_id: '100001', profile_code: 'H1', national_id: '3100100100001', user_province: '30', user_amphur: '01', user_tambon: '02' };
+const FARMER = {
+  user_role: 'farmer',
+  profile_id: '100001',
+  profile_code: 'H1',
+  national_id: '3100100100001',
+  user_province: '30',
+  user_amphur: '01',
+  user_tambon: '02',
+};
 
 /** Province switches that enable every tile. */
 const ALL_ON = JSON.stringify([1, 1, 1, 1, 1, 1, 1, 1].map((status) => ({ status })));
@@ -27,12 +35,14 @@ const ALL_ON = JSON.stringify([1, 1, 1, 1, 1, 1, 1, 1].map((status) => ({ status
  * status number answers with that error status instead).
  */
 function sent(http: HttpTestingController, switches: string | number = ALL_ON): string[] {
-  return http.match(() => true).map((req) => {
-    const path = new URL(req.request.url, 'http://x/').pathname.split('/').slice(-2).join('/');
-    if (path === 'button/province' && typeof switches === 'number') req.flush('busy', { status: switches, statusText: 'busy' });
-    else req.flush(path === 'button/province' ? switches : '');
-    return path;
-  });
+  return http
+    .match(() => true)
+    .map((req) => {
+      const path = new URL(req.request.url, 'http://x/').pathname.split('/').slice(-2).join('/');
+      if (path === 'button/province' && typeof switches === 'number') req.flush('busy', { status: switches, statusText: 'busy' });
+      else req.flush(path === 'button/province' ? switches : '');
+      return path;
+    });
 }
 
 describe('the first drawing waits for no request', () => {
@@ -96,7 +106,8 @@ describe('the first drawing waits for no request', () => {
 
   it('failed province switches are asked again on the next entry, and no more once answered', async () => {
     const { fixture, view, http } = await shown(HomePage);
-    const enabled = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('[data-tile]')].filter((b) => !b.disabled).length;
+    const enabled = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('[data-tile]')].filter((b) => !b.disabled).length;
     view.ionViewWillEnter();
     view.ionViewDidEnter();
     await painted();
@@ -136,7 +147,11 @@ describe('the first drawing waits for no request', () => {
     view.ionViewDidEnter();
     expect(sent(http).filter((p) => p === 'notify/today' || p === 'news/unread')).toEqual([]);
     await painted();
-    expect(sent(http).filter((p) => p === 'notify/today' || p === 'news/unread').sort()).toEqual(['news/unread', 'notify/today']);
+    expect(
+      sent(http)
+        .filter((p) => p === 'notify/today' || p === 'news/unread')
+        .sort(),
+    ).toEqual(['news/unread', 'notify/today']);
     view.ionViewDidEnter();
     await painted();
     expect(sent(http).filter((p) => p === 'notify/today' || p === 'news/unread')).toEqual([]);

@@ -249,7 +249,10 @@ export class HomePage implements OnInit {
 
   /** The entry refresh: partner programmes, household picture, follow-up count and the two counters. */
   refresh(): void {
-    this.privilege.getPrivilegePartnerProgramme(this.profileId ?? '').pipe(this.life.until()).subscribe(ignore);
+    this.privilege
+      .getPrivilegePartnerProgramme(this.profileId ?? '')
+      .pipe(this.life.until())
+      .subscribe(ignore);
     this.askPhoto();
     this.family
       .trackingRegister(this.profileId)
@@ -401,10 +404,15 @@ export class HomePage implements OnInit {
       }),
     );
     try {
-      await lastValueFrom(this.loading.around(request, undefined, { life: this.life }).pipe(this.life.until()), { defaultValue: undefined });
+      await lastValueFrom(this.loading.around(request, undefined, { life: this.life }).pipe(this.life.until()), {
+        defaultValue: undefined,
+      });
     } catch {
       // The reports did not come (an error, a dropped connection, a body that is not JSON): said so, while the hub lives.
-      if (!this.life.gone) await this.life.settle(this.overlays.ask({ message: LOAD_FAILED, buttons: [{ text: 'ตกลง', role: 'cancel' }] })).catch(() => undefined);
+      if (!this.life.gone)
+        await this.life
+          .settle(this.overlays.ask({ message: LOAD_FAILED, buttons: [{ text: 'ตกลง', role: 'cancel' }] }))
+          .catch(() => undefined);
     }
   }
 

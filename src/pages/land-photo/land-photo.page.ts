@@ -69,7 +69,20 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
 @Component({
   selector: 'page-land-photo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonItemDivider, IonCard, IonCardContent, MapArea],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonItemDivider,
+    IonCard,
+    IonCardContent,
+    MapArea,
+  ],
   providers: [PhotoCapture],
   host: { class: 'ion-page' },
   templateUrl: './land-photo.page.html',
@@ -227,7 +240,8 @@ export class LandPhotoPage implements OnInit {
   async takePictureIntoData(): Promise<void> {
     let address: string;
     try {
-      address = (await this.cameraPort.getPicture({ source: 'camera', quality: 100, saveToGallery: false, correctOrientation: true })).address;
+      address = (await this.cameraPort.getPicture({ source: 'camera', quality: 100, saveToGallery: false, correctOrientation: true }))
+        .address;
     } catch {
       return;
     }
@@ -286,7 +300,14 @@ export class LandPhotoPage implements OnInit {
     const results: GeocodeResult[] = await this.geocoder.reverse(fix.latitude, fix.longitude);
     const first = results[0];
     if (!first) return null;
-    const parts = [first.thoroughfare, first.subLocality, first.locality, first.subAdministrativeArea, first.administrativeArea, first.postalCode];
+    const parts = [
+      first.thoroughfare,
+      first.subLocality,
+      first.locality,
+      first.subAdministrativeArea,
+      first.administrativeArea,
+      first.postalCode,
+    ];
     const text = parts.filter((p) => typeof p === 'string' && p !== '').join(' ');
     return text || null;
   }
@@ -360,7 +381,12 @@ export class LandPhotoPage implements OnInit {
     this.loadPhoto();
     const crop = this.crop();
     const url = `${this.settings.devSiteRoot}form/imagevn/${enc(this.t(crop['land_id']))}/${enc(this.t(crop['activity_id']))}`;
-    const handle = this.browser.openInApp(url, { hideUrl: true, toolbarColor: '#ffffff', closeButtonCaption: 'X', closeButtonColor: '#000000' });
+    const handle = this.browser.openInApp(url, {
+      hideUrl: true,
+      toolbarColor: '#ffffff',
+      closeButtonCaption: 'X',
+      closeButtonColor: '#000000',
+    });
     handle.on('exit', () => {
       if (!this.life.gone) this.loadPhoto();
     });

@@ -43,14 +43,33 @@ export interface LandRegisterTrackingParams {
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonItemDivider, IonCard, IonBadge],
   host: { class: 'ion-page' },
   styles: `
-    .parcel { padding: 4px 16px 8px; background: var(--ion-background-color, #fff); }
-    .none { color: var(--ion-color-danger); }
-    .row { display: flex; align-items: flex-start; }
-    .trash { padding: 4px; }
-    .body { flex: 1; padding: 8px 12px 8px 0; }
-    .line { margin: 2px 0; }
-    small { color: var(--ion-color-medium); }
-    ion-badge { margin-right: 4px; }
+    .parcel {
+      padding: 4px 16px 8px;
+      background: var(--ion-background-color, #fff);
+    }
+    .none {
+      color: var(--ion-color-danger);
+    }
+    .row {
+      display: flex;
+      align-items: flex-start;
+    }
+    .trash {
+      padding: 4px;
+    }
+    .body {
+      flex: 1;
+      padding: 8px 12px 8px 0;
+    }
+    .line {
+      margin: 2px 0;
+    }
+    small {
+      color: var(--ion-color-medium);
+    }
+    ion-badge {
+      margin-right: 4px;
+    }
   `,
   template: `
     <ion-header>
@@ -62,8 +81,14 @@ export interface LandRegisterTrackingParams {
       <ion-item-divider>เอกสารสิทธิ์</ion-item-divider>
       <section class="parcel" data-parcel>
         <div class="line">{{ text(land['area_type']) }} เลขที่ {{ text(land['doc_no']) }}</div>
-        <div class="line">เนื้อที่ตามเอกสารสิทธิ์ {{ text(land['doc_rai']) }} ไร่ {{ text(land['doc_ngan']) }} งาน {{ text(land['doc_wa']) }} ตารางวา</div>
-        <div class="line">ที่ตั้ง หมู่ที่ {{ text(land['mu_ti']) }} ต.{{ text(land['tambon_name']) }} อ.{{ text(land['amphur_name']) }} จ.{{ text(land['province_name']) }}</div>
+        <div class="line">
+          เนื้อที่ตามเอกสารสิทธิ์ {{ text(land['doc_rai']) }} ไร่ {{ text(land['doc_ngan']) }} งาน {{ text(land['doc_wa']) }} ตารางวา
+        </div>
+        <div class="line">
+          ที่ตั้ง หมู่ที่ {{ text(land['mu_ti']) }} ต.{{ text(land['tambon_name']) }} อ.{{ text(land['amphur_name']) }} จ.{{
+            text(land['province_name'])
+          }}
+        </div>
         @if (activities().length === 0) {
           <div class="line none" data-none>ไม่พบการแจ้งปรับปรุงข้อมูลทะเบียนเกษตรกร</div>
         }
@@ -75,18 +100,29 @@ export interface LandRegisterTrackingParams {
           <div class="row">
             <div class="trash">
               @if (cancellable(r)) {
-                <ion-button fill="clear" color="danger" data-action="cancel" aria-label="trash" (click)="cancel(r)"><ion-icon slot="icon-only" [icon]="icons.trash" /></ion-button>
+                <ion-button fill="clear" color="danger" data-action="cancel" aria-label="trash" (click)="cancel(r)"
+                  ><ion-icon slot="icon-only" [icon]="icons.trash"
+                /></ion-button>
               } @else {
-                <ion-button fill="clear" color="medium" disabled data-action="cancel-off" aria-label="trash"><ion-icon slot="icon-only" [icon]="icons.trash" /></ion-button>
+                <ion-button fill="clear" color="medium" disabled data-action="cancel-off" aria-label="trash"
+                  ><ion-icon slot="icon-only" [icon]="icons.trash"
+                /></ion-button>
               }
             </div>
             <div class="body">
-              <div class="line">แจ้งปลูก {{ text(r['type_name']) }}@if (r['breed_name'] !== null && r['breed_name'] !== undefined) { พันธุ์{{ text(r['breed_name']) }}}</div>
+              <div class="line">
+                แจ้งปลูก {{ text(r['type_name']) }}
+                @if (r['breed_name'] !== null && r['breed_name'] !== undefined) {
+                  พันธุ์{{ text(r['breed_name']) }}
+                }
+              </div>
               <div class="line">วันปลูก {{ text(r['plant_date']) }}</div>
               <div class="line">เก็บเกี่ยว {{ text(r['produce_date']) }}</div>
               <div class="line">เนื้อที่ปลูก {{ text(r['act_rai']) }} ไร่ {{ text(r['act_ngan']) }} งาน {{ text(r['act_wa']) }} ตารางวา</div>
               <div class="line">ผลผลิต {{ text(r['produce_quantity']) }}</div>
-              <div class="line"><small>นำเข้า {{ text(r['entry_source']) }}</small></div>
+              <div class="line">
+                <small>นำเข้า {{ text(r['entry_source']) }}</small>
+              </div>
               <div class="line" data-badges>
                 <ion-badge color="primary" data-origin>{{ origin(r) }}</ion-badge>
                 @for (b of badges(r); track $index) {

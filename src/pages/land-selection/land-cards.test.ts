@@ -1,5 +1,14 @@
 import type { LandSelectionRow } from '../../providers/land-selection/land-selection.types';
-import { cardArea, cardCoordinates, cardParts, departmentAlertLines, documentNumber, filterRows, pathLandId, searchText } from './land-cards';
+import {
+  cardArea,
+  cardCoordinates,
+  cardParts,
+  departmentAlertLines,
+  documentNumber,
+  filterRows,
+  pathLandId,
+  searchText,
+} from './land-cards';
 
 const base: LandSelectionRow = {
   land_id: 501,
@@ -26,12 +35,40 @@ const base: LandSelectionRow = {
 
 describe('parcel cards', () => {
   it.each<[string, Partial<LandSelectionRow>, Partial<ReturnType<typeof cardParts>>]>([
-    ['agrees with the department', {}, { mismatchBadge: false, departmentBlock: false, departmentRemark: false, closedBadge: false, note: false, editToMatch: false, arrow: true }],
-    ['mismatch with a department record', { AREA_CHK_DOL: 'N' }, { mismatchBadge: true, departmentBlock: true, departmentRemark: false, editToMatch: true, arrow: true }],
-    ['mismatch without a department record', { AREA_CHK_DOL: 'N', land_id_dol: 0 }, { mismatchBadge: true, departmentBlock: false, departmentRemark: true, editToMatch: false }],
-    ['mismatch, record id "0" as text', { AREA_CHK_DOL: 'N', land_id_dol: '0' }, { departmentBlock: false, departmentRemark: true, editToMatch: false }],
+    [
+      'agrees with the department',
+      {},
+      {
+        mismatchBadge: false,
+        departmentBlock: false,
+        departmentRemark: false,
+        closedBadge: false,
+        note: false,
+        editToMatch: false,
+        arrow: true,
+      },
+    ],
+    [
+      'mismatch with a department record',
+      { AREA_CHK_DOL: 'N' },
+      { mismatchBadge: true, departmentBlock: true, departmentRemark: false, editToMatch: true, arrow: true },
+    ],
+    [
+      'mismatch without a department record',
+      { AREA_CHK_DOL: 'N', land_id_dol: 0 },
+      { mismatchBadge: true, departmentBlock: false, departmentRemark: true, editToMatch: false },
+    ],
+    [
+      'mismatch, record id "0" as text',
+      { AREA_CHK_DOL: 'N', land_id_dol: '0' },
+      { departmentBlock: false, departmentRemark: true, editToMatch: false },
+    ],
     ['closed and not "Y"', { AREA_CHK_DOL: 'N', area_comment_type: 2 }, { closedBadge: true, note: true, arrow: false }],
-    ['closed ("2" as text) and no check result', { AREA_CHK_DOL: undefined, area_comment_type: '2' }, { closedBadge: true, note: true, arrow: false }],
+    [
+      'closed ("2" as text) and no check result',
+      { AREA_CHK_DOL: undefined, area_comment_type: '2' },
+      { closedBadge: true, note: true, arrow: false },
+    ],
     ['closed and "Y"', { area_comment_type: 2 }, { closedBadge: true, note: true, arrow: true }],
     ['a note without closing', { area_comment_detail: 'ตรวจสอบเขตแปลง' }, { closedBadge: false, note: true, arrow: true }],
     ['an empty note', { area_comment_detail: '' }, { note: false }],
@@ -93,8 +130,12 @@ describe('parcel search', () => {
 describe('the land-department alert', () => {
   const dolcheck = { AREA_CHK_DOL: 'N', provname: 'นครราชสีมา', amphurname: 'ปักธงชัย', tumbolname: 'ตะคุ', rai: 3, ngan: 0, wa: 12, subwa: 5 };
 
-  it('names the first activity row\'s document, then the department\'s figures', () => {
-    const lines = departmentAlertLines({ dolcheck, lands: [{ land_id: 1, activity_id: 1, doc_type_name: 'โฉนด', doc_no: '88' }], total_land: 1 });
+  it("names the first activity row's document, then the department's figures", () => {
+    const lines = departmentAlertLines({
+      dolcheck,
+      lands: [{ land_id: 1, activity_id: 1, doc_type_name: 'โฉนด', doc_no: '88' }],
+      total_land: 1,
+    });
     expect(lines).toEqual([
       'โฉนด เลขที่ 88',
       'จังหวัด นครราชสีมา',

@@ -60,17 +60,52 @@ export const DOL_ALERT_TITLE = 'ตรวจสอบข้อมูลจาก
 @Component({
   selector: 'page-land-selection',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSearchbar, IonCard, IonBadge, ListState],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonCard,
+    IonBadge,
+    ListState,
+  ],
   host: { class: 'ion-page' },
   styles: `
-    .card-tap { display: block; cursor: pointer; }
-    .line { margin: 4px 0; }
-    .card-row { display: flex; align-items: center; }
-    .card-body { flex: 1; padding: 12px; }
-    .dept { margin-top: 6px; }
-    ion-badge { margin: 2px; white-space: normal; text-align: start; }
-    .remark { white-space: pre-line; }
-    .empty { padding: 16px; text-align: center; }
+    .card-tap {
+      display: block;
+      cursor: pointer;
+    }
+    .line {
+      margin: 4px 0;
+    }
+    .card-row {
+      display: flex;
+      align-items: center;
+    }
+    .card-body {
+      flex: 1;
+      padding: 12px;
+    }
+    .dept {
+      margin-top: 6px;
+    }
+    ion-badge {
+      margin: 2px;
+      white-space: normal;
+      text-align: start;
+    }
+    .remark {
+      white-space: pre-line;
+    }
+    .empty {
+      padding: 16px;
+      text-align: center;
+    }
   `,
   template: `
     <ion-header>
@@ -118,7 +153,9 @@ export const DOL_ALERT_TITLE = 'ตรวจสอบข้อมูลจาก
                   </div>
                 </div>
                 <div class="line" data-location>
-                  ที่ตั้ง หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{ text(row['province_name']) }}
+                  ที่ตั้ง หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{
+                    text(row['province_name'])
+                  }}
                 </div>
                 <div class="line" data-coordinates>{{ coordinatesOf(row) }}</div>
                 @if (parts.departmentBlock) {
@@ -138,7 +175,9 @@ export const DOL_ALERT_TITLE = 'ตรวจสอบข้อมูลจาก
                 @if (parts.departmentRemark) {
                   <div class="dept" data-department-remark>
                     <ion-badge color="danger">ข้อมูลกรมที่ดิน</ion-badge>
-                    <ion-badge color="light" class="remark" data-remark>{{ text(row['dol_com1']) }}{{ '\\n' }}{{ text(row['dol_com2']) }}</ion-badge>
+                    <ion-badge color="light" class="remark" data-remark
+                      >{{ text(row['dol_com1']) }}{{ '\\n' }}{{ text(row['dol_com2']) }}</ion-badge
+                    >
                   </div>
                 }
                 <div class="line">
@@ -298,7 +337,8 @@ export class LandSelectionPage implements OnInit {
   private async onActivitiesFailed(household: unknown, landId: unknown): Promise<void> {
     const copy = this.copies.activities(household, landId);
     if (copy) await this.road.push('CropRegistrationPage', { lands: copy, profileId: household });
-    else await this.overlays.alert({ header: CONNECTION_ALERT.header, message: CONNECTION_ALERT.message, buttons: [CONNECTION_ALERT.button] });
+    else
+      await this.overlays.alert({ header: CONNECTION_ALERT.header, message: CONNECTION_ALERT.message, buttons: [CONNECTION_ALERT.button] });
   }
 
   /** The edit-to-match request, after the server's confirmation texts; a second tap while one is out does nothing. */

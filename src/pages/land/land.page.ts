@@ -36,16 +36,47 @@ import { OlderHub, type HubView } from '../crop-land/hub';
   selector: 'page-land',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSegment, IonSegmentButton, IonLabel,
-    IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonListHeader, IonBadge, NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonListHeader,
+    IonBadge,
+    NgTemplateOutlet,
   ],
   host: { class: 'ion-page' },
   styles: `
-    .empty { text-align: center; padding: 24px 16px; }
-    .none { color: var(--ion-color-danger); text-align: center; padding: 12px 16px; }
-    .line { margin: 2px 0; }
-    .card { width: 100%; padding: 6px 0; }
-    ion-badge { margin-left: 4px; }
+    .empty {
+      text-align: center;
+      padding: 24px 16px;
+    }
+    .none {
+      color: var(--ion-color-danger);
+      text-align: center;
+      padding: 12px 16px;
+    }
+    .line {
+      margin: 2px 0;
+    }
+    .card {
+      width: 100%;
+      padding: 6px 0;
+    }
+    ion-badge {
+      margin-left: 4px;
+    }
   `,
   template: `
     <ion-header>
@@ -53,14 +84,22 @@ import { OlderHub, type HubView } from '../crop-land/hub';
         <ion-buttons slot="start"><ion-back-button text="" /></ion-buttons>
         <ion-title>แจ้งปลูก</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-action="close" aria-label="arrow down" (click)="close()"><ion-icon slot="icon-only" [icon]="icons.chevronDown" /></ion-button>
+          <ion-button data-action="close" aria-label="arrow down" (click)="close()"
+            ><ion-icon slot="icon-only" [icon]="icons.chevronDown"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ion-toolbar>
         <ion-segment [value]="hub.menu()">
-          <ion-segment-button value="land" data-segment="land" (click)="choose('land')"><ion-label>แจ้งปลูกจากแปลงเดิม</ion-label></ion-segment-button>
-          <ion-segment-button value="photo" data-segment="photo" (click)="choose('photo')"><ion-label>ถ่ายภาพแปลงปลูก</ion-label></ion-segment-button>
-          <ion-segment-button value="nowaday" data-segment="nowaday" (click)="choose('nowaday')"><ion-label>ผลการแจ้ง/ปรับปรุง</ion-label></ion-segment-button>
+          <ion-segment-button value="land" data-segment="land" (click)="choose('land')"
+            ><ion-label>แจ้งปลูกจากแปลงเดิม</ion-label></ion-segment-button
+          >
+          <ion-segment-button value="photo" data-segment="photo" (click)="choose('photo')"
+            ><ion-label>ถ่ายภาพแปลงปลูก</ion-label></ion-segment-button
+          >
+          <ion-segment-button value="nowaday" data-segment="nowaday" (click)="choose('nowaday')"
+            ><ion-label>ผลการแจ้ง/ปรับปรุง</ion-label></ion-segment-button
+          >
         </ion-segment>
       </ion-toolbar>
     </ion-header>
@@ -79,11 +118,19 @@ import { OlderHub, type HubView } from '../crop-land/hub';
                 <ion-item button detail="false" data-row (click)="goCropPage(row.crop_id, row.updated, row.profile_id)">
                   <div class="card">
                     <h5 class="line">{{ text(row['doc_type_name']) }} เลขที่ {{ text(row['doc_no']) }}</h5>
-                    <div class="line">เนื้อที่ {{ text(row['doc_rai']) }} ไร่ {{ text(row['doc_ngan']) }} งาน {{ text(row['doc_wa']) }} ตารางวา</div>
-                    <div class="line">เนื้อที่ปลูก {{ text(row['act_rai']) }} ไร่ {{ text(row['act_ngan']) }} งาน {{ text(row['act_wa']) }} ตารางวา
-                      <ion-badge color="light">{{ text(row['activity_year']) }}</ion-badge></div>
+                    <div class="line">
+                      เนื้อที่ {{ text(row['doc_rai']) }} ไร่ {{ text(row['doc_ngan']) }} งาน {{ text(row['doc_wa']) }} ตารางวา
+                    </div>
+                    <div class="line">
+                      เนื้อที่ปลูก {{ text(row['act_rai']) }} ไร่ {{ text(row['act_ngan']) }} งาน {{ text(row['act_wa']) }} ตารางวา
+                      <ion-badge color="light">{{ text(row['activity_year']) }}</ion-badge>
+                    </div>
                     <div class="line">ปลูก {{ text(row['plant_name']) }} {{ text(row['breed_name']) }}</div>
-                    <div class="line">ที่ตั้ง หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{ text(row['province_name']) }}</div>
+                    <div class="line">
+                      ที่ตั้ง หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{
+                        text(row['province_name'])
+                      }}
+                    </div>
                   </div>
                   <ion-icon slot="end" [icon]="icons.chevronForward" aria-hidden="true" />
                 </ion-item>
@@ -102,7 +149,10 @@ import { OlderHub, type HubView } from '../crop-land/hub';
                 <ion-item button detail="false" data-report="app" (click)="openLandPhoto(r)">
                   <div class="card">
                     <div class="line">แจ้งปลูก {{ text(r['type_name']) }} พันธุ์{{ text(r['breed_name']) }} {{ text(r['entry_source']) }}</div>
-                    <div class="line">เนื้อที่ {{ text(r['act_rai']) }}/{{ text(r['act_ngan']) }}/{{ text(r['act_wa']) }} ( {{ text(r['doc_type_name']) }} เลขที่ {{ text(r['doc_number']) }} )</div>
+                    <div class="line">
+                      เนื้อที่ {{ text(r['act_rai']) }}/{{ text(r['act_ngan']) }}/{{ text(r['act_wa']) }} ( {{ text(r['doc_type_name']) }} เลขที่
+                      {{ text(r['doc_number']) }} )
+                    </div>
                     <div class="line">ปลูก {{ text(r['plant_date']) }} เก็บเกี่ยว {{ text(r['produce_date']) }}</div>
                   </div>
                   <ion-icon slot="end" [icon]="icons.camera" aria-label="camera" />
@@ -152,9 +202,15 @@ import { OlderHub, type HubView } from '../crop-land/hub';
       }
       <ng-template #card let-r>
         <div class="card" data-card>
-          <h5 class="line">{{ text(r['doc_type_name']) }} เลขที่ {{ text(r['doc_number']) }} <ion-badge color="warning" data-state>{{ text(r['land_status']) }}</ion-badge></h5>
+          <h5 class="line">
+            {{ text(r['doc_type_name']) }} เลขที่ {{ text(r['doc_number']) }}
+            <ion-badge color="warning" data-state>{{ text(r['land_status']) }}</ion-badge>
+          </h5>
           <div class="line">ปลูก {{ text(r['type_name']) }} พันธุ์{{ text(r['breed_name']) }}</div>
-          <div class="line">เนื้อที่ {{ text(r['act_rai']) }} ไร่ {{ text(r['act_ngan']) }} งาน {{ text(r['act_wa']) }} ตารางวา <ion-badge color="light">{{ text(r['crop_year']) }}</ion-badge></div>
+          <div class="line">
+            เนื้อที่ {{ text(r['act_rai']) }} ไร่ {{ text(r['act_ngan']) }} งาน {{ text(r['act_wa']) }} ตารางวา
+            <ion-badge color="light">{{ text(r['crop_year']) }}</ion-badge>
+          </div>
           <div class="line">เมื่อ {{ text(r['plant_date']) }} จะเก็บเกี่ยว {{ text(r['produce_date']) }}</div>
           <div class="line">{{ text(r['entry_source']) }}</div>
         </div>
@@ -165,7 +221,13 @@ import { OlderHub, type HubView } from '../crop-land/hub';
 export class LandPage implements OnInit {
   readonly params = input<HubParams>({});
 
-  protected readonly hub = new OlderHub({ identity: 'LandPage', needsSession: false, failureTitle: 'พบปัญหา', checkButton: true, noReportsAs: 'header' });
+  protected readonly hub = new OlderHub({
+    identity: 'LandPage',
+    needsSession: false,
+    failureTitle: 'พบปัญหา',
+    checkButton: true,
+    noReportsAs: 'header',
+  });
   protected readonly text = shownText;
   protected readonly icons = { camera, chevronDown, chevronForward, trash };
   protected readonly emptyHeading = EMPTY_HEADING;

@@ -27,14 +27,36 @@ import { OlderHub } from '../crop-land/hub';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonCard, IonBadge, IonIcon, IonItemDivider],
   host: { class: 'ion-page' },
   styles: `
-    .document { padding: 4px 16px 8px; }
-    .empty { text-align: center; padding: 24px 16px; }
-    .empty ion-icon { font-size: 48px; }
-    .row { display: flex; align-items: stretch; }
-    .body { flex: 1; padding: 8px 12px; }
-    .side { display: flex; flex-direction: column; justify-content: center; padding: 4px; }
-    .line { margin: 2px 0; }
-    ion-badge { margin-right: 4px; }
+    .document {
+      padding: 4px 16px 8px;
+    }
+    .empty {
+      text-align: center;
+      padding: 24px 16px;
+    }
+    .empty ion-icon {
+      font-size: 48px;
+    }
+    .row {
+      display: flex;
+      align-items: stretch;
+    }
+    .body {
+      flex: 1;
+      padding: 8px 12px;
+    }
+    .side {
+      display: flex;
+      flex-direction: column;
+      justify-content: center;
+      padding: 4px;
+    }
+    .line {
+      margin: 2px 0;
+    }
+    ion-badge {
+      margin-right: 4px;
+    }
   `,
   template: `
     <ion-header>
@@ -46,7 +68,9 @@ import { OlderHub } from '../crop-land/hub';
       @if (first(); as doc) {
         <section class="document" data-document>
           <div class="line">{{ text(doc['doc_type_name']) }} เลขที่ {{ text(doc['doc_no']) }}</div>
-          <div class="line">เนื้อที่ตามเอกสารสิทธิ์ {{ text(doc['doc_rai']) }} ไร่ {{ text(doc['doc_ngan']) }} งาน {{ text(doc['doc_wa']) }} ตารางวา</div>
+          <div class="line">
+            เนื้อที่ตามเอกสารสิทธิ์ {{ text(doc['doc_rai']) }} ไร่ {{ text(doc['doc_ngan']) }} งาน {{ text(doc['doc_wa']) }} ตารางวา
+          </div>
         </section>
       }
     </ion-header>
@@ -63,12 +87,20 @@ import { OlderHub } from '../crop-land/hub';
         <ion-card data-row>
           <div class="row">
             <div class="body">
-              <div class="line" data-activity>เลขที่กิจกรรม <ion-badge color="medium">{{ text(row.activity_id) }}</ion-badge> พ.ศ.{{ text(row['activity_year']) }}</div>
-              <div class="line" data-location>ที่ตั้ง หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{ text(row['province_name']) }}</div>
+              <div class="line" data-activity>
+                เลขที่กิจกรรม <ion-badge color="medium">{{ text(row.activity_id) }}</ion-badge> พ.ศ.{{ text(row['activity_year']) }}
+              </div>
+              <div class="line" data-location>
+                ที่ตั้ง หมู่ที่ {{ text(row['mu_ti']) }} ต.{{ text(row['tambon_name']) }} อ.{{ text(row['amphur_name']) }} จ.{{
+                  text(row['province_name'])
+                }}
+              </div>
               <div class="line" data-plant>ปลูก {{ text(row['plant_name']) }}</div>
               <div class="line" data-breed>พันธุ์ {{ row['breed_name'] === null ? 'ไม่ระบุพันธุ์' : text(row['breed_name']) }}</div>
               <div class="line" data-date>วันที่ {{ text(row['plant_date']) }}</div>
-              <div class="line" data-area>เนื้อที่ {{ text(row['doc_rai']) }} ไร่ {{ text(row['doc_ngan']) }} งาน {{ text(row['doc_wa']) }} ตารางวา</div>
+              <div class="line" data-area>
+                เนื้อที่ {{ text(row['doc_rai']) }} ไร่ {{ text(row['doc_ngan']) }} งาน {{ text(row['doc_wa']) }} ตารางวา
+              </div>
               <div class="line" data-badges>
                 <ion-badge color="primary">Veldnote {{ text(row.veldnote_acts) }}</ion-badge>
                 <ion-badge color="secondary">ทบก {{ text(row.farmer_acts) }}</ion-badge>
@@ -76,7 +108,9 @@ import { OlderHub } from '../crop-land/hub';
               </div>
             </div>
             <div class="side">
-              <ion-button size="small" data-action="report" (click)="goCropPage(row.crop_id, row.updated, row.profile_id)">แจ้งปลูก</ion-button>
+              <ion-button size="small" data-action="report" (click)="goCropPage(row.crop_id, row.updated, row.profile_id)"
+                >แจ้งปลูก</ion-button
+              >
               <ion-button size="small" color="secondary" data-action="photos" (click)="openLandPhoto(row)">ภาพแปลง</ion-button>
               <ion-button size="small" color="tertiary" data-action="follow" (click)="openInformResult(row)">ติดตาม</ion-button>
             </div>
@@ -89,7 +123,13 @@ import { OlderHub } from '../crop-land/hub';
 export class LandsPhotoPage implements OnInit {
   readonly params = input<HubParams>({});
 
-  protected readonly hub = new OlderHub({ identity: 'CropLandPage', needsSession: true, failureTitle: 'แจ้งเตือน', checkButton: false, noReportsAs: 'message' });
+  protected readonly hub = new OlderHub({
+    identity: 'CropLandPage',
+    needsSession: true,
+    failureTitle: 'แจ้งเตือน',
+    checkButton: false,
+    noReportsAs: 'message',
+  });
   protected readonly text = shownText;
   protected readonly icons = { closeCircle };
   protected readonly emptyHeading = EMPTY_HEADING;

@@ -49,7 +49,21 @@ const t = shownText;
 @Component({
   selector: 'page-lands-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonBadge, ListState],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    ListState,
+  ],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -81,7 +95,8 @@ const t = shownText;
               </ion-button>
               <ion-label class="ion-text-wrap">
                 <p class="line">
-                  แจ้งปลูก <b>{{ cropText(row) }}</b> {{ t(row['entry_source']) }} <b>เนื้อที่ {{ t(row['act_rai']) }} ไร่ {{ t(row['act_ngan']) }} งาน {{ t(row['act_wa']) }} ตารางวา</b>
+                  แจ้งปลูก <b>{{ cropText(row) }}</b> {{ t(row['entry_source']) }}
+                  <b>เนื้อที่ {{ t(row['act_rai']) }} ไร่ {{ t(row['act_ngan']) }} งาน {{ t(row['act_wa']) }} ตารางวา</b>
                   {{ t(row['doc_type_name']) }} เลขที่ {{ t(row['doc_number']) }}
                 </p>
                 <p class="badges">
@@ -103,9 +118,16 @@ const t = shownText;
     </ion-content>
   `,
   styles: `
-    .disabled-look { opacity: 0.35; }
-    .line { color: inherit; margin: 0 0 4px; }
-    .badges ion-badge { margin-right: 4px; }
+    .disabled-look {
+      opacity: 0.35;
+    }
+    .line {
+      color: inherit;
+      margin: 0 0 4px;
+    }
+    .badges ion-badge {
+      margin-right: 4px;
+    }
   `,
 })
 export class LandsResultPage implements OnInit {
@@ -144,7 +166,10 @@ export class LandsResultPage implements OnInit {
     const house = this.households.resolve(['profile_id']);
     // Without a session nothing is asked, and the list is empty.
     if (!house.session) {
-      this.results.load(() => of([]), (rows) => this.nowaday.set(rows));
+      this.results.load(
+        () => of([]),
+        (rows) => this.nowaday.set(rows),
+      );
       return;
     }
     this.house = house;
@@ -244,7 +269,10 @@ export class LandsResultPage implements OnInit {
       this.overlays.ask({
         header: 'สถานะ',
         message: 'มีการปรับปรุงทะเบียนเกษตรกรแล้ว',
-        buttons: [{ text: 'ทราบแล้ว', role: 'cancel' }, { text: 'ตรวจสอบ', role: 'confirm' }],
+        buttons: [
+          { text: 'ทราบแล้ว', role: 'cancel' },
+          { text: 'ตรวจสอบ', role: 'confirm' },
+        ],
       }),
     );
     if (role === 'confirm') this.cropNow();

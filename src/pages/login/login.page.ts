@@ -104,10 +104,20 @@ const SCREENS = {
     </ion-content>
   `,
   styles: `
-    .heading { text-align: center; margin: 16px 0; }
-    ion-button { margin-top: 24px; }
-    .help { font-size: 14px; }
-    .version { font-size: 12px; text-align: center; }
+    .heading {
+      text-align: center;
+      margin: 16px 0;
+    }
+    ion-button {
+      margin-top: 24px;
+    }
+    .help {
+      font-size: 14px;
+    }
+    .version {
+      font-size: 12px;
+      text-align: center;
+    }
   `,
 })
 export class LoginPage implements OnInit {

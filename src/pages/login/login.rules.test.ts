@@ -1,11 +1,4 @@
-import {
-  announceStep,
-  buildCredentials,
-  isRefused,
-  nextScreen,
-  prefillValue,
-  versionGate,
-} from './login.rules';
+import { announceStep, buildCredentials, isRefused, nextScreen, prefillValue, versionGate } from './login.rules';
 
 describe('sign-in credentials', () => {
   it('keeps the key order onesignalID, uuid, user_login, user_password, version', () => {
@@ -51,8 +44,8 @@ describe('refusal predicate', () => {
   });
 
   it.each([
-    ['a farmer\'s session record', { token: 'a.b.c', user_role: 'farmer', profile_id: '1' }],
-    ['an officer\'s session record (the officer\'s own id)', { token: 'a.b.c', user_role: 'officer', profile_id: '900001' }],
+    ["a farmer's session record", { token: 'a.b.c', user_role: 'farmer', profile_id: '1' }],
+    ["an officer's session record (the officer's own id)", { token: 'a.b.c', user_role: 'officer', profile_id: '900001' }],
     ['a numeric household id', { token: 'a.b.c', profile_id: 100001 }],
     ['a record with an expired token (the expiry is not tested here)', { token: 'x.eyJleHAiOjF9.', profile_id: '1' }],
   ])('accepts %s', (_, answer) => {

@@ -39,7 +39,7 @@ function create() {
   return { fixture, host: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, overlays, pops };
 }
 
-describe('the machine forms\' counts section', () => {
+describe("the machine forms' counts section", () => {
   it('shows the counts and the unit, and a typed value reaches the form', async () => {
     const { fixture, host, element } = create();
     await fixture.whenStable();
@@ -104,7 +104,7 @@ describe('sending a machine change', () => {
     ['null', null],
     ['an empty record', {}],
     ['a status that is no yes or no', { action_status: 'true', message: 'แก้ไขข้อมูลสำเร็จ' }],
-  ])('an answer that is no change\'s answer (%s) shows the failed-send alert and stays', async (_, answer) => {
+  ])("an answer that is no change's answer (%s) shows the failed-send alert and stays", async (_, answer) => {
     const { host, overlays, pops } = create();
     host.hire.set('7');
     host.send(of(answer as unknown as ActionResult));

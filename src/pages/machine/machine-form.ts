@@ -66,11 +66,25 @@ export function injectChangeSender(): (request: Observable<ActionResult>) => voi
     <ion-list>
       <ion-list-header><ion-label>จำนวน</ion-label></ion-list-header>
       <ion-item>
-        <ion-input type="number" label="รับจ้าง" data-count="hire" [disabled]="disabled()" [value]="hire()" (ionInput)="hire.set($event.detail.value ?? '')" />
+        <ion-input
+          type="number"
+          label="รับจ้าง"
+          data-count="hire"
+          [disabled]="disabled()"
+          [value]="hire()"
+          (ionInput)="hire.set($event.detail.value ?? '')"
+        />
         <span slot="end" data-unit>{{ unit() }}</span>
       </ion-item>
       <ion-item>
-        <ion-input type="number" label="ไม่รับจ้าง" data-count="unhire" [disabled]="disabled()" [value]="unhire()" (ionInput)="unhire.set($event.detail.value ?? '')" />
+        <ion-input
+          type="number"
+          label="ไม่รับจ้าง"
+          data-count="unhire"
+          [disabled]="disabled()"
+          [value]="unhire()"
+          (ionInput)="unhire.set($event.detail.value ?? '')"
+        />
         <span slot="end" data-unit>{{ unit() }}</span>
       </ion-item>
     </ion-list>

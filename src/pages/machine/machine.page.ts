@@ -78,7 +78,9 @@ export interface EditMachineParams {
           @for (machine of group.machines; track $index) {
             <ion-item data-machine>
               <ion-label>
-                <h2 data-machine-name><b>{{ machine.machine_name }}</b></h2>
+                <h2 data-machine-name>
+                  <b>{{ machine.machine_name }}</b>
+                </h2>
                 <p data-machine-count>{{ count(machine) }}</p>
               </ion-label>
               @if (active(machine)) {

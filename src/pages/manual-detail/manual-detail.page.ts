@@ -87,10 +87,19 @@ const text = shownText;
     </ion-content>
   `,
   styles: `
-    .share-label { padding-inline-start: 12px; font-size: 15px; }
-    .messenger { color: #0084ff; }
-    .email { color: var(--ion-color-danger); }
-    .line { color: #06c755; }
+    .share-label {
+      padding-inline-start: 12px;
+      font-size: 15px;
+    }
+    .messenger {
+      color: #0084ff;
+    }
+    .email {
+      color: var(--ion-color-danger);
+    }
+    .line {
+      color: #06c755;
+    }
   `,
 })
 export class ManualDetailPage implements OnInit {

@@ -70,7 +70,9 @@ export const NOTHING_FOUND = 'ไม่พบเอกสารและคู�
         <ion-list lines="full">
           @for (row of shown(); track $index) {
             <ion-item button detail="false" data-document (click)="openDocument(row)">
-              <ion-label class="ion-text-wrap"><h2>{{ row.guild_name }}</h2></ion-label>
+              <ion-label class="ion-text-wrap"
+                ><h2>{{ row.guild_name }}</h2></ion-label
+              >
               @if (isNew(row)) {
                 <span slot="end" class="new-dot" data-new></span>
               }
@@ -82,9 +84,25 @@ export const NOTHING_FOUND = 'ไม่พบเอกสารและคู�
     </ion-content>
   `,
   styles: `
-    .waiting { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
-    .nothing { margin: 32px 16px; text-align: center; color: var(--ion-color-medium); }
-    .new-dot { width: 12px; height: 12px; border-radius: 50%; background: var(--ion-color-danger); margin-inline-end: 4px; }
+    .waiting {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .nothing {
+      margin: 32px 16px;
+      text-align: center;
+      color: var(--ion-color-medium);
+    }
+    .new-dot {
+      width: 12px;
+      height: 12px;
+      border-radius: 50%;
+      background: var(--ion-color-danger);
+      margin-inline-end: 4px;
+    }
   `,
 })
 export class ManualListPage {

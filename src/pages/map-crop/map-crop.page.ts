@@ -35,7 +35,12 @@ export interface MapCropParams {
       <div class="map-space" data-map-space></div>
     </ion-content>
   `,
-  styles: `.map-space { width: 100%; height: 100%; }`,
+  styles: `
+    .map-space {
+      width: 100%;
+      height: 100%;
+    }
+  `,
 })
 export class MapCropPage {
   readonly params = input<MapCropParams>({});

@@ -49,9 +49,18 @@ import { SessionStore } from '../../app/session/session';
     </ion-content>
   `,
   styles: `
-    page-menu .menu-page-title { display: flex; justify-content: center; }
-    page-menu .menu-page-entry { text-align: center; font-size: 1.4em; padding: 12px 0; }
-    .menu-page-sign-out .alert-message { text-align: center; }
+    page-menu .menu-page-title {
+      display: flex;
+      justify-content: center;
+    }
+    page-menu .menu-page-entry {
+      text-align: center;
+      font-size: 1.4em;
+      padding: 12px 0;
+    }
+    .menu-page-sign-out .alert-message {
+      text-align: center;
+    }
   `,
 })
 export class MenuPage {

@@ -94,9 +94,12 @@ export class ModalPage implements OnInit {
       let rows: unknown;
       try {
         rows = await this.life.settle(
-          firstValueFrom(this.loading.around(this.messages.getGroupDataOfficer(tambon.full_code), SEARCHING, { spinner: false, life: this.life }), {
-            defaultValue: [],
-          }),
+          firstValueFrom(
+            this.loading.around(this.messages.getGroupDataOfficer(tambon.full_code), SEARCHING, { spinner: false, life: this.life }),
+            {
+              defaultValue: [],
+            },
+          ),
         );
       } catch {
         return;

@@ -25,7 +25,17 @@ import { CropProvider } from '../../providers/crop/crop';
 import { ArvumProvider } from '../../providers/arvum/arvum';
 import { forecastCovers } from '../../app/reports/maize-forecast';
 import type { CropReport, MonitorRegisterParams } from '../../providers/crop/crop.types';
-import { CANCEL_RULE, EDIT_RULE, badgeCells, canCancel, canEdit, cancelConfirmation, cancelRefusal, feedMaize, reportLines } from '../../app/reports/report-states';
+import {
+  CANCEL_RULE,
+  EDIT_RULE,
+  badgeCells,
+  canCancel,
+  canEdit,
+  cancelConfirmation,
+  cancelRefusal,
+  feedMaize,
+  reportLines,
+} from '../../app/reports/report-states';
 import { recordOf } from '../../providers/request/values';
 import { rowsOrNull } from '../../providers/request/rows';
 
@@ -40,15 +50,46 @@ export const NOT_COVERED = 'ระบบคาดการณ์ยังไม�
 @Component({
   selector: 'page-monitor-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonCard, IonBadge, RuleGate, ListState],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonBadge,
+    RuleGate,
+    ListState,
+  ],
   host: { class: 'ion-page' },
   styles: `
-    .row { display: flex; }
-    .text { flex: 1; padding: 12px; }
-    .text p { margin: 2px 0; }
-    .controls { display: flex; flex-direction: column; }
-    .badges { display: flex; flex-wrap: wrap; gap: 4px; padding: 0 12px 12px; }
-    .empty { color: var(--ion-color-danger); padding: 16px; }
+    .row {
+      display: flex;
+    }
+    .text {
+      flex: 1;
+      padding: 12px;
+    }
+    .text p {
+      margin: 2px 0;
+    }
+    .controls {
+      display: flex;
+      flex-direction: column;
+    }
+    .badges {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px;
+      padding: 0 12px 12px;
+    }
+    .empty {
+      color: var(--ion-color-danger);
+      padding: 16px;
+    }
   `,
   template: `
     <ion-header>
@@ -72,10 +113,23 @@ export const NOT_COVERED = 'ระบบคาดการณ์ยังไม�
                 }
               </div>
               <div class="controls">
-                <ion-button fill="clear" color="danger" data-control="trash" aria-label="trash" [ruleGate]="mayCancel(row) ? null : cancelRule" (click)="cancel(row)">
+                <ion-button
+                  fill="clear"
+                  color="danger"
+                  data-control="trash"
+                  aria-label="trash"
+                  [ruleGate]="mayCancel(row) ? null : cancelRule"
+                  (click)="cancel(row)"
+                >
                   <ion-icon slot="icon-only" [icon]="icons.trash" />
                 </ion-button>
-                <ion-button fill="clear" data-control="pencil" aria-label="pencil" [ruleGate]="mayEdit(row) ? null : editRule" (click)="edit(row)">
+                <ion-button
+                  fill="clear"
+                  data-control="pencil"
+                  aria-label="pencil"
+                  [ruleGate]="mayEdit(row) ? null : editRule"
+                  (click)="edit(row)"
+                >
                   <ion-icon slot="icon-only" [icon]="icons.create" />
                 </ion-button>
                 <ion-button fill="clear" color="success" data-control="call" aria-label="call" (click)="call(row)">
@@ -90,7 +144,9 @@ export const NOT_COVERED = 'ระบบคาดการณ์ยังไม�
             </div>
             <div class="badges">
               <ion-badge color="primary" data-cell="origin">{{ cells.origin }}</ion-badge>
-              <ion-badge [color]="cells.entry.dark ? 'dark' : 'secondary'" data-cell="entry" [attr.data-dark]="cells.entry.dark">{{ cells.entry.text }}</ion-badge>
+              <ion-badge [color]="cells.entry.dark ? 'dark' : 'secondary'" data-cell="entry" [attr.data-dark]="cells.entry.dark">{{
+                cells.entry.text
+              }}</ion-badge>
               @if (cells.review !== null) {
                 <ion-badge color="warning" data-cell="review">{{ cells.review }}</ion-badge>
               }
@@ -181,7 +237,11 @@ export class MonitorRegisterPage implements OnInit {
   /** The cancel request of a confirmed report. */
   deleteInform(row: CropReport): Observable<unknown> {
     // The session token travels only in this body; it is never shown or logged.
-    const body = buildIdentity('tokenCancel', { session: this.sessions.read(), device: this.device.stored() }, { values: { crop_id: row.crop_id } });
+    const body = buildIdentity(
+      'tokenCancel',
+      { session: this.sessions.read(), device: this.device.stored() },
+      { values: { crop_id: row.crop_id } },
+    );
     return this.crops.cancelFarmerInform(body);
   }
 

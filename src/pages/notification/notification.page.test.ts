@@ -37,15 +37,30 @@ describe('notices inbox', () => {
   const inbox = (...rows: Array<{ id: number; title: string; status_del: unknown }>) => JSON.stringify(rows);
 
   /** Each listed row as its title and read mark. */
-  const marks = (host: HTMLElement) => [...host.querySelectorAll('[data-notice]')].map((e) => `${e.querySelector('[data-title]')?.textContent} ${e.getAttribute('data-notice')}`);
+  const marks = (host: HTMLElement) =>
+    [...host.querySelectorAll('[data-notice]')].map(
+      (e) => `${e.querySelector('[data-title]')?.textContent} ${e.getAttribute('data-notice')}`,
+    );
 
   // Two entries, two loads out at once: the first entry's answer (no read marks) and the second's (the first notice read).
   const LATEST = ['ประชุม read', 'อบรม unread'];
   it.each<[string, Array<['first' | 'second', string[]]>]>([
-    ['the earlier answer arriving last does not replace the newer read marks', [['second', LATEST], ['first', LATEST]]],
+    [
+      'the earlier answer arriving last does not replace the newer read marks',
+      [
+        ['second', LATEST],
+        ['first', LATEST],
+      ],
+    ],
     // Nothing is shown until the latest answer comes: never the earlier entry's marks, not even for a moment.
-    ['the earlier answer arriving first is dropped as well', [['first', []], ['second', LATEST]]],
-  ])('the latest entry\'s answer fills the list: %s', async (_name, steps) => {
+    [
+      'the earlier answer arriving first is dropped as well',
+      [
+        ['first', []],
+        ['second', LATEST],
+      ],
+    ],
+  ])("the latest entry's answer fills the list: %s", async (_name, steps) => {
     const t = setUp({ user_role: 'farmer', user_province: '30', user_amphur: '3001', user_tambon: '300101' });
     t.fixture.componentInstance.ionViewWillEnter();
     t.fixture.componentInstance.ionViewWillEnter();
@@ -61,7 +76,7 @@ describe('notices inbox', () => {
     }
   });
 
-  it('an entry\'s answer fills the list, and an answer of hidden rows only shows the empty text', async () => {
+  it("an entry's answer fills the list, and an answer of hidden rows only shows the empty text", async () => {
     const t = setUp({ user_role: 'farmer', user_province: '30', user_amphur: '3001', user_tambon: '300101' });
     t.fixture.componentInstance.ionViewWillEnter();
     const first = t.http.expectOne(INBOX);
@@ -80,7 +95,9 @@ describe('notices inbox', () => {
   it('an answer holding null or other non-records lists its records and throws nothing', async () => {
     const t = setUp({ user_role: 'farmer', user_province: '30', user_amphur: '3001', user_tambon: '300101' });
     t.fixture.componentInstance.ionViewWillEnter();
-    t.http.expectOne(INBOX).flush(JSON.stringify([{ id: 1, title: 'แรก', status_del: 0 }, null, 5, 'x', [], { id: 2, title: 'สอง', status_del: null }]));
+    t.http
+      .expectOne(INBOX)
+      .flush(JSON.stringify([{ id: 1, title: 'แรก', status_del: 0 }, null, 5, 'x', [], { id: 2, title: 'สอง', status_del: null }]));
     await t.fixture.whenStable();
     expect([...t.host.querySelectorAll('[data-title]')].map((e) => e.textContent)).toEqual(['แรก', 'สอง']);
   });
@@ -90,7 +107,11 @@ describe('notices inbox', () => {
     const view = async () => {
       await t.fixture.whenStable();
       t.fixture.detectChanges();
-      return { titles: titles(t.host), empty: !!t.host.querySelector('[data-empty]'), failed: t.host.querySelector<HTMLButtonElement>('[data-load-failed]') };
+      return {
+        titles: titles(t.host),
+        empty: !!t.host.querySelector('[data-empty]'),
+        failed: t.host.querySelector<HTMLButtonElement>('[data-load-failed]'),
+      };
     };
     t.fixture.componentInstance.ionViewWillEnter();
     t.http.expectOne(INBOX).flush('<html>502</html>');

@@ -82,7 +82,13 @@ export const DELETE_CONFIRM = {
         <ion-list>
           @for (row of rows(); track $index) {
             <ion-item-sliding #sliding>
-              <ion-item button [detail]="false" [class.read]="row.kind === 'read'" [attr.data-notice]="row.kind" (click)="goToNotifyPage(row.notice)">
+              <ion-item
+                button
+                [detail]="false"
+                [class.read]="row.kind === 'read'"
+                [attr.data-notice]="row.kind"
+                (click)="goToNotifyPage(row.notice)"
+              >
                 <img slot="start" class="envelope" [src]="row.kind === 'read' ? readIcon : unreadIcon" alt="" />
                 <ion-label class="ion-text-wrap">
                   <h2 data-title>{{ row.notice.title }}</h2>
@@ -172,7 +178,10 @@ export class NotificationPage {
     const record = this.session.read();
     // Without a session there is no area to ask for: the inbox is empty.
     if (!record) {
-      this.inbox.load(() => of([]), () => this.notices.set([]));
+      this.inbox.load(
+        () => of([]),
+        () => this.notices.set([]),
+      );
       return;
     }
     const { playerId } = this;

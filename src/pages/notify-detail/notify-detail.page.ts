@@ -41,7 +41,16 @@ const text = shownText;
       <h2 data-title>{{ news().title }}</h2>
       <div class="meta">
         <span class="age" data-age>{{ news().public_date | thaiFromNow }}</span>
-        <span class="category" data-category role="link" tabindex="0" (click)="goGroup()" (keydown.enter)="goGroup()" appServerMarkup [innerHTML]="categoryHtml()"></span>
+        <span
+          class="category"
+          data-category
+          role="link"
+          tabindex="0"
+          (click)="goGroup()"
+          (keydown.enter)="goGroup()"
+          appServerMarkup
+          [innerHTML]="categoryHtml()"
+        ></span>
       </div>
       @if (imageShown()) {
         <img class="picture" data-image [src]="news().image" alt="" (error)="imageFailed.set(true)" />

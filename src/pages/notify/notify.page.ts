@@ -33,7 +33,19 @@ export interface NotifyParams {
 @Component({
   selector: 'page-notify',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonIcon, IonContent, IonFooter, ThaiFromNowPipe, ServerMarkup],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    ThaiFromNowPipe,
+    ServerMarkup,
+  ],
   host: { class: 'ion-page' },
   template: `
     <ion-header>

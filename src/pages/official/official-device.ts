@@ -17,10 +17,7 @@ export interface HeldDeviceIds {
  * waiting for the SIM: a number learnt now shows from the next creation on.
  * `simDone` settles when the SIM question has ended (tests wait for it).
  */
-export async function keepDeviceIds(
-  device: DevicePort,
-  state: DeviceState,
-): Promise<{ held: HeldDeviceIds; simDone: Promise<void> }> {
+export async function keepDeviceIds(device: DevicePort, state: DeviceState): Promise<{ held: HeldDeviceIds; simDone: Promise<void> }> {
   let uuid: string | undefined;
   let simDone: Promise<void> = Promise.resolve();
   if (device.isDevice()) {

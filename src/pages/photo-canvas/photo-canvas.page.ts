@@ -58,7 +58,13 @@ export interface PhotoCanvasParams {
       </ion-toolbar>
     </ion-footer>
   `,
-  styles: `.full { display: block; width: 100%; height: auto; }`,
+  styles: `
+    .full {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+  `,
 })
 export class PhotoCanvasPage implements OnInit {
   readonly params = input<Partial<PhotoCanvasParams>>({});

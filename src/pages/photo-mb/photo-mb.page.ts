@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, viewChild, viewChildren } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -58,7 +68,9 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
     <ion-content>
       <iframe #frame class="form" data-test-form></iframe>
       <div class="buttons">
-        <ion-button expand="block" data-action="camera" (click)="openCamera()"><ion-icon slot="start" [icon]="icons.camera" />ถ่ายภาพแปลง</ion-button>
+        <ion-button expand="block" data-action="camera" (click)="openCamera()"
+          ><ion-icon slot="start" [icon]="icons.camera" />ถ่ายภาพแปลง</ion-button
+        >
         <ion-button expand="block" data-action="save-test" (click)="saveTest()">Save</ion-button>
         <ion-button expand="block" data-action="geolocation" (click)="showGeolocationParams()">showGeolocation</ion-button>
       </div>
@@ -79,7 +91,9 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
                 <ion-icon slot="start" [icon]="icons.pin" />ตำแหน่ง
               </ion-button>
             }
-            <ion-button size="small" data-action="send" [disabled]="sending().has(photo.filename)" (click)="uploadPhoto(photo, $index)">ส่งภาพ</ion-button>
+            <ion-button size="small" data-action="send" [disabled]="sending().has(photo.filename)" (click)="uploadPhoto(photo, $index)"
+              >ส่งภาพ</ion-button
+            >
             <ion-button size="small" color="danger" data-action="delete" (click)="confirmDeletLocalPhoto(photo)">ลบภาพ</ion-button>
           </div>
         </div>
@@ -87,12 +101,40 @@ const present = (value: unknown): boolean => value !== null && value !== undefin
     </ion-content>
   `,
   styles: `
-    .form { display: block; width: 100%; height: 240px; border: 0; overflow: auto; }
-    .buttons { padding: 4px 8px; }
-    .stored { display: block; width: 96px; height: 72px; object-fit: cover; margin: 4px 10px; }
-    .server img { display: block; width: 100%; max-width: 320px; margin: 6px auto; }
-    .local { padding: 6px 8px; display: flex; flex-direction: column; align-items: center; }
-    .row { display: flex; gap: 4px; margin-top: 4px; }
+    .form {
+      display: block;
+      width: 100%;
+      height: 240px;
+      border: 0;
+      overflow: auto;
+    }
+    .buttons {
+      padding: 4px 8px;
+    }
+    .stored {
+      display: block;
+      width: 96px;
+      height: 72px;
+      object-fit: cover;
+      margin: 4px 10px;
+    }
+    .server img {
+      display: block;
+      width: 100%;
+      max-width: 320px;
+      margin: 6px auto;
+    }
+    .local {
+      padding: 6px 8px;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+    }
+    .row {
+      display: flex;
+      gap: 4px;
+      margin-top: 4px;
+    }
   `,
 })
 export class PhotoMbPage implements OnInit, AfterViewInit {
@@ -266,7 +308,13 @@ export class PhotoMbPage implements OnInit, AfterViewInit {
     await this.overlays.alert({
       header: 'ข้อมูล Geolocation',
       // Server place names are shown as text.
-      lines: [`latitude: ${lat}`, `longitude: ${lng}`, `จังหวัด : ${text(names?.p_name)}`, `อำเภอ: ${text(names?.a_name)}`, `ตำบล: ${text(names?.t_name)}`],
+      lines: [
+        `latitude: ${lat}`,
+        `longitude: ${lng}`,
+        `จังหวัด : ${text(names?.p_name)}`,
+        `อำเภอ: ${text(names?.a_name)}`,
+        `ตำบล: ${text(names?.t_name)}`,
+      ],
       buttons: [{ text: 'ยกเลิก', role: 'cancel' }, { text: 'ตกลง' }],
     });
   }

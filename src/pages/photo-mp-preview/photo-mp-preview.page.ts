@@ -54,7 +54,16 @@ export interface PhotoMpPreviewParams {
       </div>
     </ion-content>
   `,
-  styles: `.actions { display: flex; gap: 8px; padding: 8px; } .actions ion-button { flex: 1; }`,
+  styles: `
+    .actions {
+      display: flex;
+      gap: 8px;
+      padding: 8px;
+    }
+    .actions ion-button {
+      flex: 1;
+    }
+  `,
 })
 export class PhotoMpPreviewPage implements OnInit {
   readonly params = input<Partial<PhotoMpPreviewParams>>({});

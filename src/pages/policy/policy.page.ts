@@ -53,14 +53,37 @@ function isRecord(value: unknown): value is SessionRecord {
   host: { class: 'ion-page' },
   templateUrl: './policy.page.html',
   styles: `
-    h2 { font-size: 20px; margin-top: 8px; }
-    h3 { font-size: 17px; }
-    h4 { font-size: 15px; margin-bottom: 4px; }
-    .link { color: var(--ion-color-primary); text-decoration: underline; cursor: pointer; }
-    .terms p, .terms li { line-height: 1.6; }
-    .notice p { text-decoration: underline; }
-    .buttons { display: flex; gap: 8px; padding: 0 8px; }
-    .buttons ion-button { flex: 1; }
+    h2 {
+      font-size: 20px;
+      margin-top: 8px;
+    }
+    h3 {
+      font-size: 17px;
+    }
+    h4 {
+      font-size: 15px;
+      margin-bottom: 4px;
+    }
+    .link {
+      color: var(--ion-color-primary);
+      text-decoration: underline;
+      cursor: pointer;
+    }
+    .terms p,
+    .terms li {
+      line-height: 1.6;
+    }
+    .notice p {
+      text-decoration: underline;
+    }
+    .buttons {
+      display: flex;
+      gap: 8px;
+      padding: 0 8px;
+    }
+    .buttons ion-button {
+      flex: 1;
+    }
   `,
 })
 export class PolicyPage implements OnInit {

@@ -40,7 +40,11 @@ describe('PrivilegeYearPage', () => {
 
   it.each<[string, Stored, string]>([
     ["a farmer: the session's household code", { session: FARMER_SESSION, farmer: SELECTED_FARMER }, FARMER_SESSION.profile_code],
-    ["an officer with a selected farmer: that farmer's", { session: OFFICER_SESSION, farmer: SELECTED_FARMER }, SELECTED_FARMER.profile_code],
+    [
+      "an officer with a selected farmer: that farmer's",
+      { session: OFFICER_SESSION, farmer: SELECTED_FARMER },
+      SELECTED_FARMER.profile_code,
+    ],
     ["an officer without one: the officer's own", { session: OFFICER_SESSION }, OFFICER_SESSION.profile_code],
   ])('%s', async (_name, stored, code) => {
     const { host } = open(stored);

@@ -68,7 +68,9 @@ export class PrivilegeYearPage {
       const house = this.households.resolve(['profile_code']);
       if (house.session === null) return;
       const request = this.lists.checkPrivilegeList66(house.profileCode);
-      const answer = await this.life.settle(answerOf(this.loading.around(request, LOOKUP_MESSAGE, { life: this.life }).pipe(this.life.until())));
+      const answer = await this.life.settle(
+        answerOf(this.loading.around(request, LOOKUP_MESSAGE, { life: this.life }).pipe(this.life.until())),
+      );
       if (answer === FAILED) return;
       await this.screens.push('PrivilegeList66Page', { privileges66: answer }, { stack: 'app' });
     }) as Promise<void>;

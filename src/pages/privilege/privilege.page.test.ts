@@ -83,7 +83,11 @@ describe('PrivilegePage', () => {
   });
 
   it.each<[string, Stored, string]>([
-    ["an officer acting for a farmer passes the farmer's profile id", { session: OFFICER_SESSION, farmer: SELECTED_FARMER }, SELECTED_FARMER.profile_id],
+    [
+      "an officer acting for a farmer passes the farmer's profile id",
+      { session: OFFICER_SESSION, farmer: SELECTED_FARMER },
+      SELECTED_FARMER.profile_id,
+    ],
     ['an officer without a farmer keeps the parameter', { session: OFFICER_SESSION }, 'P1'],
     ['a farmer keeps the parameter', { session: FARMER_SESSION, farmer: SELECTED_FARMER }, 'P1'],
   ])('%s', async (_name, stored, profileId) => {

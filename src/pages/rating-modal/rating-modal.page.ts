@@ -54,9 +54,7 @@ const QUESTIONS = [
       @for (question of questions; track $index) {
         <div class="question" [attr.data-question]="$index + 1">
           <p class="question-text">{{ question }}</p>
-          <div class="scale">
-            <span>น้อยที่สุด</span><span>ปานกลาง</span><span>มากที่สุด</span>
-          </div>
+          <div class="scale"><span>น้อยที่สุด</span><span>ปานกลาง</span><span>มากที่สุด</span></div>
           <ion-range
             [min]="1"
             [max]="5"
@@ -93,13 +91,32 @@ const QUESTIONS = [
     </ion-content>
   `,
   styles: `
-    .question { margin-bottom: 16px; }
-    .question-text { font-weight: 600; margin-bottom: 4px; }
-    .scale { display: flex; justify-content: space-between; font-size: 12px; }
-    .face { font-size: 24px; }
-    .buttons { display: flex; gap: 8px; margin-top: 16px; }
-    .buttons ion-button { flex: 1; }
-    .footnote { font-size: 12px; }
+    .question {
+      margin-bottom: 16px;
+    }
+    .question-text {
+      font-weight: 600;
+      margin-bottom: 4px;
+    }
+    .scale {
+      display: flex;
+      justify-content: space-between;
+      font-size: 12px;
+    }
+    .face {
+      font-size: 24px;
+    }
+    .buttons {
+      display: flex;
+      gap: 8px;
+      margin-top: 16px;
+    }
+    .buttons ion-button {
+      flex: 1;
+    }
+    .footnote {
+      font-size: 12px;
+    }
   `,
 })
 export class RatingModalPage implements OnInit {

@@ -116,7 +116,12 @@ describe('RegisterPage', () => {
     answer(SUB_DISTRICTS, '{"amphur_code":"3001"}', '[{"tambon_code":"300101","tambon_name":"ก"}]');
     page.chooseTambons(['300101']);
     page.showTambon('3002');
-    expect([page.provinceOfficeCode(), page.amphurOfficeCode(), page.tambonOfficeCode(), page.subDistricts()]).toEqual(['30', '3002', [], []]);
+    expect([page.provinceOfficeCode(), page.amphurOfficeCode(), page.tambonOfficeCode(), page.subDistricts()]).toEqual([
+      '30',
+      '3002',
+      [],
+      [],
+    ]);
     expect(page.districts()).toHaveLength(2);
     answer(SUB_DISTRICTS, '{"amphur_code":"3002"}', '[]');
   });

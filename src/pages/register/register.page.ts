@@ -118,14 +118,7 @@ function codeOf(value: unknown): string | undefined {
         <app-text-field name="fullName" label="ชื่อ-สกุล" [(value)]="fullName" />
         <app-text-field name="email" label="อีเมล" type="email" inputmode="email" [(value)]="email" />
         <app-text-field name="mobilePhone" label="เบอร์โทรศัพท์มือถือ" type="tel" inputmode="numeric" [(value)]="mobilePhone" />
-        <app-text-field
-          name="passwd"
-          label="รหัสผ่าน"
-          type="password"
-          inputmode="numeric"
-          autocomplete="new-password"
-          [(value)]="passwd"
-        />
+        <app-text-field name="passwd" label="รหัสผ่าน" type="password" inputmode="numeric" autocomplete="new-password" [(value)]="passwd" />
         <ion-item>
           <ion-select
             data-field="province"
@@ -181,15 +174,17 @@ function codeOf(value: unknown): string | undefined {
       </ion-list>
       <ion-text color="danger">
         <p class="declaration" data-declaration>
-          ข้าพเจ้าขอรับรองว่าเป็นผู้ที่ได้รับมอบหมายให้รับผิดชอบงานการขึ้นทะเบียนเกษตรกร ในระดับ เขต จังหวัด อำเภอ
-          ตำบลหรือหมู่บ้าน ตามที่ได้สมัครมานี้
+          ข้าพเจ้าขอรับรองว่าเป็นผู้ที่ได้รับมอบหมายให้รับผิดชอบงานการขึ้นทะเบียนเกษตรกร ในระดับ เขต จังหวัด อำเภอ ตำบลหรือหมู่บ้าน ตามที่ได้สมัครมานี้
         </p>
       </ion-text>
       <ion-button expand="block" data-action="submit" (click)="submit()">ตกลง</ion-button>
     </ion-content>
   `,
   styles: `
-    .declaration { font-size: 14px; line-height: 1.5; }
+    .declaration {
+      font-size: 14px;
+      line-height: 1.5;
+    }
   `,
 })
 export class RegisterPage {

@@ -42,7 +42,20 @@ export const NO_FARMERS = 'ไม่พบรายชื่อที่ค้�
 @Component({
   selector: 'page-search-farmer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonIcon, ListState],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    ListState,
+  ],
   host: { class: 'ion-page' },
   template: `
     <ion-header>
@@ -53,12 +66,7 @@ export const NO_FARMERS = 'ไม่พบรายชื่อที่ค้�
     </ion-header>
     <ion-content>
       <p class="place" data-place>{{ place() }}</p>
-      <ion-searchbar
-        data-search
-        placeholder="ค้นหารายชื่อเกษตรกร"
-        [value]="search()"
-        (ionInput)="onSearch($event.detail.value)"
-      />
+      <ion-searchbar data-search placeholder="ค้นหารายชื่อเกษตรกร" [value]="search()" (ionInput)="onSearch($event.detail.value)" />
       <ion-list>
         @for (row of shown(); track $index) {
           <ion-item button detail="false" data-farmer (click)="choose(row)">

@@ -63,27 +63,57 @@ export interface StemCornParams {
       <ion-list>
         <ion-list-header>รายละเอียดเพิ่มเติม</ion-list-header>
         <ion-item>
-          <ion-select data-select="breed" label="พันธุ์" labelPlacement="stacked" placeholder="ระบุพันธุ์" interface="alert"
-            okText="ตกลง" cancelText="ยกเลิก" [interfaceOptions]="{ header: 'เลือกพันธุ์ข้าวโพด' }" [value]="inputs().breed"
-            (ionChange)="set({ breed: $event.detail.value })">
+          <ion-select
+            data-select="breed"
+            label="พันธุ์"
+            labelPlacement="stacked"
+            placeholder="ระบุพันธุ์"
+            interface="alert"
+            okText="ตกลง"
+            cancelText="ยกเลิก"
+            [interfaceOptions]="{ header: 'เลือกพันธุ์ข้าวโพด' }"
+            [value]="inputs().breed"
+            (ionChange)="set({ breed: $event.detail.value })"
+          >
             @for (b of breeds(); track $index) {
               <ion-select-option [value]="b.id">{{ b.name }}</ion-select-option>
             }
           </ion-select>
         </ion-item>
         <ion-item>
-          <ion-input data-field="row" label="ระยะระหว่างแถว" labelPlacement="stacked" type="text" inputmode="numeric"
-            [value]="inputs().rowSpacing ?? ''" (ionInput)="set({ rowSpacing: $event.detail.value ?? '' })" />
+          <ion-input
+            data-field="row"
+            label="ระยะระหว่างแถว"
+            labelPlacement="stacked"
+            type="text"
+            inputmode="numeric"
+            [value]="inputs().rowSpacing ?? ''"
+            (ionInput)="set({ rowSpacing: $event.detail.value ?? '' })"
+          />
           <ion-note slot="end">เซนติเมตร</ion-note>
         </ion-item>
         <ion-item>
-          <ion-input data-field="plant" label="ระยะระหว่างต้น" labelPlacement="stacked" type="text" inputmode="numeric"
-            [value]="inputs().plantSpacing ?? ''" (ionInput)="set({ plantSpacing: $event.detail.value ?? '' })" />
+          <ion-input
+            data-field="plant"
+            label="ระยะระหว่างต้น"
+            labelPlacement="stacked"
+            type="text"
+            inputmode="numeric"
+            [value]="inputs().plantSpacing ?? ''"
+            (ionInput)="set({ plantSpacing: $event.detail.value ?? '' })"
+          />
           <ion-note slot="end">เซนติเมตร</ion-note>
         </ion-item>
         <ion-item>
-          <ion-input data-field="cost" label="ต้นทุนทั้งหมดรวมค่าแรง" labelPlacement="stacked" type="text" inputmode="numeric"
-            [value]="inputs().cropCost ?? ''" (ionInput)="set({ cropCost: $event.detail.value ?? '' })" />
+          <ion-input
+            data-field="cost"
+            label="ต้นทุนทั้งหมดรวมค่าแรง"
+            labelPlacement="stacked"
+            type="text"
+            inputmode="numeric"
+            [value]="inputs().cropCost ?? ''"
+            (ionInput)="set({ cropCost: $event.detail.value ?? '' })"
+          />
           <ion-note slot="end">บาท</ion-note>
         </ion-item>
       </ion-list>

@@ -22,10 +22,24 @@ export interface StemResultParams {
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
   host: { class: 'ion-page' },
   styles: `
-    table { width: 100%; border-collapse: collapse; font-size: 14px; }
-    th, td { border: 1px solid var(--ion-color-light-shade); padding: 6px; text-align: center; }
-    td.number { text-align: end; }
-    small { display: block; font-weight: normal; }
+    table {
+      width: 100%;
+      border-collapse: collapse;
+      font-size: 14px;
+    }
+    th,
+    td {
+      border: 1px solid var(--ion-color-light-shade);
+      padding: 6px;
+      text-align: center;
+    }
+    td.number {
+      text-align: end;
+    }
+    small {
+      display: block;
+      font-weight: normal;
+    }
   `,
   template: `
     <ion-header>

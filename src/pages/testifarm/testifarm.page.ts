@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, ElementRef, inject, input, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -37,7 +47,15 @@ import type { NoParams } from '../../app/screen-opener';
       <iframe #frame data-test-form allowfullscreen></iframe>
     </ion-content>
   `,
-  styles: `iframe { display: block; width: 100%; height: 100%; border: 0; overflow: auto; }`,
+  styles: `
+    iframe {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border: 0;
+      overflow: auto;
+    }
+  `,
 })
 export class TestifarmPage implements AfterViewInit {
   readonly params = input<NoParams>({});

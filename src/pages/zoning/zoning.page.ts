@@ -30,7 +30,21 @@ const t = shownText;
 @Component({
   selector: 'page-zoning',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonBadge, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonBadge,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   host: { class: 'ion-page' },
   template: `
     <ion-header>

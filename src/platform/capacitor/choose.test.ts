@@ -55,9 +55,24 @@ describe('implementation choice from what Capacitor reports', () => {
   it.each([
     // native, plugins, expected classes (push, status bar, browser, share, secret store)
     ['the browser build', false, WEB, [InertPushClient, NoStatusBar, WindowBrowser, WebShare, BrowserSecretStore]],
-    ['a device with every plugin', true, DEVICE, [CapacitorPushClient, CapacitorStatusBar, CapacitorBrowser, CapacitorShare, DeviceSecretStore]],
-    ['a device shell without push and status-bar plugins', true, WEB, [InertPushClient, NoStatusBar, CapacitorBrowser, CapacitorShare, DeviceSecretStore]],
-    ['a device shell without browser, share and secure storage', true, ['PushNotifications', 'StatusBar'], [CapacitorPushClient, CapacitorStatusBar, WindowBrowser, WebShare, BrowserSecretStore]],
+    [
+      'a device with every plugin',
+      true,
+      DEVICE,
+      [CapacitorPushClient, CapacitorStatusBar, CapacitorBrowser, CapacitorShare, DeviceSecretStore],
+    ],
+    [
+      'a device shell without push and status-bar plugins',
+      true,
+      WEB,
+      [InertPushClient, NoStatusBar, CapacitorBrowser, CapacitorShare, DeviceSecretStore],
+    ],
+    [
+      'a device shell without browser, share and secure storage',
+      true,
+      ['PushNotifications', 'StatusBar'],
+      [CapacitorPushClient, CapacitorStatusBar, WindowBrowser, WebShare, BrowserSecretStore],
+    ],
   ])('%s', (_label, native, available, expected) => {
     platform(native, ...available);
     const chosen = [choosePushClient(), chooseStatusBar(), chooseBrowser(), chooseShare(), chooseSecretStore()];
@@ -117,7 +132,10 @@ describe('CapacitorPushClient', () => {
     expect(received).toEqual([{ type: 'news', id: '5' }]);
 
     // Opened before any handler: held for the first one.
-    plugins.push.listeners.get('pushNotificationActionPerformed')!({ actionId: 'tap', notification: { id: 'n', data: { type: 'result' } } });
+    plugins.push.listeners.get('pushNotificationActionPerformed')!({
+      actionId: 'tap',
+      notification: { id: 'n', data: { type: 'result' } },
+    });
     const opened: PushData[] = [];
     push.onOpened((d) => opened.push(d));
     expect(opened).toEqual([{ type: 'result' }]);

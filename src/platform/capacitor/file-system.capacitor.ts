@@ -121,7 +121,11 @@ export class CapacitorFileSystem extends FileSystemPort {
 
 export function mimeOf(name: string): string {
   const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  return ({ jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', pdf: 'application/pdf' } as Record<string, string>)[ext] ?? 'application/octet-stream';
+  return (
+    ({ jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', pdf: 'application/pdf' } as Record<string, string>)[
+      ext
+    ] ?? 'application/octet-stream'
+  );
 }
 
 function fromBase64(data: string, type: string): Blob {

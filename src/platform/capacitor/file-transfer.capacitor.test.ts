@@ -126,7 +126,11 @@ describe('WebFileTransfer', () => {
   });
 
   it.each([
-    ['an answer outside 200-299', (r: ScriptedRequest) => r.answerEnds(500, 'Internal error'), { code: 'http', status: 500, body: 'Internal error' }],
+    [
+      'an answer outside 200-299',
+      (r: ScriptedRequest) => r.answerEnds(500, 'Internal error'),
+      { code: 'http', status: 500, body: 'Internal error' },
+    ],
     ['a lost connection', (r: ScriptedRequest) => r.lost(), { code: 'connection', status: null, body: null }],
   ])('rejects with a plain failure record on %s', async (_label, answer, expected) => {
     const { request, seen } = await start();
@@ -145,7 +149,9 @@ describe('WebFileTransfer', () => {
   });
 
   it('downloads into the data directory, and reports an HTTP failure without writing', async () => {
-    vi.stubGlobal('fetch', async (url: string) => (url.endsWith('ok.jpg') ? new Response('img') : new Response('missing', { status: 404 })));
+    vi.stubGlobal('fetch', async (url: string) =>
+      url.endsWith('ok.jpg') ? new Response('img') : new Response('missing', { status: 404 }),
+    );
     expect(await transfer.download('http://host/ok.jpg', 'stamp.jpg')).toBe('/DATA/stamp.jpg');
     expect(written.map(([name]) => name)).toEqual(['stamp.jpg']);
     await expect(transfer.download('http://host/no.jpg', 'x.jpg')).rejects.toMatchObject({ code: 'http', status: 404, body: 'missing' });
@@ -185,7 +191,12 @@ describe('WebFileTransfer', () => {
       await vi.advanceTimersByTimeAsync(LIMITS.stallMs - 1);
       expect(seen.outcome).toBe('pending');
       await vi.advanceTimersByTimeAsync(1);
-      expect(seen.outcome).toMatchObject({ code: 'connection', status: null, body: null, message: 'No answer from the server: Upload stalled' });
+      expect(seen.outcome).toMatchObject({
+        code: 'connection',
+        status: null,
+        body: null,
+        message: 'No answer from the server: Upload stalled',
+      });
       expect(request.aborted).toBe(true);
     });
 

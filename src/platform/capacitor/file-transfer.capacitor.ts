@@ -136,7 +136,9 @@ export class NativeFileTransfer extends WebFileTransfer {
     const { FileTransfer } = await import('@capacitor/file-transfer');
     let expired!: (reason: TransferFailure) => void;
     const given = new Promise<never>((_, reject) => (expired = reject));
-    const watch = new UploadWatch(this.limits, (why) => expired(failure('connection', fileAddress, url, null, null, new Error(EXPIRY_REASON[why]))));
+    const watch = new UploadWatch(this.limits, (why) =>
+      expired(failure('connection', fileAddress, url, null, null, new Error(EXPIRY_REASON[why]))),
+    );
     const listener = await FileTransfer.addListener('progress', (progress) => {
       if (progress.type !== 'upload' || progress.url !== url) return;
       watch.moved();
@@ -172,7 +174,8 @@ export class NativeFileTransfer extends WebFileTransfer {
 
 function nativeFailure(err: NativeTransferError | null | undefined, source: string, target: string): TransferFailure {
   const reason = new Error(err?.message ?? 'The transfer failed');
-  if (typeof err?.httpStatus === 'number' && err.httpStatus > 0) return failure('http', source, target, err.httpStatus, err.body ?? '', null);
+  if (typeof err?.httpStatus === 'number' && err.httpStatus > 0)
+    return failure('http', source, target, err.httpStatus, err.body ?? '', null);
   // The file is missing, or may not be read.
   if (err?.code === 'OS-PLUG-FLTR-0007' || err?.code === 'OS-PLUG-FLTR-0006') return failure('file', source, target, null, null, reason);
   return failure('connection', source, target, null, null, reason);

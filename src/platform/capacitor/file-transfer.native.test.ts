@@ -38,13 +38,21 @@ const PATH = 'file:///data/user/0/app/files/1700.jpg';
 
 describe('NativeFileTransfer (@capacitor/file-transfer)', () => {
   let transfer: NativeFileTransfer;
-  const options = { fileKey: 'file', fileName: '1700.jpg', mimeType: 'multipart/form-data', params: { username: 'u', filename: '1700.jpg' } };
+  const options = {
+    fileKey: 'file',
+    fileName: '1700.jpg',
+    mimeType: 'multipart/form-data',
+    params: { username: 'u', filename: '1700.jpg' },
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
     Object.assign(plugin.state, { listeners: [], removed: 0, calls: [], answer: null });
     TestBed.configureTestingModule({
-      providers: [{ provide: FileSystemPort, useValue: {} }, { provide: TRANSFER_LIMITS, useValue: LIMITS }],
+      providers: [
+        { provide: FileSystemPort, useValue: {} },
+        { provide: TRANSFER_LIMITS, useValue: LIMITS },
+      ],
     });
     transfer = TestBed.runInInjectionContext(() => new NativeFileTransfer());
   });
@@ -64,7 +72,15 @@ describe('NativeFileTransfer (@capacitor/file-transfer)', () => {
     const told: number[] = [];
     const seen = await start((p) => told.push(p.sent));
     expect(plugin.state.calls).toEqual([
-      expect.objectContaining({ url: URL, path: PATH, fileKey: 'file', mimeType: 'multipart/form-data', params: options.params, chunkedMode: false, progress: true }),
+      expect.objectContaining({
+        url: URL,
+        path: PATH,
+        fileKey: 'file',
+        mimeType: 'multipart/form-data',
+        params: options.params,
+        chunkedMode: false,
+        progress: true,
+      }),
     ]);
     for (let sent = 500_000; sent <= 3_000_000; sent += 500_000) {
       await vi.advanceTimersByTimeAsync(10_000);
@@ -89,12 +105,22 @@ describe('NativeFileTransfer (@capacitor/file-transfer)', () => {
     await vi.advanceTimersByTimeAsync(limit - 1);
     expect(seen.outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(seen.outcome).toMatchObject({ code: 'connection', source: PATH, target: URL, status: null, message: `No answer from the server: ${reason}` });
+    expect(seen.outcome).toMatchObject({
+      code: 'connection',
+      source: PATH,
+      target: URL,
+      status: null,
+      message: `No answer from the server: ${reason}`,
+    });
     expect(plugin.state.removed).toBe(1);
   });
 
   it.each([
-    ['an error status', { code: 'OS-PLUG-FLTR-0010', message: 'HTTP error', httpStatus: 500, body: 'oops' }, { code: 'http', status: 500, body: 'oops' }],
+    [
+      'an error status',
+      { code: 'OS-PLUG-FLTR-0010', message: 'HTTP error', httpStatus: 500, body: 'oops' },
+      { code: 'http', status: 500, body: 'oops' },
+    ],
     ['a missing file', { code: 'OS-PLUG-FLTR-0007', message: 'File does not exist' }, { code: 'file', status: null }],
     ['no connection', { code: 'OS-PLUG-FLTR-0008', message: 'Failed to connect to server' }, { code: 'connection', status: null }],
   ])("the plugin's failure on %s becomes the plain failure record", async (_, error, expected) => {

@@ -15,7 +15,10 @@ export function followLink(href: string): void {
 }
 
 export function mailtoAddress(recipients: string[], subject: string, body: string): string {
-  const to = recipients.filter((r) => r.trim() !== '').map(encodeURIComponent).join(',');
+  const to = recipients
+    .filter((r) => r.trim() !== '')
+    .map(encodeURIComponent)
+    .join(',');
   return `mailto:${to}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
 

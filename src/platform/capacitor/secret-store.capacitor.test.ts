@@ -148,7 +148,11 @@ describe('BrowserSecretStore reads storage itself', () => {
 
   it.each([
     { change: 'removed after start-up', apply: () => localStorage.removeItem('veldnote_jwt'), seen: null },
-    { change: 'replaced after start-up', apply: () => localStorage.setItem('veldnote_jwt', '{"token":"expired"}'), seen: '{"token":"expired"}' },
+    {
+      change: 'replaced after start-up',
+      apply: () => localStorage.setItem('veldnote_jwt', '{"token":"expired"}'),
+      seen: '{"token":"expired"}',
+    },
     { change: 'written after start-up', apply: () => localStorage.setItem('other', 'late'), seen: '{"token":"t"}' },
   ])('a record $change is seen by the next read', async ({ apply, seen }) => {
     localStorage.setItem('veldnote_jwt', '{"token":"t"}');

@@ -156,7 +156,7 @@ describe('scripted geolocation', () => {
     expect(p.positionRequests()).toBe(3);
   });
 
-  it('a fix that never comes ends in a failure at the caller\'s time limit, and never without one', async () => {
+  it("a fix that never comes ends in a failure at the caller's time limit, and never without one", async () => {
     vi.useFakeTimers();
     try {
       const p = new ScriptedPlatform({ position: { never: true } });
@@ -305,7 +305,14 @@ describe('scripted file transfer', () => {
 
   it('answers a canned result or failure without sending anything', async () => {
     const sent = answeringRequests();
-    const failure: TransferFailure = { code: 'http', source: 's', target: 't', status: 500, body: 'oops', message: 'The server answered 500' };
+    const failure: TransferFailure = {
+      code: 'http',
+      source: 's',
+      target: 't',
+      status: 500,
+      body: 'oops',
+      message: 'The server answered 500',
+    };
     const p = new ScriptedPlatform({ upload: { fail: failure } });
     const t = transfer(p);
     await expect(t.upload('http://x/upload', '/DATA/a.jpg', options)).rejects.toEqual(failure);

@@ -8,9 +8,7 @@ import { greet } from '../request/greeting';
 
 /** `currentBaacTransfer`, `currentBaacTransfer63`, `currentBaacTransfer64`. */
 export type BaacTransferFamily = {
-  [Y in TransferYear as `currentBaacTransfer${Y['suffix']}`]: (
-    houseCode: unknown,
-  ) => Observable<{ transfers: BankTransfer[] } | undefined>;
+  [Y in TransferYear as `currentBaacTransfer${Y['suffix']}`]: (houseCode: unknown) => Observable<{ transfers: BankTransfer[] } | undefined>;
 };
 
 // The family's members are defined on the class below, one per crop year.

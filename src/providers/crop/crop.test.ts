@@ -42,7 +42,12 @@ describe('CropProvider', () => {
     post('cropSave', () => crop().cropSave(cropData), 'crop/store', cropDataText),
     post('saveCropInform', () => crop().saveCropInform({ z: 1, a: 2 }), 'crop/save', '{"z":1,"a":2}'),
     post('userCropInform', () => crop().userCropInform('0812345678'), 'farm/report', '{"farmer_phone":"0812345678"}'),
-    post('lastCropOfLand', () => crop().lastCropOfLand({ profile_id: 'P1', land_id: 'L9' }), 'crop/last', '{"profile_id":"P1","land_id":"L9"}'),
+    post(
+      'lastCropOfLand',
+      () => crop().lastCropOfLand({ profile_id: 'P1', land_id: 'L9' }),
+      'crop/last',
+      '{"profile_id":"P1","land_id":"L9"}',
+    ),
     post('cropInform', () => crop().cropInform('L9'), 'crop/inform', '{"land_id":"L9"}'),
     post('getCropReport', () => crop().getCropReport('0812345678'), 'crop/report', '{"farmer_phone":"0812345678"}'),
     post(

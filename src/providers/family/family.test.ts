@@ -14,7 +14,6 @@ describe('FamilyProvider', () => {
   beforeEach(() => (http = setUpClientTest()));
   afterEach(() => http.verify());
 
-
   const cases: RequestCase[] = [
     postCase('member (household-officer form)', () => family().member({ profile_id: 'P1' }), `${M}family/member`, '{"profile_id":"P1"}'),
     postCase(
@@ -26,7 +25,12 @@ describe('FamilyProvider', () => {
     postCase('trackingRegister', () => family().trackingRegister('P1'), `${M}monitor/register`, '{"profile_id":"P1"}'),
     postCase('trackingLandRegister', () => family().trackingLandRegister('P1'), `${M}house/activity`, '{"profile_id":"P1"}'),
     postCase('getProfileIncomeCheck', () => family().getProfileIncomeCheck('P1'), `${D}profile/income/check`, '{"profile_id":"P1"}'),
-    postCase('getProfileIncomeCheckArea', () => family().getProfileIncomeCheckArea('P1'), `${D}profile/income/checkarea`, '{"profile_id":"P1"}'),
+    postCase(
+      'getProfileIncomeCheckArea',
+      () => family().getProfileIncomeCheckArea('P1'),
+      `${D}profile/income/checkarea`,
+      '{"profile_id":"P1"}',
+    ),
     postCase(
       'profileIncomeConfirm renames profileId and valIncome',
       () => family().profileIncomeConfirm({ valIncome: 1, profileId: 'P1' }),

@@ -17,7 +17,6 @@ describe('FarmActivityProvider', () => {
   beforeEach(() => (http = setUpClientTest()));
   afterEach(() => http.verify());
 
-
   const cases: RequestCase[] = [
     postCase(
       'cropNow (results form)',
@@ -25,8 +24,18 @@ describe('FarmActivityProvider', () => {
       `${M}activity/story`,
       `${fullText.slice(0, -1)},"landid":"L9","activity_id":"A5"}`,
     ),
-    postCase('cropNow (results form without parameters)', () => farm().cropNow({ ...full, landid: undefined, activity_id: undefined }), `${M}activity/story`, fullText),
-    postCase('cropNow (parcel query)', () => farm().cropNow({ profile_id: 'P1', land_id: 'L9' }), `${M}activity/story`, '{"profile_id":"P1","land_id":"L9"}'),
+    postCase(
+      'cropNow (results form without parameters)',
+      () => farm().cropNow({ ...full, landid: undefined, activity_id: undefined }),
+      `${M}activity/story`,
+      fullText,
+    ),
+    postCase(
+      'cropNow (parcel query)',
+      () => farm().cropNow({ profile_id: 'P1', land_id: 'L9' }),
+      `${M}activity/story`,
+      '{"profile_id":"P1","land_id":"L9"}',
+    ),
     postCase('allCropNow', () => farm().allCropNow(full), `${M}crop/allnow`, fullText),
     postCase('getNumberNotTakePicture', () => farm().getNumberNotTakePicture('P1'), `${M}picture/count`, '{"profile_id":"P1"}'),
     postCase('getNumberCropVeldnote', () => farm().getNumberCropVeldnote('P1'), `${M}crop/count`, '{"profile_id":"P1"}'),
@@ -44,10 +53,25 @@ describe('FarmActivityProvider', () => {
       `${M}crop/privilege`,
       '{"priv_id":3,"profile_id":"P1","user_role":"farmer","user_login":"login-1"}',
     ),
-    postCase('cropPrivilege61', () => farm().cropPrivilege61({ profile_id: 'P1', user_role2: 'farmer', priv_id: 3 }), `${M}crop/privilege61`, '{"profile_id":"P1","user_role2":"farmer","priv_id":3}'),
-    postCase('infoPrivilege', () => farm().infoPrivilege({ profile_id: 'P1', priv_id: 3 }), `${M}info/privilege`, '{"profile_id":"P1","priv_id":3}'),
+    postCase(
+      'cropPrivilege61',
+      () => farm().cropPrivilege61({ profile_id: 'P1', user_role2: 'farmer', priv_id: 3 }),
+      `${M}crop/privilege61`,
+      '{"profile_id":"P1","user_role2":"farmer","priv_id":3}',
+    ),
+    postCase(
+      'infoPrivilege',
+      () => farm().infoPrivilege({ profile_id: 'P1', priv_id: 3 }),
+      `${M}info/privilege`,
+      '{"profile_id":"P1","priv_id":3}',
+    ),
     postCase('currentPrivilege', () => farm().currentPrivilege(3, 'P1'), `${M}privilege/current`, '{"priv_id":3,"profile_id":"P1"}'),
-    postCase('activityMessage keeps a null phone number', () => farm().activityMessage(null), `${S}activity-message`, '{"mobile_phone":null}'),
+    postCase(
+      'activityMessage keeps a null phone number',
+      () => farm().activityMessage(null),
+      `${S}activity-message`,
+      '{"mobile_phone":null}',
+    ),
     postCase('getActivity', () => farm().getActivity('0812345678'), `${S}farm-activity`, '{"mobile_phone":"0812345678"}'),
     postCase('landMessage', () => farm().landMessage('0812345678'), `${S}land-message`, '{"mobile_phone":"0812345678"}'),
     postCase('getPersonalApi', () => farm().getPersonalApi(), `${D}productprice/open`, '{}'),

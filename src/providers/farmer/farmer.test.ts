@@ -31,7 +31,12 @@ describe('FarmerProvider', () => {
     post('getNameMachine', () => farmer().getNameMachine('G1'), 'name/machine', '{"type_machine":"G1"}'),
     post('submitMachine', () => farmer().submitMachine(change), 'submit/machine', changeText),
     post('editMachine', () => farmer().editMachine(change), 'edit/machine', changeText),
-    post('deleteMachine', () => farmer().deleteMachine({ ...change, hire: 0 }), 'delete/machine', changeText.replace('"hire":1', '"hire":0')),
+    post(
+      'deleteMachine',
+      () => farmer().deleteMachine({ ...change, hire: 0 }),
+      'delete/machine',
+      changeText.replace('"hire":1', '"hire":0'),
+    ),
     post('getFarmer', () => farmer().getFarmer('officer1'), 'official/farmer', '{"username":"officer1"}'),
     post('getOfficeSearchFarmer', () => farmer().getOfficeSearchFarmer('x'), 'officer/search/farmer', '{"send_notify":"x"}'),
   ];

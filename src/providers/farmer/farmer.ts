@@ -68,8 +68,7 @@ export class FarmerProvider {
   readonly baseUrl = this.settings.apiBase;
   /** The certificate service's PDF script with its fixed identity number. */
   readonly baseUrlGap =
-    `${this.settings.certificateService}?` +
-    new URLSearchParams({ personalcode: this.settings.certificatePersonalCode }).toString();
+    `${this.settings.certificateService}?` + new URLSearchParams({ personalcode: this.settings.certificatePersonalCode }).toString();
 
   findFarmer(tambonCode: unknown, keyword: unknown): Observable<FarmerRow[]> {
     return this.request.postText(`${this.baseUrl}find/farmer`, { tambon_code: tambonCode, keyword });

@@ -22,7 +22,12 @@ describe('HandbookProvider', () => {
     post('getDetail', () => book().getDetail(...five), 'handbook/getdetail', `{${fiveText}}`),
     post('getStep puts step_id first', () => book().getStep(4, ...five), 'handbook/getstep', `{"step_id":4,${fiveText}}`),
     post('getEvent', () => book().getEvent(...five), 'handbook/getEvents', `{${fiveText}}`),
-    post('getCalendarDetail puts step_id last', () => book().getCalendarDetail(...five, 4), 'handbook/getCalendarDetail', `{${fiveText},"step_id":4}`),
+    post(
+      'getCalendarDetail puts step_id last',
+      () => book().getCalendarDetail(...five, 4),
+      'handbook/getCalendarDetail',
+      `{${fiveText},"step_id":4}`,
+    ),
     post('getPlants', () => book().getPlants(...five), 'handbook/getPlants', `{${fiveText}}`),
     post('cropCorn', () => book().cropCorn(...five), 'handbook/cropCorn', `{${fiveText}}`),
     post('getDataAll', () => book().getDataAll(...five), 'handbook/getDataAll', `{${fiveText}}`),
@@ -39,7 +44,12 @@ describe('HandbookProvider', () => {
     post('getStepDetail', () => book().getStepDetail(), 'handbook/getStepDetail', '{}'),
     post('getStepStatus', () => book().getStepStatus('P1'), 'handbook/stepStatus', '{"profile_id":"P1"}'),
     post('getHandbookList', () => book().getHandbookList(), 'handbook/list', '{}'),
-    post('getHandbookDetailList', () => book().getHandbookDetailList('d', { a: 1 }), 'handbook/list/detail', '{"detail":"d","user":{"a":1}}'),
+    post(
+      'getHandbookDetailList',
+      () => book().getHandbookDetailList('d', { a: 1 }),
+      'handbook/list/detail',
+      '{"detail":"d","user":{"a":1}}',
+    ),
     post('getHandbookNotification', () => book().getHandbookNotification(), 'handbook/display', '{}'),
   ];
 

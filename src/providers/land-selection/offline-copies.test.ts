@@ -38,7 +38,7 @@ describe('the offline copies of parcel selection', () => {
     expect(copies.activities('100001', 501)).toBeNull();
   });
 
-  it('keeps the older hub\'s list apart from parcel selection\'s, for its household only', () => {
+  it("keeps the older hub's list apart from parcel selection's, for its household only", () => {
     copies.storeLands('100001', [{ land_id: 1 }]);
     copies.storeHubLands('100001', [{ land_id: 1, activity_id: 7, crop_id: 70 }]);
     expect(copies.lands('100001')).toEqual([{ land_id: 1 }]);

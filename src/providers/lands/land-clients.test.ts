@@ -2,14 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { LocalStore } from '../../platform/local-store';
-import {
-  RequestCase,
-  TEST_SETTINGS,
-  expected,
-  runCase,
-  sendOnce,
-  setUpClientTest,
-} from '../testing/client-testing';
+import { RequestCase, TEST_SETTINGS, expected, runCase, sendOnce, setUpClientTest } from '../testing/client-testing';
 import { MemoryLocalStore } from '../../platform/fake-stores';
 import { LandsProvider } from './lands';
 import { LandSelectionProvider } from '../land-selection/land-selection';

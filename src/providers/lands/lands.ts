@@ -65,13 +65,7 @@ export class LandsProvider {
     });
   }
 
-  checkAccept(
-    profileId: unknown,
-    userRole: unknown,
-    userLogin: unknown,
-    onesignal: unknown,
-    profilecode: unknown,
-  ): Observable<unknown> {
+  checkAccept(profileId: unknown, userRole: unknown, userLogin: unknown, onesignal: unknown, profilecode: unknown): Observable<unknown> {
     return this.request.postText(`${this.baseUrl}crop/checkaccept`, {
       profile_id: profileId,
       user_role: userRole,

@@ -46,9 +46,25 @@ describe('place look-ups and officer registration', () => {
   const post = (op: string, send: () => Observable<unknown>, path: string, body?: string) => postCase(op, send, `${M}${path}`, body);
 
   const cases: RequestCase[] = [
-    { op: 'ProvinceProvider.getAll', send: () => TestBed.inject(ProvinceProvider).getAll(), method: 'GET', url: `${M}province/all`, style: 'text' },
-    post('AmphurProvider.getByProvince', () => TestBed.inject(AmphurProvider).getByProvince('40'), 'province/amphur', '{"province_code":"40"}'),
-    post('TambonProvider.getByAmphur', () => TestBed.inject(TambonProvider).getByAmphur('4001'), 'province/tambon', '{"amphur_code":"4001"}'),
+    {
+      op: 'ProvinceProvider.getAll',
+      send: () => TestBed.inject(ProvinceProvider).getAll(),
+      method: 'GET',
+      url: `${M}province/all`,
+      style: 'text',
+    },
+    post(
+      'AmphurProvider.getByProvince',
+      () => TestBed.inject(AmphurProvider).getByProvince('40'),
+      'province/amphur',
+      '{"province_code":"40"}',
+    ),
+    post(
+      'TambonProvider.getByAmphur',
+      () => TestBed.inject(TambonProvider).getByAmphur('4001'),
+      'province/tambon',
+      '{"amphur_code":"4001"}',
+    ),
     post(
       'OfficerRegisterProvider.submit with one sub-district, still a list',
       () =>

@@ -123,7 +123,7 @@ describe('MessageProvider', () => {
   it.each([
     ['0', 0],
     ['3', 3],
-  ])('today\'s news count answered %s is handed over as the number', (body, expected) => {
+  ])("today's news count answered %s is handed over as the number", (body, expected) => {
     let count: unknown;
     messages.getNotifyDateNow().subscribe((c) => (count = c));
     http.expectOne(`${MAIN}notify/today`).flush(body);

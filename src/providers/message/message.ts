@@ -200,7 +200,13 @@ export class MessageProvider {
     return this.post('news/category', { category, start });
   }
 
-  logNotify(notifyid: Id | undefined, type: NoticeLogType, sent: Id | undefined, onesignal: string | undefined, uid: string | undefined): Observable<unknown> {
+  logNotify(
+    notifyid: Id | undefined,
+    type: NoticeLogType,
+    sent: Id | undefined,
+    onesignal: string | undefined,
+    uid: string | undefined,
+  ): Observable<unknown> {
     return this.post('news/log', { notifyid, type, sent, onesignal, uid });
   }
 
@@ -218,7 +224,13 @@ export class MessageProvider {
     return this.post('news/unread', { onesignal, province, amphur, tambon });
   }
 
-  deleteNotify(notifyid: Id | undefined, type: NoticeLogType, sent: Id | undefined, onesignal: string | undefined, uid: string | undefined): Observable<unknown> {
+  deleteNotify(
+    notifyid: Id | undefined,
+    type: NoticeLogType,
+    sent: Id | undefined,
+    onesignal: string | undefined,
+    uid: string | undefined,
+  ): Observable<unknown> {
     return this.post('news/delete', { notifyid, type, sent, onesignal, uid });
   }
 

@@ -2,13 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS } from '../../settings';
 import { RequestLayer, enc } from '../request/request-layer';
-import type {
-  ApprovalStatusRow,
-  CassavaSelection,
-  ClaimAreaRow,
-  DisasterParcelRow,
-  PrivilegeRecord,
-} from './privilege.types';
+import type { ApprovalStatusRow, CassavaSelection, ClaimAreaRow, DisasterParcelRow, PrivilegeRecord } from './privilege.types';
 
 export * from './privilege.types';
 

@@ -84,9 +84,24 @@ describe('programme and bank-transfer clients', () => {
     ...transferYears.map(([suffix, path]) =>
       object(`currentBaacTransfer${suffix}`, () => baac()[`currentBaacTransfer${suffix}`]('H1'), path, '{"farmer_house_number":"H1"}'),
     ),
-    object('checkSumtransfer', () => TestBed.inject(BaacTransferProvider).checkSumtransfer('H1'), 'baac/sumtransfer', '{"farmer_house_number":"H1"}'),
-    text('getHistoryPrivilege', () => privilege().getHistoryPrivilege({ profile_id: 'P1', user_role: 'farmer' }), 'privilege/history', '{"profile_id":"P1","user_role":"farmer"}'),
-    text('getCurrentPrivilege', () => privilege().getCurrentPrivilege({ profile_id: 'P1', user_role: 'farmer' }), 'privilege/current', '{"profile_id":"P1","user_role":"farmer"}'),
+    object(
+      'checkSumtransfer',
+      () => TestBed.inject(BaacTransferProvider).checkSumtransfer('H1'),
+      'baac/sumtransfer',
+      '{"farmer_house_number":"H1"}',
+    ),
+    text(
+      'getHistoryPrivilege',
+      () => privilege().getHistoryPrivilege({ profile_id: 'P1', user_role: 'farmer' }),
+      'privilege/history',
+      '{"profile_id":"P1","user_role":"farmer"}',
+    ),
+    text(
+      'getCurrentPrivilege',
+      () => privilege().getCurrentPrivilege({ profile_id: 'P1', user_role: 'farmer' }),
+      'privilege/current',
+      '{"profile_id":"P1","user_role":"farmer"}',
+    ),
     text('getPrivilegeDetail', () => privilege().getPrivilegeDetail('P1'), 'privilege/detail', '{"profile_id":"P1"}'),
     {
       op: 'getPrivilegelaklaiStatus',
@@ -121,7 +136,12 @@ describe('programme and bank-transfer clients', () => {
       'status/cassava',
       `{"user":${sessionText},"status":"","land":[]}`,
     ),
-    text('getAllStatusCassava sends the whole session record', () => privilege().getAllStatusCassava(session), 'selected/cassava', sessionText),
+    text(
+      'getAllStatusCassava sends the whole session record',
+      () => privilege().getAllStatusCassava(session),
+      'selected/cassava',
+      sessionText,
+    ),
     {
       op: 'getPrivilegePartnerProgramme',
       send: () => privilege().getPrivilegePartnerProgramme('P1'),
@@ -130,7 +150,12 @@ describe('programme and bank-transfer clients', () => {
       style: 'text',
     },
     text('GovProvider.getGovProject', () => TestBed.inject(GovProvider).getGovProject('081'), 'gov/help', '{"mobile_phone":"081"}'),
-    text('GovProjectProvider.getGovProject', () => TestBed.inject(GovProjectProvider).getGovProject('P1'), 'gov/project', '{"profile_id":"P1"}'),
+    text(
+      'GovProjectProvider.getGovProject',
+      () => TestBed.inject(GovProjectProvider).getGovProject('P1'),
+      'gov/project',
+      '{"profile_id":"P1"}',
+    ),
   ];
 
   it.each(cases)('$op', (c) => {

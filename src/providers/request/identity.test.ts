@@ -48,7 +48,13 @@ describe('buildIdentity', () => {
     ['parcel', [...FULL, ['land_id', 'LAND']]],
     ['results', [...FULL, ['landid', 'LID'], ['activity_id', 'ACT']]],
     ['cancel', [['crop_id', 'CROP'], ...FULL]],
-    ['tokenCancel', [['crop_id', 'CROP'], ['_token', 'T.K.N']]],
+    [
+      'tokenCancel',
+      [
+        ['crop_id', 'CROP'],
+        ['_token', 'T.K.N'],
+      ],
+    ],
     ['household', HOUSEHOLD],
     ['householdOfficer', [['profile_id', 'P1']]],
     ['member', [...HOUSEHOLD, ['memberId', 'MEM']]],
@@ -136,7 +142,7 @@ describe('buildIdentity', () => {
   it.each<[string, IdentityOptions['login'], string]>([
     ['user_mobile', 'user_mobile', 'M1'],
     ['user_login', 'user_login', 'L1'],
-  ])('user_login can come from the session\'s %s', (_name, login, expected) => {
+  ])("user_login can come from the session's %s", (_name, login, expected) => {
     expect(buildIdentity('full', { session: SESSION, device: DEVICE }, { login })['user_login']).toBe(expected);
     expect(buildIdentity('report', { session: SESSION, device: DEVICE }, { login })['user_login']).toBe(expected);
   });
@@ -158,7 +164,7 @@ describe('buildIdentity', () => {
     const officer: SessionRecord = { ...SESSION, user_role: 'officer', profile_id: 'OP', profile_code: 'OC', national_id: 'ON' };
     const all = { forFarmer: ['profile_id', 'profile_code', 'national_id'] } as const;
 
-    it('takes the named household fields from the selected farmer; the rest stays the officer\'s', () => {
+    it("takes the named household fields from the selected farmer; the rest stays the officer's", () => {
       expect(Object.entries(buildIdentity('full', { session: officer, device: DEVICE, farmer: FARMER }, all))).toEqual([
         ['profile_id', 'FP'],
         ['user_role', 'officer'],
@@ -181,7 +187,7 @@ describe('buildIdentity', () => {
       ['an officer without a selected farmer', officer, null],
       ['a farmer with a stale selected-farmer record', SESSION, FARMER],
       ['"Officer" in another case', { ...officer, user_role: 'Officer' }, FARMER],
-    ])('keeps the session\'s own fields for %s', (_name, session, farmer) => {
+    ])("keeps the session's own fields for %s", (_name, session, farmer) => {
       const built = buildIdentity('full', { session, device: DEVICE, farmer }, all);
       expect([built['profile_id'], built['profile_code'], built['idcard']]).toEqual([
         session.profile_id,
@@ -191,14 +197,14 @@ describe('buildIdentity', () => {
     });
 
     it.each<[string, SessionRecord, SelectedFarmer | null, string]>([
-      ['the selected farmer\'s', officer, FARMER, 'FP'],
-      ['without a selected farmer, the officer\'s own', officer, null, 'OP'],
-      ['for a farmer, the session\'s whatever is stored', SESSION, FARMER, 'P1'],
+      ["the selected farmer's", officer, FARMER, 'FP'],
+      ["without a selected farmer, the officer's own", officer, null, 'OP'],
+      ["for a farmer, the session's whatever is stored", SESSION, FARMER, 'P1'],
     ])('the household-officer form is one profile_id alone: %s', (_name, session, farmer, id) => {
       expect(Object.entries(buildIdentity('householdOfficer', { session, device: DEVICE, farmer }))).toEqual([['profile_id', id]]);
     });
 
-    it('takes the login from the selected farmer\'s mobile number only where a screen names it', () => {
+    it("takes the login from the selected farmer's mobile number only where a screen names it", () => {
       const farmer = { ...FARMER, user_mobile: 'FM' };
       const sources = { session: officer, device: DEVICE, farmer };
       expect(buildIdentity('household', sources, { forFarmer: ['profile_id', 'user_mobile'] })['user_login']).toBe('FM');
@@ -208,7 +214,7 @@ describe('buildIdentity', () => {
     });
   });
 
-  it('a report body keeps the identity head in order with the report\'s own fields after it', () => {
+  it("a report body keeps the identity head in order with the report's own fields after it", () => {
     const body = { ...buildIdentity('report', { session: SESSION, device: DEVICE }), land_id: 'L9', plant_date: '2024-05-01 00:00:00' };
     expect(Object.keys(body)).toEqual([...REPORT.map(([k]) => k), 'land_id', 'plant_date']);
   });

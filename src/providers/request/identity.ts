@@ -3,16 +3,7 @@ import type { SelectedFarmer, SessionRecord, StoredDeviceIds } from '../users/us
 /** Sent in place of a device value that was never stored. */
 export const NOT_SPECIFIED = 'ไม่ระบุ';
 
-const FULL = [
-  'profile_id',
-  'user_role',
-  'user_login',
-  'onesignalID',
-  'profile_code',
-  'idcard',
-  'uuid',
-  'mobile_phone',
-] as const;
+const FULL = ['profile_id', 'user_role', 'user_login', 'onesignalID', 'profile_code', 'idcard', 'uuid', 'mobile_phone'] as const;
 const HOUSEHOLD = ['profile_id', 'user_role', 'user_login', 'onesignalID', 'profile_code', 'idcard', 'uuid'] as const;
 const REPORT = ['uuid', 'mobile_phone', 'user_login', 'profile_id', 'onesignalID', 'user_role', 'profile_code'] as const;
 
@@ -30,17 +21,7 @@ export const IDENTITY_FORMS = {
   /** Head of a crop report body; the report's own fields follow it. */
   report: REPORT,
   reportEdit: ['crop_id', ...REPORT],
-  programme: [
-    'profile_id',
-    'user_role2',
-    'user_login',
-    'onesignalID',
-    'profile_code',
-    'idcard',
-    'uuid',
-    'mobile_phone',
-    'priv_id',
-  ],
+  programme: ['profile_id', 'user_role2', 'user_login', 'onesignalID', 'profile_code', 'idcard', 'uuid', 'mobile_phone', 'priv_id'],
   disasterClaim: ['profile_id', 'user_role', 'user_login', 'onesignalID', 'profile_code', 'nationId', 'uuid', 'mobile_phone'],
   standards: ['profile_id', 'user_role', 'user_login', 'profile_code', 'idcard', 'mobile_phone'],
   fiveField: ['profile_id', 'user_role', 'user_login', 'onesignalID', 'profile_code'],
@@ -105,11 +86,7 @@ export function isOfficerMode(session: SessionRecord | null, farmer: SelectedFar
  * is kept, and a device value never stored is sent as "ไม่ระบุ". `uuid` and
  * `mobile_phone` go exactly as stored (JSON text, quotes included).
  */
-export function buildIdentity(
-  form: IdentityForm,
-  sources: IdentitySources,
-  options: IdentityOptions = {},
-): Record<string, unknown> {
+export function buildIdentity(form: IdentityForm, sources: IdentitySources, options: IdentityOptions = {}): Record<string, unknown> {
   const session: SessionRecord = sources.session ?? {};
   const farmer = sources.farmer ?? null;
   const device = sources.device;

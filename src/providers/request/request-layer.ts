@@ -54,9 +54,7 @@ export class RequestLayer {
    * operation that sends a stored authorization value uses it.
    */
   getTextWithHeaders<T = unknown>(url: string, headers: Record<string, string>): Observable<T> {
-    return this.http
-      .get(url, { responseType: 'text', headers: new HttpHeaders(headers) })
-      .pipe(map((text) => parseJsonText(text) as T));
+    return this.http.get(url, { responseType: 'text', headers: new HttpHeaders(headers) }).pipe(map((text) => parseJsonText(text) as T));
   }
 
   /** POST in the object style: an empty body gives `undefined`. */

@@ -74,13 +74,7 @@ export interface RequestCase {
 }
 
 /** A POST case: the operation, its call, the full address and the exact body text. */
-export function postCase(
-  op: string,
-  send: () => Observable<unknown>,
-  url: string,
-  body = '{}',
-  style: ReplyStyle = 'text',
-): RequestCase {
+export function postCase(op: string, send: () => Observable<unknown>, url: string, body = '{}', style: ReplyStyle = 'text'): RequestCase {
   return { op, send, method: 'POST', url, body, style };
 }
 
@@ -144,5 +138,3 @@ export function expected(c: RequestCase): SentRequest {
     style: c.style,
   };
 }
-
-

@@ -15,7 +15,8 @@ const standards = {
   idcard: '110',
   mobile_phone: '081',
 };
-const standardsText = '{"profile_id":"P1","user_role":"farmer","user_login":"login-1","profile_code":"H1","idcard":"110","mobile_phone":"081"}';
+const standardsText =
+  '{"profile_id":"P1","user_role":"farmer","user_login":"login-1","profile_code":"H1","idcard":"110","mobile_phone":"081"}';
 const photo = { photo_url: 'https://img/1s.jpg', full: 'https://img/1.jpg', lat: null, lon: 100.5, id: 9 };
 
 describe('standards, upload and dashboard clients', () => {
@@ -31,10 +32,14 @@ describe('standards, upload and dashboard clients', () => {
     vi.restoreAllMocks();
   });
 
-
   const cases: RequestCase[] = [
     postCase('StandardProvider.getGap', () => TestBed.inject(StandardProvider).getGap(standards), `${M}standard/gap`, standardsText),
-    postCase('StandardProvider.getPreGap', () => TestBed.inject(StandardProvider).getPreGap(standards), `${M}standard/pregap`, standardsText),
+    postCase(
+      'StandardProvider.getPreGap',
+      () => TestBed.inject(StandardProvider).getPreGap(standards),
+      `${M}standard/pregap`,
+      standardsText,
+    ),
     postCase('UploadProvider.photos', () => upload().photos('L9', 'A5'), `${M}photos`, '{"land_id":"L9","activity_id":"A5"}'),
     postCase(
       'UploadProvider.deletePhoto sends the whole row',
@@ -49,9 +54,24 @@ describe('standards, upload and dashboard clients', () => {
       `${M}log/err`,
       '{"land_id":"L9","activity_id":"A5","profile_id":"P1","err":"{\\"code\\":3,\\"http_status\\":500}"}',
     ),
-    postCase('UploadProvider.randomBackground', () => upload().randomBackground(812), `${TEST_SETTINGS.siteRoot}random`, '{"screen_height":812}'),
-    postCase('DashboardProvider.getSummary', () => TestBed.inject(DashboardProvider).getSummary('081'), `${M}district/user`, '{"mobile_phone":"081"}'),
-    postCase('DashboardProvider.getDistrict', () => TestBed.inject(DashboardProvider).getDistrict('081'), `${M}district/user`, '{"user_id":"081"}'),
+    postCase(
+      'UploadProvider.randomBackground',
+      () => upload().randomBackground(812),
+      `${TEST_SETTINGS.siteRoot}random`,
+      '{"screen_height":812}',
+    ),
+    postCase(
+      'DashboardProvider.getSummary',
+      () => TestBed.inject(DashboardProvider).getSummary('081'),
+      `${M}district/user`,
+      '{"mobile_phone":"081"}',
+    ),
+    postCase(
+      'DashboardProvider.getDistrict',
+      () => TestBed.inject(DashboardProvider).getDistrict('081'),
+      `${M}district/user`,
+      '{"user_id":"081"}',
+    ),
   ];
 
   it.each(cases)('$op', (c) => {

@@ -111,9 +111,7 @@ describe('UsersProvider', () => {
   });
 
   it('has every endpoint in the table, and nothing else', () => {
-    const methods = Object.getOwnPropertyNames(UsersProvider.prototype).filter(
-      (n) => n !== 'constructor' && n !== 'mapped',
-    );
+    const methods = Object.getOwnPropertyNames(UsersProvider.prototype).filter((n) => n !== 'constructor' && n !== 'mapped');
     expect(methods.sort()).toEqual(OPERATIONS.map(([name]) => name).sort());
   });
 
@@ -213,12 +211,7 @@ describe('UsersProvider', () => {
       ask((req) => req.error(new ProgressEvent('error')));
       ask((req) => req.flush('not json'));
       ask((req) => req.flush(''));
-      expect(texts).toEqual([
-        '500 - Internal Server Error',
-        'Server error',
-        parserMessage('not json'),
-        parserMessage(''),
-      ]);
+      expect(texts).toEqual(['500 - Internal Server Error', 'Server error', parserMessage('not json'), parserMessage('')]);
     });
   });
 
@@ -258,8 +251,16 @@ describe('extractData', () => {
 describe('handleError', () => {
   const url = 'https://main.test/api/login';
   it.each([
-    ['a 500 reply', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url, error: 'boom' }), '500 - Internal Server Error'],
-    ['a network failure', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url, error: new ProgressEvent('error') }), 'Server error'],
+    [
+      'a 500 reply',
+      new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url, error: 'boom' }),
+      '500 - Internal Server Error',
+    ],
+    [
+      'a network failure',
+      new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url, error: new ProgressEvent('error') }),
+      'Server error',
+    ],
     [
       'a parse failure inside the HTTP client',
       new HttpErrorResponse({

@@ -162,9 +162,7 @@ export class UsersProvider {
   getSecuredData(): Observable<unknown> {
     const token = this.store.get('id_token');
     const url = this.baseUrl + 'restricted';
-    return this.mapped(
-      token === null ? this.request.getText(url) : this.request.getTextWithHeaders(url, { Authorization: token }),
-    );
+    return this.mapped(token === null ? this.request.getText(url) : this.request.getTextWithHeaders(url, { Authorization: token }));
   }
 
   /** Mapped. Sign-in: answers the session record, or a refusal text. */

@@ -18,26 +18,68 @@ const range = (from: number, to: number) => Array.from({ length: Math.max(0, to 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSelect, IonSelectOption],
   styles: `
-    :host { display: block; }
-    .parts { display: flex; gap: 2px; }
-    .parts ion-select { flex: 1; min-width: 0; }
-    .shown { font-size: 0.9em; padding: 2px 0; min-height: 1.2em; }
+    :host {
+      display: block;
+    }
+    .parts {
+      display: flex;
+      gap: 2px;
+    }
+    .parts ion-select {
+      flex: 1;
+      min-width: 0;
+    }
+    .shown {
+      font-size: 0.9em;
+      padding: 2px 0;
+      min-height: 1.2em;
+    }
   `,
   template: `
     @let p = parts();
     <div class="shown" data-shown>{{ shown() }}</div>
     <div class="parts">
-      <ion-select data-part="day" [attr.aria-label]="label() + ' วัน'" placeholder="วัน" interface="alert" okText="ตกลง" cancelText="ยกเลิก"
-        [value]="p?.day" (ionChange)="choose('day', $event.detail.value)">
-        @for (d of days(); track d) { <ion-select-option [value]="d">{{ d }}</ion-select-option> }
+      <ion-select
+        data-part="day"
+        [attr.aria-label]="label() + ' วัน'"
+        placeholder="วัน"
+        interface="alert"
+        okText="ตกลง"
+        cancelText="ยกเลิก"
+        [value]="p?.day"
+        (ionChange)="choose('day', $event.detail.value)"
+      >
+        @for (d of days(); track d) {
+          <ion-select-option [value]="d">{{ d }}</ion-select-option>
+        }
       </ion-select>
-      <ion-select data-part="month" [attr.aria-label]="label() + ' เดือน'" placeholder="เดือน" interface="alert" okText="ตกลง" cancelText="ยกเลิก"
-        [value]="p?.month" (ionChange)="choose('month', $event.detail.value)">
-        @for (name of months; track $index) { <ion-select-option [value]="$index + 1">{{ name }}</ion-select-option> }
+      <ion-select
+        data-part="month"
+        [attr.aria-label]="label() + ' เดือน'"
+        placeholder="เดือน"
+        interface="alert"
+        okText="ตกลง"
+        cancelText="ยกเลิก"
+        [value]="p?.month"
+        (ionChange)="choose('month', $event.detail.value)"
+      >
+        @for (name of months; track $index) {
+          <ion-select-option [value]="$index + 1">{{ name }}</ion-select-option>
+        }
       </ion-select>
-      <ion-select data-part="year" [attr.aria-label]="label() + ' ปี'" placeholder="ปี" interface="alert" okText="ตกลง" cancelText="ยกเลิก"
-        [value]="p?.year" (ionChange)="choose('year', $event.detail.value)">
-        @for (y of years(); track y) { <ion-select-option [value]="y">{{ y }}</ion-select-option> }
+      <ion-select
+        data-part="year"
+        [attr.aria-label]="label() + ' ปี'"
+        placeholder="ปี"
+        interface="alert"
+        okText="ตกลง"
+        cancelText="ยกเลิก"
+        [value]="p?.year"
+        (ionChange)="choose('year', $event.detail.value)"
+      >
+        @for (y of years(); track y) {
+          <ion-select-option [value]="y">{{ y }}</ion-select-option>
+        }
       </ion-select>
     </div>
   `,
@@ -70,4 +112,3 @@ export class BeDatePicker {
     if (text !== this.value()) this.valueChange.emit(text);
   }
 }
-

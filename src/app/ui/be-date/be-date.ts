@@ -98,7 +98,12 @@ export function showBe(value: unknown): string {
  * chosen month becomes the month's last day; the year stays within the
  * picker's bounds; the time of day is kept.
  */
-export function withPart(parts: BeDateTime, part: 'day' | 'month' | 'year', value: number, bounds: { minYear: number; maxYear: number }): BeDateTime {
+export function withPart(
+  parts: BeDateTime,
+  part: 'day' | 'month' | 'year',
+  value: number,
+  bounds: { minYear: number; maxYear: number },
+): BeDateTime {
   const next = { ...parts, [part]: value };
   next.year = Math.min(Math.max(next.year, bounds.minYear), bounds.maxYear);
   next.day = Math.min(next.day, daysInMonth(next.year, next.month));

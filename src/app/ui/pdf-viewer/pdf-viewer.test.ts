@@ -69,7 +69,16 @@ describe('the PDF viewer', () => {
   }
 
   it('draws every page, one canvas each, scaled to the same width', async () => {
-    next = () => task(Promise.resolve(fakeDocument([[420, 595], [595, 420], [210, 297]])));
+    next = () =>
+      task(
+        Promise.resolve(
+          fakeDocument([
+            [420, 595],
+            [595, 420],
+            [210, 297],
+          ]),
+        ),
+      );
     const view = await show('https://registry.example.invalid/docs/guide.pdf');
     expect(opened).toEqual(['https://registry.example.invalid/docs/guide.pdf']);
     const canvases = view.canvases();
@@ -121,7 +130,10 @@ describe('the PDF viewer', () => {
 
   it('draws only the latest source when the source changes while a document loads', async () => {
     let finishFirst!: (doc: PdfDocumentLike) => void;
-    const first = fakeDocument([[420, 595], [420, 595]]);
+    const first = fakeDocument([
+      [420, 595],
+      [420, 595],
+    ]);
     next = () => task(new Promise((resolve) => (finishFirst = resolve)));
     const view = await show('https://registry.example.invalid/docs/first.pdf');
     next = () => task(Promise.resolve(fakeDocument([[420, 595]])));

@@ -46,10 +46,23 @@ const REFIT_DELAY_MS = 150;
     <div class="pdf-pages" #pages [attr.data-pdf-state]="state()"></div>
   `,
   styles: `
-    :host { display: block; width: 100%; }
-    .pdf-pages { width: 100%; }
-    .pdf-wait { display: flex; justify-content: center; padding: 24px 0; }
-    .pdf-failed { text-align: center; color: var(--ion-color-medium); padding: 24px 16px; }
+    :host {
+      display: block;
+      width: 100%;
+    }
+    .pdf-pages {
+      width: 100%;
+    }
+    .pdf-wait {
+      display: flex;
+      justify-content: center;
+      padding: 24px 0;
+    }
+    .pdf-failed {
+      text-align: center;
+      color: var(--ion-color-medium);
+      padding: 24px 16px;
+    }
   `,
 })
 export class PdfViewer {

@@ -14,7 +14,9 @@ describe('QrCode', () => {
     await fixture.whenStable();
     await expect.poll(() => fixture.componentInstance.state()).toBe('drawn');
     const canvas = (fixture.nativeElement as HTMLElement).querySelector('canvas');
-    expect(calls).toEqual([[canvas, 'https://site.test/farmer/certificate_recheck/index/100001', { errorCorrectionLevel: 'L', width: 200, margin: 2 }]]);
+    expect(calls).toEqual([
+      [canvas, 'https://site.test/farmer/certificate_recheck/index/100001', { errorCorrectionLevel: 'L', width: 200, margin: 2 }],
+    ]);
     fixture.componentRef.setInput('text', 'other');
     await fixture.whenStable();
     await expect.poll(() => calls.length).toBe(2);

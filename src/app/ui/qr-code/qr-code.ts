@@ -3,7 +3,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, InjectionToken, effect, inject, input, signal, viewChild } from '@angular/core';
 
 /** Draws a text as a QR code on a canvas at an error-correction level. */
-export type QrDrawer = (canvas: HTMLCanvasElement, text: string, options: { errorCorrectionLevel: 'L' | 'M' | 'Q' | 'H'; width: number; margin: number }) => Promise<void>;
+export type QrDrawer = (
+  canvas: HTMLCanvasElement,
+  text: string,
+  options: { errorCorrectionLevel: 'L' | 'M' | 'Q' | 'H'; width: number; margin: number },
+) => Promise<void>;
 
 /** How the QR code gets its library: fetched the first time a code is drawn; tests put a scripted one in its place. */
 export const QR_DRAWER = new InjectionToken<() => Promise<QrDrawer>>('QR_DRAWER', {
@@ -26,8 +30,14 @@ export const QR_DRAWER = new InjectionToken<() => Promise<QrDrawer>>('QR_DRAWER'
   host: { '[attr.data-qr-text]': 'text()' },
   template: `<canvas #canvas [attr.data-qr-state]="state()" [attr.aria-label]="label()" role="img"></canvas>`,
   styles: `
-    :host { display: flex; justify-content: center; }
-    canvas { max-width: 100%; height: auto; }
+    :host {
+      display: flex;
+      justify-content: center;
+    }
+    canvas {
+      max-width: 100%;
+      height: auto;
+    }
   `,
 })
 export class QrCode {
