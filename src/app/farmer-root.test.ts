@@ -42,6 +42,17 @@ describe('openFarmerRoot', () => {
     expect(events).toEqual(['loaded HomePage', 'loaded TabsPage', 'root Frame']);
   });
 
+  it('a calling screen gone before the hub chunk has settled sets no root', async () => {
+    const { events, screens, load } = fakes();
+    const root = vi.spyOn(screens, 'root');
+    const gone = { settle: () => new Promise<never>(() => undefined) };
+    void openFarmerRoot(screens, { life: gone });
+    await load('HomePage');
+    await new Promise((r) => setTimeout(r));
+    expect(root).not.toHaveBeenCalled();
+    expect(events).toEqual(['loaded HomePage']);
+  });
+
   it('a frame chunk that fails sets no root', async () => {
     const events: string[] = [];
     const screen = (name: string) => (name === 'TabsPage' ? Promise.reject(new Error('chunk')) : Promise.resolve(Hub));

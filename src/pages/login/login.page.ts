@@ -36,6 +36,7 @@ import {
 } from './login.rules';
 import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
 import { ServerMarkup } from '../../app/ui/markup-links';
+import { openFarmerRoot } from '../../app/farmer-root';
 
 /** The screens sign-in leads to, loaded when first needed (they are not part of the start-up code). */
 const SCREENS = {
@@ -347,6 +348,7 @@ export class LoginPage implements OnInit {
     const whileShown = { life: this.life };
     if (next === 'policy') await this.screens.push(SCREENS[next], { veldnote_jwt: reply, from: 'login' }, whileShown);
     else if (next === 'rating') await this.screens.push(SCREENS[next], { veldnote_jwt: reply }, whileShown);
+    else if (next === 'tabs') await openFarmerRoot(this.screens, whileShown);
     else await this.screens.root(SCREENS[next], undefined, whileShown);
   }
 

@@ -18,6 +18,7 @@ import type { SessionRecord } from '../../app/session/records';
 import { FarmerProvider } from '../../providers/farmer/farmer';
 import { buildRatingBody, commentTooLong, levelOf } from './rating.rules';
 import { failureDetail, sendFailedAlert } from '../../app/ui/send-failure';
+import { openFarmerRoot } from '../../app/farmer-root';
 
 export interface RatingParams {
   /** The session record (sign-in's answer, or the stored record at start-up). */
@@ -215,6 +216,6 @@ export class RatingModalPage implements OnInit {
 
   private async openRoleRoot(): Promise<void> {
     const role = this.session.read()?.user_role;
-    await this.screens.root(role === 'officer' ? 'OfficialPage' : 'TabsPage');
+    await (role === 'officer' ? this.screens.root('OfficialPage') : openFarmerRoot(this.screens));
   }
 }
