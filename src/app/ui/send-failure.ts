@@ -1,6 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { AppAlertOptions } from './overlays';
 
+/** Shown when a request the screen cannot do without fails. */
+export const CONNECTION_ALERT = {
+  header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',
+  message: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ โปรดลองอีกครั้งในภายหลัง',
+  button: 'ตกลง',
+} as const;
+
 /**
  * The one alert of a send the user started (sign-in, a save, an add, an
  * edit, a cancel, the declaration, the password change...) that failed, or
@@ -10,10 +17,10 @@ import type { AppAlertOptions } from './overlays';
  * show nothing.
  */
 export const SEND_FAILED = {
-  header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',
+  header: CONNECTION_ALERT.header,
   /** The first line: what failed and what to do. */
   line: 'ส่งข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
-  button: 'ตกลง',
+  button: CONNECTION_ALERT.button,
 } as const;
 
 /**

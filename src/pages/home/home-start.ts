@@ -11,12 +11,9 @@ import { BaacTransferProvider } from '../../providers/baac-transfer/baac-transfe
 import { HandbookProvider } from '../../providers/handbook/handbook';
 import { UsersProvider } from '../../providers/users/users';
 import { isNumber } from '../../providers/request/values';
+import { CONNECTION_ALERT } from '../../app/ui/send-failure';
 
-export const CONNECTION_ALERT = {
-  header: 'เกิดข้อผิดพลาดในการเชื่อมต่อ',
-  message: 'ไม่สามารถเชื่อมต่อเซิร์ฟเวอร์ได้ โปรดลองอีกครั้งในภายหลัง',
-  button: 'ตกลง',
-} as const;
+export { CONNECTION_ALERT };
 
 /** A banner text as the screen binds it: server HTML, or nothing. */
 function bannerText(value: unknown): string | undefined {

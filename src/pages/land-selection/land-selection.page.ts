@@ -30,7 +30,7 @@ import type { LandActivityAnswer, LandSelectionParams, LandSelectionRow } from '
 import type { CropActivity } from '../../providers/crop/crop.types';
 import { householdOf, roadIdentity } from '../../app/reports/road-identity';
 import { recordOf, sameValue, shownText } from '../../providers/request/values';
-import { CONNECTION_ALERT } from '../../app/reports/road-texts';
+import { CONNECTION_ALERT } from '../../app/ui/send-failure';
 import {
   cardArea,
   cardCoordinates,
